@@ -1,0 +1,80 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+
+const appFolders = ['@/config', '@/api', '@/utils', '@/store', '@/components', '@/pages', '@/static', '@/test-utils']
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue', '**/*.ts'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, sourceType: 'module', extraFileExtensions: ['.vue'] },
+      globals: {
+        window: 'readonly', document: 'readonly', console: 'readonly', setTimeout: 'readonly',
+        clearTimeout: 'readonly', setInterval: 'readonly', clearInterval: 'readonly', localStorage: 'readonly',
+        fetch: 'readonly', URL: 'readonly', URLSearchParams: 'readonly', Blob: 'readonly', File: 'readonly',
+        FormData: 'readonly', navigator: 'readonly', location: 'readonly', history: 'readonly',
+        requestAnimationFrame: 'readonly', cancelAnimationFrame: 'readonly', performance: 'readonly',
+        process: 'readonly', Buffer: 'readonly', AbortController: 'readonly', Response: 'readonly',
+        Request: 'readonly', Headers: 'readonly', HTMLElement: 'readonly', Event: 'readonly',
+        TextEncoder: 'readonly', TextDecoder: 'readonly', crypto: 'readonly', structuredClone: 'readonly',
+        queueMicrotask: 'readonly', getComputedStyle: 'readonly', Image: 'readonly', atob: 'readonly', btoa: 'readonly',
+      },
+    },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+      'vue/first-attribute-linebreak': 'off',
+      'vue/attribute-hyphenation': 'off',
+      'vue/v-on-event-hyphenation': 'off',
+      'no-empty': ['error', { allowEmptyCatch: false }],
+      'no-console': 'off',
+    },
+  },
+  {
+    // The runtime layer knows nothing of the app.
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          {
+            group: [
+              ...appFolders.flatMap((f) => [f, `${f}/**`]),
+              '@/pages.ts', '@/main', '@/App.vue',
+              ...['config', 'api', 'utils', 'store', 'components', 'pages', 'static', 'test-utils'].flatMap((f) => [`../${f}/**`, `../../${f}/**`, `../../../${f}/**`]),
+              '../pages.ts', '../../pages.ts', '../../../pages.ts',
+            ],
+            message: 'src/platform/ must not import app code.',
+          },
+        ],
+      }],
+    },
+  },
+  {
+    // Pages reach each other by route, never by import.
+    files: ['src/pages/**/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/pages/*/*.vue', '@/pages/**/[!_]*.vue', '../*.vue', '../../**/*.vue'], message: 'Open another page by its route.' }],
+      }],
+    },
+  },
+  {
+    files: ['dev-backend/**', 'e2e/**', 'scripts/**', '*.config.ts', '*.config.js'],
+    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly' } },
+  },
+)

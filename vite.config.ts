@@ -1,0 +1,28 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from './scripts/rpx'
+import { checkBuildSettings } from './scripts/build-settings'
+import { devBackendPlugin } from './dev-backend/vite-plugin'
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build') checkBuildSettings(env)
+  const plugins: Plugin[] = [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }) as Plugin,
+  ]
+  // The stand-in back end answers on the same origin for local runs and tests; a build aimed at
+  // a real back end (VITE_API_HOST set) never carries it.
+  if (!env.VITE_API_HOST) plugins.push(devBackendPlugin())
+  return {
+    plugins,
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    server: { strictPort: true },
+    preview: { strictPort: true },
+  }
+})
