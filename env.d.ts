@@ -2,8 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_APP_ENV?: string
-  readonly VITE_API_HOST?: string
-  readonly VITE_WEB_HOST?: string
+  readonly VITE_TEST_HOOKS?: string
 }
 
 interface ImportMeta {

@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx'
 import { checkBuildSettings } from './scripts/build-settings'
+import { hostSettingNames, parseEnv } from './src/config/settings'
 import { devBackendPlugin } from './dev-backend/vite-plugin'
 
 export default defineConfig(({ mode, command }) => {
@@ -15,8 +16,8 @@ export default defineConfig(({ mode, command }) => {
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }) as Plugin,
   ]
   // The stand-in back end answers on the same origin for local runs and tests; a build aimed at
-  // a real back end (VITE_API_HOST set) never carries it.
-  if (!env.VITE_API_HOST) plugins.push(devBackendPlugin())
+  // a real back end (its environment's API host set) does not start it.
+  if (!env[hostSettingNames(parseEnv(env.VITE_APP_ENV)).api]) plugins.push(devBackendPlugin())
   return {
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,6 +1,25 @@
 import type { Plugin } from 'vite'
+import { createBackend, type Backend } from './backend'
+import { backendMiddleware } from './node-adapter'
 
-/** Serves the stand-in back end from Vite's dev and preview servers. */
+/**
+ * Serves the stand-in back end from Vite's dev and preview servers, with the build settings of
+ * the same `.env` files the app is built with. One back end per server process.
+ */
 export function devBackendPlugin(): Plugin {
-  return { name: 'kestrova-dev-backend' }
+  let backend: Backend | undefined
+  let settings: Record<string, string> = {}
+  const current = (): Backend => (backend ??= createBackend({ settings }))
+  return {
+    name: 'kestrova-dev-backend',
+    configResolved(config) {
+      settings = { ...config.env }
+    },
+    configureServer(server) {
+      server.middlewares.use(backendMiddleware(current))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(backendMiddleware(current))
+    },
+  }
 }

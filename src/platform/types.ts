@@ -135,6 +135,20 @@ export interface BusService {
 /** A hook that sees the back key before pages do; returns true when it consumed the press. */
 export type BackKeyHandler = () => boolean
 
+/** What `onBackPress` is told: the back key (or the title bar's back arrow), or `navigateBack`. */
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+export interface TitleBarButtonTapEvent {
+  index: number
+  text: string
+}
+
 // ---------------------------------------------------------------------------------------------
 // Window: title bar, tab bar, refresh
 
@@ -216,6 +230,7 @@ export interface StorageService {
   setStorageSync(key: string, value: unknown): void
   removeStorageSync(key: string): void
   clearStorageSync(): void
+  /** Our keys, and their size in kB. */
   getStorageInfoSync(): { keys: string[]; currentSize: number }
   getStorage<T = unknown>(key: string): Promise<T | undefined>
   setStorage(key: string, value: unknown): Promise<void>
@@ -281,12 +296,26 @@ export interface DownloadResult {
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
 
+export interface SavedFileInfo {
+  /** bytes */
+  size: number
+  /** ms since the epoch */
+  createTime: number
+}
+
 export interface NetworkService {
   request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>>
   uploadFile(options: UploadOptions): Promise<UploadResult>
   downloadFile(options: DownloadOptions): Promise<DownloadResult>
   getNetworkType(): Promise<{ networkType: NetworkType }>
   onNetworkStatusChange(handler: (status: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+  /** Makes a lasting copy of a file the runtime handed out (a download, a picked image); it survives a reload. */
+  saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>
+  /** Rejects with `{ errMsg: 'getSavedFileInfo:fail file not found' }` when the file is gone. */
+  getSavedFileInfo(path: string): Promise<SavedFileInfo>
+  /** A URL an `<img>` or `<video>` can show, for any file path the runtime handed out. */
+  readFileAsUrl(path: string): Promise<string>
+  removeSavedFile(path: string): Promise<void>
 }
 
 // ---------------------------------------------------------------------------------------------

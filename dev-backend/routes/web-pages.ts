@@ -1,0 +1,44 @@
+import { webPages, type WebPage } from '../fixtures/web-pages'
+import { escapeHtml, html } from '../reply'
+import type { BackendArea } from '../types'
+
+function pageFor(path: string, rest: string): WebPage {
+  const known = webPages[path]
+  if (known) return known
+  const share = path.startsWith('/kestrova_h5/')
+  return {
+    title: `${share ? 'Kestrova 分享' : 'Kestrova'} · /${rest}`,
+    paragraphs: [share ? '这是 Kestrova Life 分享的页面。' : '这是 Kestrova 品牌移动网站的页面。'],
+  }
+}
+
+/** A page of our own, in the brand's simple style. */
+export function renderWebPage(page: WebPage): string {
+  const title = escapeHtml(page.title)
+  const body = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
+<title>${title}</title>
+<style>body{margin:0;padding:24px 20px;font:15px/1.7 -apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#222}h1{font-size:20px;margin:0 0 16px}p{margin:0 0 12px}</style>
+</head>
+<body>
+<h1>${title}</h1>
+${body}
+</body>
+</html>
+`
+}
+
+/** The brand's mobile web site ("/kestrova_wap") and its share pages ("/kestrova_h5"). */
+export const webPagesArea: BackendArea = {
+  name: 'web-pages',
+  routes(route) {
+    for (const base of ['/kestrova_wap/*', '/kestrova_h5/*']) {
+      route('GET', base, (ctx) => html(renderWebPage(pageFor(ctx.path, ctx.params['*']))))
+    }
+  },
+}

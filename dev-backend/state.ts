@@ -1,0 +1,29 @@
+import { users, type UserRecord } from './fixtures/users'
+import type { Session } from './sessions'
+
+/**
+ * The in-memory state of one namespace. An area that keeps data of its own adds its fields here
+ * by declaration merging and seeds them in its `seed()`:
+ *
+ * ```ts
+ * declare module '../state' {
+ *   interface BackendState { orders: OrderRecord[] }
+ * }
+ * ```
+ */
+export interface BackendState {
+  users: UserRecord[]
+  /** token -> session */
+  sessions: Map<string, Session>
+  /** A fixed clock for tests (ms since the epoch); null follows real time. */
+  fixedTime: number | null
+}
+
+/** The core's own slice of a fresh state. */
+export function seedCoreState(): BackendState {
+  return {
+    users: structuredClone(users) as UserRecord[],
+    sessions: new Map(),
+    fixedTime: null,
+  }
+}

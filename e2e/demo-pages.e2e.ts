@@ -1,0 +1,41 @@
+import { expect, test } from './support/fixtures'
+import { navigateTo, openApp, relaunch, stackRoutes, topPage } from './support/app'
+
+test.beforeEach(({ consoleGuard }) => {
+  // The start-up page is not part of this walk.
+  consoleGuard.allow('start: the entry page did not open')
+})
+
+test('a person taps through the series showcase and switches the theme, then goes back', async ({ page }) => {
+  await openApp(page)
+  await relaunch(page, '/pages/index/index')
+  const showcase = topPage(page, '/pages/index/index')
+  await expect(showcase).toBeVisible()
+  await expect(showcase.getByText('法式艺术跨界SUV')).toBeVisible()
+
+  const tabs = showcase.locator('.showcase__tab')
+  await expect(tabs).toHaveText(['Kestrova Calma', 'Kestrova Estra', 'Kestrova Duna', 'Kestrova Brisa'])
+  await tabs.nth(2).tap()
+  await expect(tabs.nth(2)).toHaveClass(/is-active/)
+  await expect(tabs.nth(0)).not.toHaveClass(/is-active/)
+
+  // The test-drive booking is not built yet: tapping its entry opens nothing.
+  await showcase.getByText('预约试驾').tap()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
+
+  await navigateTo(page, '/pages/theme/theme')
+  const themePage = topPage(page, '/pages/theme/theme')
+  await expect(themePage).toBeVisible()
+  await expect(page.locator('.k-title-bar').filter({ visible: true })).toContainText('主题色')
+  await expect(themePage.getByText('当前主题:')).toBeVisible()
+
+  await themePage.getByText('黑夜', { exact: true }).tap()
+  await expect(themePage).toContainText('night-theme')
+  await themePage.getByText('玉红', { exact: true }).tap()
+  await expect(themePage).toContainText('jade-theme')
+
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
+  await expect(showcase).toBeVisible()
+  await expect(tabs.nth(2)).toHaveClass(/is-active/)
+})

@@ -1,0 +1,76 @@
+// Figures and tables of the bench; no I/O here, so the numbers can be checked on their own.
+import { gzipSync } from 'node:zlib'
+
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(values) {
+  if (values.length === 0) throw new Error('median of no values')
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/** Raw and gzip bytes of one file. */
+export function sizesOf(bytes) {
+  return { raw: bytes.byteLength, gzip: gzipSync(bytes, { level: 9 }).byteLength }
+}
+
+/** Adds up loaded files ({ type: 'script' | 'stylesheet', raw, gzip }) by kind. */
+export function totals(files) {
+  const sum = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0 }
+  for (const file of files) {
+    if (file.type === 'script') {
+      sum.jsRaw += file.raw
+      sum.jsGzip += file.gzip
+    } else if (file.type === 'stylesheet') {
+      sum.cssRaw += file.raw
+      sum.cssGzip += file.gzip
+    }
+  }
+  return sum
+}
+
+export function kB(bytes) {
+  return `${(bytes / 1000).toFixed(1)} kB`
+}
+
+export function ratio(value, reference) {
+  return reference > 0 ? `${(value / reference).toFixed(1)}×` : '–'
+}
+
+/** "/pages/me/setting" -> "src/pages/me/setting.vue", the page's key in the Vite manifest. */
+export function sourceOfRoute(route) {
+  return `src${route.split('?')[0]}.vue`
+}
+
+/**
+ * A page's own chunk in the Vite manifest: its JS file and the CSS files of that chunk, or null
+ * when the page is not built yet.
+ */
+export function pageChunk(manifest, route) {
+  const entry = manifest[sourceOfRoute(route)]
+  if (!entry) return null
+  return { js: [entry.file], css: entry.css ?? [] }
+}
+
+export function budgetLine(jsGzipBytes, budgetBytes) {
+  const verdict = jsGzipBytes <= budgetBytes ? 'ok' : 'over'
+  return `start-up page JS before first render: ${kB(jsGzipBytes)} gzip (budget ${Math.round(budgetBytes / 1000)} kB): ${verdict}`
+}
+
+const WIDE = /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]/u
+
+/** Columns a text takes in a terminal: East Asian wide characters take two. */
+export function displayWidth(text) {
+  let width = 0
+  for (const char of text) width += WIDE.test(char) ? 2 : 1
+  return width
+}
+
+/** Lays out rows of cells in columns; the first row is the header. */
+export function table(rows) {
+  const cells = rows.map((row) => row.map((cell) => String(cell ?? '')))
+  const widths = cells[0].map((_, column) => Math.max(...cells.map((row) => displayWidth(row[column] ?? ''))))
+  return cells
+    .map((row) => row.map((cell, column) => cell + ' '.repeat(widths[column] - displayWidth(cell))).join('  ').trimEnd())
+    .join('\n')
+}

@@ -1,0 +1,39 @@
+import { bus } from './bus'
+import { device, deviceWindowMetrics } from './device'
+import { feedback, feedbackBackKey } from './feedback'
+import { network } from './network'
+import { configurePages, onAppHide, onAppShow, onBackKey, pages } from './pages'
+import { installPageHooks } from './pages/hooks'
+import { startPlatform } from './shell/start'
+import { storage } from './storage'
+import { openURL } from './system'
+import { setWindowMetricsProvider, windowService } from './window'
+
+// The title bar follows the device's status-bar height; an open dialog or sheet takes the back
+// key before the pages do.
+setWindowMetricsProvider(deviceWindowMetrics)
+onBackKey(feedbackBackKey)
+
+/** The runtime's one entry: `platform.navigateTo(...)`, `platform.showToast(...)`, `platform.getStorageSync(...)`. */
+export const platform = {
+  ...pages,
+  ...bus,
+  ...windowService,
+  ...feedback,
+  ...storage,
+  ...network,
+  ...device,
+  openURL,
+  onBackKey,
+  onAppHide,
+  onAppShow,
+  configurePages,
+  startPlatform,
+  installPageHooks,
+}
+
+export type Platform = typeof platform
+
+export { PageStackView, PhoneFrame, PlatformRoot, startPlatform } from './shell'
+export { installPageHooks } from './pages/hooks'
+export * from './types'

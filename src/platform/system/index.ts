@@ -1,0 +1,1 @@
+export { openURL, openedUrls } from './open-url'
