@@ -22,7 +22,8 @@ export default defineConfig(({ mode, command }) => {
     plugins,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
-    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    // Images stay files: inlined as data URLs they would weigh on the start-up chunk.
+    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
     server: { strictPort: true },
     preview: { strictPort: true },
   }
