@@ -150,9 +150,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
   }
 
   function seed(): BackendState {
-    const state = seedCoreState()
+    // Each area seeds the fields it declared on the state; together they make the whole of it.
+    const state: Partial<BackendState> = seedCoreState()
     for (const area of areas) Object.assign(state, area.seed?.())
-    return state
+    return state as BackendState
   }
 
   const namespaces = new Map<string, BackendState>()

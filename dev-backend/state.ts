@@ -19,8 +19,11 @@ export interface BackendState {
   fixedTime: number | null
 }
 
+/** The fields of the state that the core itself keeps; areas seed the rest. */
+export type CoreState = Pick<BackendState, 'users' | 'sessions' | 'fixedTime'>
+
 /** The core's own slice of a fresh state. */
-export function seedCoreState(): BackendState {
+export function seedCoreState(): CoreState {
   return {
     users: structuredClone(users) as UserRecord[],
     sessions: new Map(),

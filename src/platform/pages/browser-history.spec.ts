@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { startTestRuntime, type TestRuntime } from '@/platform/shell/test-runtime'
 import { onAppHide, onAppShow, onBackKey, pages, pagesRuntime } from '.'
+import type { BackPressEvent } from '../types'
 
 const START = '/pages/startup/startup'
 const TAB = '/pages/tab/tab'
@@ -12,7 +13,7 @@ const KEEPER = '/pages/keeper/keeper'
 const plain: Component = defineComponent({ render: () => h('div') })
 const froms: string[] = []
 const keeper: Component = defineComponent({
-  onBackPress({ from }) {
+  onBackPress({ from }: BackPressEvent) {
     froms.push(from)
     return true
   },

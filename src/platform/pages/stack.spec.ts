@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { startTestRuntime, type TestRuntime, type TestRuntimeOptions } from '@/platform/shell/test-runtime'
-import type { EventChannel, PageLoader, PageQuery } from '../types'
+import type { BackPressEvent, EventChannel, PageLoader, PageQuery } from '../types'
 import { onAppHide, pages, pagesRuntime } from '.'
 import { MAX_PAGES } from './stack'
 
@@ -275,7 +275,7 @@ describe('page stack: queries', () => {
 
 describe('page stack: navigateBack', () => {
   test('onBackPress returning true keeps the page', async () => {
-    const Kept = defineComponent({ onBackPress: ({ from }) => from === 'navigateBack', render: () => h('div') })
+    const Kept = defineComponent({ onBackPress: ({ from }: BackPressEvent) => from === 'navigateBack', render: () => h('div') })
     await start({ pages: { '/pages/kept/kept': Kept } })
     await run(['reLaunch', 'A'])
     await pages.navigateTo('/pages/kept/kept')

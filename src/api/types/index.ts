@@ -1,0 +1,8 @@
+export type * from './page'
+export type * from './common'
+export type * from './user'
+export type * from './order'
+export type * from './vehicle'
+export type * from './community'
+export type * from './invite'
+export type * from './poster'

@@ -1,0 +1,6 @@
+import { previewImage } from './preview'
+
+/** Media services of the runtime. */
+export const media = { previewImage }
+
+export { previewImage, type PreviewImageOptions } from './preview'

@@ -1,0 +1,16 @@
+export { overlay, overlayState, findView, deliverTap, resetOverlay, resolveLength, resolveBox, cssLength, hitItem, isDrawn, type ViewRecord } from './views'
+export type {
+  DrawItem,
+  ImageItem,
+  NativeView,
+  OverlayService,
+  RectItem,
+  TextItem,
+  ViewAnimation,
+  ViewAnimationType,
+  ViewBox,
+  ViewLength,
+  ViewTap,
+  ViewTapListener,
+} from './types'
+export { default as OverlayLayer } from './OverlayLayer.vue'

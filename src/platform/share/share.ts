@@ -1,0 +1,134 @@
+import { feedback } from '../feedback'
+import type { PlatformError } from '../types'
+import { registerFake } from '../testing/registry'
+
+/** A share to another app, as the phone's share service takes it. */
+export interface ShareOptions {
+  /** The app shared to: "weixin" is the messenger. */
+  provider: string
+  /** 0: a web-page link. */
+  type?: number
+  /** "WXSceneSession" a chat, "WXSceneTimeline" the timeline. */
+  scene?: string
+  /** The link shared. */
+  href?: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+}
+
+export interface ShareResult {
+  errMsg: string
+}
+
+/** How one share ended in the browser. */
+export type ShareOutcome = 'shared' | 'copied' | 'faked' | 'failed'
+
+export interface ShareRecord {
+  options: ShareOptions
+  outcome: ShareOutcome
+  errMsg: string
+}
+
+/** Shown when the browser cannot share and the link went to the clipboard in its place. */
+export const LINK_COPIED_TOAST = '链接已复制'
+
+const records: ShareRecord[] = []
+/** What the fake has set for the next shares, first in first out. */
+const nextOutcomes: ({ ok: true } | { ok: false; errMsg: string })[] = []
+
+function finish(options: ShareOptions, outcome: ShareOutcome, errMsg: string): ShareResult {
+  records.push({ options: { ...options }, outcome, errMsg })
+  if (outcome === 'failed') throw { errMsg } satisfies PlatformError
+  return { errMsg }
+}
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError'
+}
+
+async function webShare(options: ShareOptions): Promise<'shared' | 'cancelled' | 'unavailable'> {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return 'unavailable'
+  const data: ShareData = { url: options.href, title: options.title, text: options.summary }
+  if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) return 'unavailable'
+  try {
+    await navigator.share(data)
+    return 'shared'
+  } catch (error) {
+    if (isAbort(error)) return 'cancelled'
+    // Refused (no user gesture, a policy): the link still reaches the person through the clipboard.
+    return 'unavailable'
+  }
+}
+
+function copyWithSelection(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.position = 'fixed'
+  field.style.opacity = '0'
+  document.body.appendChild(field)
+  field.select()
+  try {
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    field.remove()
+  }
+}
+
+async function copyLink(text: string): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
+    try {
+      await navigator.clipboard.writeText(text)
+      return true
+    } catch {
+      // Not a secure page, or no permission: try the selection road below.
+    }
+  }
+  return copyWithSelection(text)
+}
+
+/**
+ * Shares a link to another app. A browser cannot reach the messenger: the system share sheet
+ * (Web Share API) takes the link where there is one; otherwise the link is copied and the toast
+ * "链接已复制" shows. Resolves `{ errMsg: 'share:ok' }`; rejects `{ errMsg: 'share:fail …' }`
+ * when the person cancels the share sheet or the link cannot be copied. Every call is recorded.
+ */
+export async function share(options: ShareOptions): Promise<ShareResult> {
+  const faked = nextOutcomes.shift()
+  if (faked) return finish(options, faked.ok ? 'faked' : 'failed', faked.ok ? 'share:ok' : faked.errMsg)
+  if (!options.href) return finish(options, 'failed', 'share:fail no link to share')
+  const shared = await webShare(options)
+  if (shared === 'shared') return finish(options, 'shared', 'share:ok')
+  if (shared === 'cancelled') return finish(options, 'failed', 'share:fail cancel')
+  if (!(await copyLink(options.href))) return finish(options, 'failed', 'share:fail the link could not be copied')
+  feedback.showToast({ title: LINK_COPIED_TOAST, icon: 'none' })
+  return finish(options, 'copied', 'share:ok')
+}
+
+/** Every share so far, oldest first (a copy). */
+export function shareRecords(): ShareRecord[] {
+  return records.map((record) => ({ ...record, options: { ...record.options } }))
+}
+
+/** Controls of the share fake (also `window.__kestrova.share`). */
+export const shareFake = {
+  /** The next share succeeds at once, without the browser. */
+  succeedNext: () => {
+    nextOutcomes.push({ ok: true })
+  },
+  /** The next share fails with this failure, without the browser. */
+  failNext: (errMsg = 'share:fail') => {
+    nextOutcomes.push({ ok: false, errMsg })
+  },
+  shares: () => shareRecords(),
+  reset: () => {
+    records.length = 0
+    nextOutcomes.length = 0
+  },
+}
+
+registerFake('share', shareFake)

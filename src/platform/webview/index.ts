@@ -1,0 +1,2 @@
+export { default as WebView, type WebViewMessage } from './WebView.vue'
+export { loadableAddress } from './address'

@@ -1,0 +1,224 @@
+import { refreshTokenApi } from '@/api/user'
+import { config, secrets } from '@/config'
+import { platform } from '@/platform'
+import type { HttpMethod, PlatformError, RequestResult } from '@/platform/types'
+import { store } from '@/store'
+import { getUserInfo, getUserToken, LOGIN_PAGE, readExpireTime, removeLoginData } from './auth'
+import { getSignature, UUIDFast } from './sign'
+
+/** The data of a request: the query of a GET, the JSON body of every other method. */
+export type RequestData = Record<string, unknown> | unknown[]
+
+/** One operation of the HTTP client. */
+export type RequestFunction = <T = unknown>(path: string, data?: RequestData, showToast?: boolean) => Promise<T>
+
+/** The options the HTTP client hands to the maintenance overlay on result code 299. */
+export interface MaintenanceOverlayOptions {
+  title: string
+  content: string
+  confirmVal: string
+  cancelVal: string
+  delCancel: boolean
+  backOff: boolean
+}
+
+export type MaintenanceOverlay = (options: MaintenanceOverlayOptions) => unknown
+
+/** The back end's body of every answer. */
+interface ApiEnvelope {
+  resultCode: unknown
+  data?: unknown
+  message?: unknown
+  errMsg?: unknown
+}
+
+export const SYSTAG = 'KestrovaApp'
+/** What a request resolves with, in place of its data, while the back end is under maintenance. */
+export const MAINTENANCE_CODE = 299
+
+const NETWORK_ERROR = '网络异常，请稍后再试'
+const DATA_ERROR = '数据异常，请重新登录'
+const RELOGIN = '请重新登录'
+const SESSION_REFRESH_WINDOW_MS = 24 * 60 * 60 * 1000
+
+const NO_SYSTAG_FRAGMENTS = [
+  'loginByMobile',
+  'loginByAppleId',
+  'bindAppleIdWithMobile',
+  'loginByWechat',
+  'bindWechatIdWithMobile',
+  'verificationCode/getFlag',
+  'unRegist',
+  'queryUnregistRecord',
+] as const
+
+let maintenanceOverlay: MaintenanceOverlay | null = null
+
+/** The app entry installs the maintenance overlay (`$showModal`) here; null takes it away. */
+export function setMaintenanceOverlay(show: MaintenanceOverlay | null): void {
+  maintenanceOverlay = show
+}
+
+/** The text of a request's failure, whatever its form (a message, an `errMsg` record, an error). */
+export function requestErrorText(reason: unknown): string {
+  if (typeof reason === 'string') return reason
+  if (reason instanceof Error) return reason.message
+  if (typeof reason === 'object' && reason !== null && 'errMsg' in reason) return String((reason as PlatformError).errMsg)
+  return String(reason)
+}
+
+function refreshPath(): string {
+  return `/loginpage/${config.apiVersion}/refresh`
+}
+
+function isEnvelope(body: unknown): body is ApiEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'resultCode' in body
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+/** Extends a session that ends within the next 24 hours; the token stays the same. */
+async function refreshSessionIfEnding(path: string, token: string): Promise<void> {
+  if (path.includes(refreshPath())) return
+  const expireTime = readExpireTime(getUserInfo()?.expireTime)
+  if (expireTime === undefined) return
+  const now = Date.now()
+  if (!(now < expireTime && now + SESSION_REFRESH_WINDOW_MS >= expireTime)) return
+
+  const answer = await refreshTokenApi()
+  const renewed = readExpireTime(answer?.expireTime)
+  if (renewed === undefined) {
+    console.warn('request: the token refresh answered no session end; the session keeps its own')
+    return
+  }
+  // The session may have ended or changed hands while the refresh was under way: only the session
+  // that asked for it takes the new end.
+  const user = getUserInfo()
+  if (!user || getUserToken() !== token) return
+  store.commit('user/setUser', { ...user, expireTime: renewed })
+}
+
+function buildHeaders(path: string, token: string | undefined): Record<string, string> {
+  const header: Record<string, string> = {}
+  if (token) header.token = token
+  if (!NO_SYSTAG_FRAGMENTS.some((fragment) => path.includes(fragment))) header.systag = SYSTAG
+  if (!path.includes('addArticle')) header.appId = secrets.APP_ID
+  header.source = 'app'
+  return header
+}
+
+/** Signs an SMS-code request: the signature goes in `sign`, its three fields into the caller's data. */
+function sign(path: string, data: Record<string, unknown>, header: Record<string, string>): void {
+  const extra = { clientId: secrets.CLIENT_ID, nonce: UUIDFast(), timestamp: Date.now() }
+  header.sign = getSignature(path, data, extra)
+  Object.assign(data, extra)
+}
+
+function showErrorToast(path: string, code: number, message: string | undefined, showToast: boolean): void {
+  if (!showToast) {
+    platform.hideLoading()
+    return
+  }
+  const title = code === 500 && message !== undefined && message.length > 200 ? DATA_ERROR : (message ?? NETWORK_ERROR)
+  const duration = path.includes('VINIdcard') || path.includes('VINIdentify') ? 5000 : 3000
+  platform.showToast({ title, icon: 'none', duration })
+  // The loading indicator stays as long as the toast, so the toast is read before the page goes on.
+  setTimeout(() => platform.hideLoading(), duration)
+}
+
+function endSession(): void {
+  removeLoginData()
+  platform.showToast({ title: RELOGIN, icon: 'none' })
+  platform.redirectTo(LOGIN_PAGE).catch((error: unknown) => {
+    console.warn(`request: the login page did not open: ${requestErrorText(error)}`)
+  })
+}
+
+function showMaintenance(): void {
+  const options: MaintenanceOverlayOptions = { title: '', content: '', confirmVal: '', cancelVal: '', delCancel: true, backOff: true }
+  if (!maintenanceOverlay) {
+    console.warn('request: the back end is under maintenance, but no maintenance overlay is installed')
+    return
+  }
+  try {
+    const shown = maintenanceOverlay(options)
+    if (shown instanceof Promise) shown.catch((error: unknown) => console.error('request: the maintenance overlay failed', error))
+  } catch (error) {
+    console.error('request: the maintenance overlay failed', error)
+  }
+}
+
+/** Turns an HTTP answer into the caller's data, or the failure the result code stands for. */
+function settle<T>(path: string, result: RequestResult, showToast: boolean): T {
+  if (result.statusCode !== 200) {
+    platform.hideLoading()
+    throw `request:fail http status ${result.statusCode}`
+  }
+  const body = result.data
+  if (!isEnvelope(body)) {
+    // A proxy's error page or an empty body is no answer of the back end: it must not pass as data.
+    platform.hideLoading()
+    throw 'request:fail the answer is not an API envelope'
+  }
+  const code = body.resultCode
+  const message = nonEmptyText(body.message)
+  if (code === 500 || code === 400 || code === 405) {
+    showErrorToast(path, code, message, showToast)
+    throw message ?? NETWORK_ERROR
+  }
+  if (code === 403) {
+    endSession()
+    throw message ?? RELOGIN
+  }
+  if (code === MAINTENANCE_CODE) {
+    showMaintenance()
+    return MAINTENANCE_CODE as T
+  }
+  // A code that comes as text is compared as a number here, as the back end means it.
+  if (Number(code) > 5000) {
+    throw nonEmptyText(body.errMsg) ?? message ?? NETWORK_ERROR
+  }
+  return body.data as T
+}
+
+async function send<T>(method: HttpMethod, path: string, data: RequestData | undefined, showToast: boolean): Promise<T> {
+  const token = getUserToken()
+  if (token) await refreshSessionIfEnding(path, token)
+  const header = buildHeaders(path, getUserToken())
+
+  let payload = data
+  if (path.includes('getSmsCode')) {
+    if (Array.isArray(payload)) throw new TypeError('request: a signed request takes a data record')
+    payload ??= {}
+    sign(path, payload, header)
+  }
+  const url = path.includes('http') ? path : config.baseUrl + path
+
+  let result: RequestResult
+  try {
+    result = await platform.request({ url, method, data: payload, header })
+  } catch (error) {
+    if (showToast) platform.showToast({ title: NETWORK_ERROR, icon: 'none' })
+    platform.hideLoading()
+    throw error
+  }
+  return settle<T>(path, result, showToast)
+}
+
+function operation(method: HttpMethod): RequestFunction {
+  return <T = unknown>(path: string, data?: RequestData, showToast = true) => send<T>(method, path, data, showToast)
+}
+
+/**
+ * The one road to the back end. Resolves with the answer's `data`; fails with the answer's
+ * `message` (result codes 500, 400, 405, 403), its `errMsg` (codes above 5000), or the
+ * platform's failure. Under maintenance (code 299) it resolves with the number 299 instead.
+ */
+export const request = {
+  get: operation('GET'),
+  post: operation('POST'),
+  put: operation('PUT'),
+  delete: operation('DELETE'),
+}
