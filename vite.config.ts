@@ -13,7 +13,7 @@ export default defineConfig(({ mode, command }) => {
   if (command === 'build') checkBuildSettings(env)
   const plugins: Plugin[] = [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }) as Plugin,
+    Components({ resolvers: [VantResolver()], dts: 'src/types/vant-components.d.ts', dirs: [] }) as Plugin,
   ]
   // The stand-in back end answers on the same origin for local runs and tests; a build aimed at
   // a real back end (its environment's API host set) does not start it.

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { createBackend, NAMESPACE_HEADER, type Backend } from './backend'
+import { users } from './fixtures/users'
 import { fail, ok } from './reply'
 import { issueSession, SESSION_LIFETIME_MS } from './sessions'
 import { appCall } from './testing'
@@ -300,9 +301,9 @@ describe('namespaces and controls', () => {
 
     await control(backend, 'POST', '/__backend/reset', 'test-a')
     expect((await read('test-a')).state.fixedTime).toBeNull()
-    expect((await read('test-b')).state.users).toHaveLength(2)
+    expect((await read('test-b')).state.users).toHaveLength(users.length - 1)
     backend.reset()
-    expect((await read('test-b')).state.users).toHaveLength(3)
+    expect((await read('test-b')).state.users).toHaveLength(users.length)
   })
 
   test.each([
@@ -330,7 +331,7 @@ describe('namespaces and controls', () => {
     backend.setState({ time: 3 }, 'c')
     expect(backend.stateOf('a').fixedTime).toBe(1)
     expect(backend.stateOf('b').fixedTime).toBeNull()
-    expect(backend.state.users).toHaveLength(2)
+    expect(backend.state.users).toHaveLength(users.length - 1)
   })
 
   test("an area's controls and seed join the core ones", async () => {

@@ -1,9 +1,35 @@
-import { createApp } from 'vue'
+import { createApp, type ComponentOptions } from 'vue'
 import App from './App.vue'
+import { xt_show_mask, xt_show_pop } from './components/common-popup'
+import { createTranslator } from './locale'
 import { loadPage } from './page-loader'
 import { manifest } from './pages'
 import { platform } from './platform'
+import { store } from './store'
+import './utils/business'
+import { dictConstants } from './utils/dict-constants'
+import { installMaintenance } from './utils/maintenance'
+import { basic } from './utils/mixin'
 import { themePlugin } from './utils/theme'
+
+/** `$utils`: small helpers every page and component may use. */
+const appUtils = Object.freeze({
+  /** The last path segment of the current page's route ("setting" on "/pages/me/setting"). */
+  getPageUrl(): string {
+    const pages = platform.getCurrentPages()
+    return pages[pages.length - 1]?.route.split('/').pop() ?? ''
+  },
+  /** "是" for the first-login code, "否" for anything else. */
+  isFirstLogin(code: unknown): '是' | '否' {
+    return Number(code) === dictConstants.isTrue ? '是' : '否'
+  },
+})
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $utils: typeof appUtils
+  }
+}
 
 async function start(): Promise<void> {
   // Development and test builds expose the fakes to browser tests; a "PRO" build never has them.
@@ -12,7 +38,17 @@ async function start(): Promise<void> {
     testing.installWindowHook()
   }
   const app = createApp(App)
-  app.use(themePlugin)
+  app.config.globalProperties.$utils = appUtils
+  // No page asks the translator for a text yet; it is made for the phone's language all the same.
+  createTranslator(platform.getSystemInfoSync().language)
+  // A mixin made with defineComponent is typed for its own instances; app.mixin takes plain options.
+  app.mixin(basic as ComponentOptions)
+  app.use(store)
+  app.use(themePlugin, { storage: platform })
+  app.use(xt_show_pop)
+  app.use(xt_show_mask)
+  installMaintenance(app)
+  // The runtime opens the start-up page once the app object has launched (in its `created`).
   const started = platform.startPlatform(app, { manifest, loadPage })
   app.mount('#app')
   try {

@@ -260,9 +260,15 @@ export const accountArea: BackendArea = {
       settleDealerChanges(ctx.state, ctx.now())
       return ok(detailOf(ctx.state, userOfCtx(ctx)))
     })
-    route('POST', '/api/c2app/appuser/v1/updateAppUser', user, (ctx) => {
+    route('POST', '/api/c2app/appuser/v1/updateAppUser', { auth: 'any' }, (ctx) => {
       const fields = ctx.json<Record<string, unknown>>()
       if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return fail(400, '请求体应为用户资料')
+      // A visitor session reports its push client id too; it has no profile to change.
+      if (!ctx.session?.userId) {
+        const keys = Object.keys(fields)
+        if (keys.length === 1 && keys[0] === 'deviceId') return ok(null)
+        return fail(403, '请先登录')
+      }
       settleDealerChanges(ctx.state, ctx.now())
       const problem = updateProfile(ctx, userOfCtx(ctx), fields)
       return problem ? fail(400, problem) : ok(null, '保存成功')

@@ -7,6 +7,8 @@ declare module '../state' {
   interface BackendState {
     /** Server parameters by code; `POST /__backend/state` `{ serverParams: { code: value | null } }` changes them. */
     serverParams: Record<string, unknown>
+    /** While true, `queryParams` answers result code 299 (the back end is under maintenance). */
+    paramsMaintenance: boolean
   }
 }
 
@@ -18,7 +20,7 @@ function dictionaryOf(type: unknown): Record<string, string>[] {
 /** Server parameters and dictionaries of the common area. */
 export const paramsArea: BackendArea = {
   name: 'params',
-  seed: () => ({ serverParams: { ...serverParams } }),
+  seed: () => ({ serverParams: { ...serverParams }, paramsMaintenance: false }),
   controls: {
     serverParams(state, value) {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -29,10 +31,15 @@ export const paramsArea: BackendArea = {
         else state.serverParams[code] = param
       }
     },
+    paramsMaintenance(state, value) {
+      if (typeof value !== 'boolean') throw new Error('"paramsMaintenance" takes true or false')
+      state.paramsMaintenance = value
+    },
   },
   routes(route) {
     // One record per code asked that the back end knows, in the order asked.
     route('POST', '/api/c2app/app/common/queryParams', (ctx) => {
+      if (ctx.state.paramsMaintenance) return fail(299, '系统维护中')
       const codes = ctx.json<unknown>()
       if (!Array.isArray(codes) || !codes.every((code) => typeof code === 'string')) {
         return fail(400, '参数编码应为文本列表')

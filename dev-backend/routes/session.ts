@@ -1,6 +1,7 @@
 import { ecb } from '@noble/ciphers/aes.js'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { pendingDeletions } from '../fixtures/login-accounts'
 import type { UserRecord } from '../fixtures/users'
 import { fail, ok } from '../reply'
 import { endSession, SESSION_LIFETIME_MS } from '../sessions'
@@ -86,7 +87,7 @@ export function takeSmsCode(state: BackendState, mobile: string, code: unknown, 
   return true
 }
 
-function loginFieldsProblem(body: Record<string, unknown>): string | null {
+export function loginFieldsProblem(body: Record<string, unknown>): string | null {
   if (body.registType !== 'app') return '注册类型 registType 缺失或不是 "app"'
   if (body.clientType !== 'android' && body.clientType !== 'ios') return '客户端类型 clientType 缺失或不正确'
   if (typeof body.clientVersion !== 'string' || body.clientVersion === '') return '客户端版本 clientVersion 缺失'
@@ -99,7 +100,7 @@ function bodyRecord(ctx: RouteContext): Record<string, unknown> {
 }
 
 /** The user of a mobile; a mobile the back end has never seen registers a new fan on its first login. */
-function userOfMobile(state: BackendState, mobile: string): UserRecord {
+export function userOfMobile(state: BackendState, mobile: string): UserRecord {
   const known = state.users.find((user) => user.mobile === mobile)
   if (known) return known
   const id = String(state.nextUserId++)
@@ -172,7 +173,7 @@ export const sessionArea: BackendArea = {
   seed: () => ({
     smsCodes: new Map(),
     quickLoginGrants: new Map(),
-    unregistRecords: [],
+    unregistRecords: structuredClone(pendingDeletions) as UnregistRecord[],
     nextUnregistId: 1,
     nextUserId: 20001,
   }),

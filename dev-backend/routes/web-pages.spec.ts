@@ -53,6 +53,16 @@ describe('brand web pages', () => {
     expect(title).toBe('Kestrova 分享 · /&#60;script&#62;alert(1)&#60;/script&#62;')
   })
 
+  test.each([
+    { url: '/kestrova_wap/pages/agreement/user', reports: true },
+    { url: '/kestrova_wap/pages/agreement/big-order', reports: true },
+    { url: '/kestrova_wap/pages/template/point-interaction', reports: false },
+    { url: '/kestrova_h5/pages/agreement/user', reports: false },
+  ])('$url tells its parent it was read: $reports', async ({ url, reports }) => {
+    const { body } = await page(url)
+    expect(body.includes('window.parent.postMessage(')).toBe(reports)
+  })
+
   test('a page takes only GET', async () => {
     const answer = await page('/kestrova_wap/pages/agreement/user', 'POST')
     expect(answer.status).toBe(405)

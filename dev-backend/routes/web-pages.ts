@@ -12,10 +12,31 @@ function pageFor(path: string, rest: string): WebPage {
   }
 }
 
-/** A page of our own, in the brand's simple style. */
-export function renderWebPage(page: WebPage): string {
+const AGREEMENTS = '/kestrova_wap/pages/agreement/'
+
+// An agreement tells the app once it has been read to its end (at once when it fits on the
+// screen), as the brand's agreement pages do; the app enables its confirm button on it. The
+// message carries nothing but that fact, so any parent may hear it.
+const READ_TO_END_SCRIPT = `<script>
+(function () {
+  var told = false;
+  function tell() {
+    if (told || window.parent === window) return;
+    var root = document.documentElement;
+    if (window.innerHeight + window.scrollY < root.scrollHeight - 4) return;
+    told = true;
+    window.parent.postMessage({ type: 'agreement-read' }, '*');
+  }
+  window.addEventListener('scroll', tell, { passive: true });
+  window.addEventListener('load', tell);
+})();
+</script>`
+
+/** A page of our own, in the brand's simple style; an agreement page also reports being read. */
+export function renderWebPage(page: WebPage, options: { reportsRead?: boolean } = {}): string {
   const title = escapeHtml(page.title)
   const body = page.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')
+  const script = options.reportsRead ? `\n${READ_TO_END_SCRIPT}` : ''
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -27,7 +48,7 @@ export function renderWebPage(page: WebPage): string {
 </head>
 <body>
 <h1>${title}</h1>
-${body}
+${body}${script}
 </body>
 </html>
 `
@@ -38,7 +59,7 @@ export const webPagesArea: BackendArea = {
   name: 'web-pages',
   routes(route) {
     for (const base of ['/kestrova_wap/*', '/kestrova_h5/*']) {
-      route('GET', base, (ctx) => html(renderWebPage(pageFor(ctx.path, ctx.params['*']))))
+      route('GET', base, (ctx) => html(renderWebPage(pageFor(ctx.path, ctx.params['*']), { reportsRead: ctx.path.startsWith(AGREEMENTS) })))
     }
   },
 }

@@ -1,9 +1,14 @@
+import { authService } from './auth'
 import { bus } from './bus'
 import { device, deviceWindowMetrics } from './device'
+import { clipboardService } from './device/clipboard'
+import { phoneService } from './device/phone'
+import type { cacheService as CacheService } from './device/cache'
 import { feedback, feedbackBackKey } from './feedback'
 import { locationService } from './location'
 import { loadNativeModule } from './native'
-import { media } from './media'
+import type { chooseImage as ChooseImage } from './media/pick-image'
+import type { PreviewImageOptions } from './media'
 import { network } from './network'
 import { overlay } from './overlay'
 import { configurePages, onAppHide, onAppShow, onBackKey, pages } from './pages'
@@ -13,8 +18,28 @@ import { pushService } from './push'
 import { shareService } from './share'
 import { storage } from './storage'
 import { openURL } from './system'
+import { launchService } from './system/launch'
 import { openAppSettings } from './system/settings'
 import { setWindowMetricsProvider, windowService } from './window'
+
+/** The image preview is a heavy widget: it loads when first asked for, not with the app. */
+function previewImage(options: PreviewImageOptions): void {
+  import('./media')
+    .then(({ media }) => media.previewImage(options))
+    .catch((error: unknown) => console.error('previewImage: the preview could not be loaded', error))
+}
+
+/** Picking and cropping pictures loads with the first pick. */
+const chooseImage: typeof ChooseImage = (options) => import('./media/pick-image').then((module) => module.chooseImage(options))
+
+type Cache = typeof CacheService
+/** The cache size and clearing load when the settings ask for them. */
+const cacheService: Cache = {
+  getCacheSize: () => import('./device/cache').then((module) => module.getCacheSize()),
+  clearCache: () => import('./device/cache').then((module) => module.clearCache()),
+  readCacheEntries: () => import('./device/cache').then((module) => module.readCacheEntries()),
+  removeCacheEntry: (entry) => import('./device/cache').then((module) => module.removeCacheEntry(entry)),
+}
 
 // The title bar follows the device's status-bar height; an open dialog or sheet takes the back
 // key before the pages do.
@@ -30,11 +55,17 @@ export const platform = {
   ...storage,
   ...network,
   ...device,
+  ...phoneService,
+  ...clipboardService,
+  ...cacheService,
   ...overlay,
-  ...media,
+  previewImage,
+  chooseImage,
   ...locationService,
   ...shareService,
+  ...authService,
   ...pushService,
+  ...launchService,
   openURL,
   openAppSettings,
   loadNativeModule,

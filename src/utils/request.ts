@@ -4,7 +4,6 @@ import { platform } from '@/platform'
 import type { HttpMethod, PlatformError, RequestResult } from '@/platform/types'
 import { store } from '@/store'
 import { getUserInfo, getUserToken, LOGIN_PAGE, readExpireTime, removeLoginData } from './auth'
-import { getSignature, UUIDFast } from './sign'
 
 /** The data of a request: the query of a GET, the JSON body of every other method. */
 export type RequestData = Record<string, unknown> | unknown[]
@@ -110,7 +109,9 @@ function buildHeaders(path: string, token: string | undefined): Record<string, s
 }
 
 /** Signs an SMS-code request: the signature goes in `sign`, its three fields into the caller's data. */
-function sign(path: string, data: Record<string, unknown>, header: Record<string, string>): void {
+async function sign(path: string, data: Record<string, unknown>, header: Record<string, string>): Promise<void> {
+  // The cipher and digest code is loaded with the first SMS-code request, not at start-up.
+  const { getSignature, UUIDFast } = await import('./sign')
   const extra = { clientId: secrets.CLIENT_ID, nonce: UUIDFast(), timestamp: Date.now() }
   header.sign = getSignature(path, data, extra)
   Object.assign(data, extra)
@@ -192,7 +193,7 @@ async function send<T>(method: HttpMethod, path: string, data: RequestData | und
   if (path.includes('getSmsCode')) {
     if (Array.isArray(payload)) throw new TypeError('request: a signed request takes a data record')
     payload ??= {}
-    sign(path, payload, header)
+    await sign(path, payload, header)
   }
   const url = path.includes('http') ? path : config.baseUrl + path
 

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { platform } from '@/platform'
 import type { NetworkType } from '@/platform/types'
-import { UUIDFast } from './sign'
+import { UUIDFast } from './uuid'
 
 /** An operand of the money arithmetic: a number or a decimal text such as "12.50". */
 export type DecimalInput = number | string

@@ -4,12 +4,47 @@ import { createPagesRuntime, type PagesConfig, type PagesRuntime } from './stack
 /** The app's page runtime (one per app). */
 export const pagesRuntime: PagesRuntime = createPagesRuntime()
 
+/** One navigation the app asked for, whether or not a page opened. */
+export interface NavigationRequest {
+  kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+  url: string
+  /** "pending" until the runtime has settled it; "failed" with the runtime's `errMsg`. */
+  outcome: 'pending' | 'done' | 'failed'
+  errMsg?: string
+}
+
+const requested: NavigationRequest[] = []
+
+// Pages that are not built yet open nothing, so tests read what the app asked for here.
+function track<T>(kind: NavigationRequest['kind'], url: string, run: () => Promise<T>): Promise<T> {
+  const entry: NavigationRequest = { kind, url, outcome: 'pending' }
+  requested.push(entry)
+  const settled = run()
+  settled.then(
+    () => void (entry.outcome = 'done'),
+    (error: unknown) => {
+      entry.outcome = 'failed'
+      entry.errMsg = error && typeof error === 'object' && 'errMsg' in error ? String(error.errMsg) : String(error)
+    },
+  )
+  return settled
+}
+
+/** Every navigation asked of `pages` so far, oldest first (copies). */
+export function requestedNavigations(): NavigationRequest[] {
+  return requested.map((entry) => ({ ...entry }))
+}
+
+export function clearRequestedNavigations(): void {
+  requested.length = 0
+}
+
 /** The page-stack operations of the contract, bound to the app's runtime. */
 export const pages: PagesService = {
-  navigateTo: (url, options) => pagesRuntime.navigateTo(url, options),
-  redirectTo: (url) => pagesRuntime.redirectTo(url),
-  reLaunch: (url) => pagesRuntime.reLaunch(url),
-  switchTab: (url) => pagesRuntime.switchTab(url),
+  navigateTo: (url, options) => track('navigateTo', url, () => pagesRuntime.navigateTo(url, options)),
+  redirectTo: (url) => track('redirectTo', url, () => pagesRuntime.redirectTo(url)),
+  reLaunch: (url) => track('reLaunch', url, () => pagesRuntime.reLaunch(url)),
+  switchTab: (url) => track('switchTab', url, () => pagesRuntime.switchTab(url)),
   navigateBack: (delta) => pagesRuntime.navigateBack(delta),
   getCurrentPages: () => pagesRuntime.getCurrentPages(),
 }

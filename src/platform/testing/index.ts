@@ -1,3 +1,6 @@
+// The fakes of services that load on first use are registered with the test hook itself.
+import '../media/pick-image'
+import '../device/cache'
 export { pagesFake, windowFake } from './page-fakes'
 export { networkFake, deviceFake, feedbackFake, storageFake, type BuiltinFakes } from './builtin-fakes'
 

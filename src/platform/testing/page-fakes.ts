@@ -1,6 +1,9 @@
-import { pages, pagesRuntime } from '../pages'
+import { bus } from '../bus'
+import { clearRequestedNavigations, pages, pagesRuntime, requestedNavigations } from '../pages'
 import { windowRuntime } from '../window'
 import { registerFake } from './registry'
+
+const openerHeard: { url: string; event: string; args: unknown[] }[] = []
 
 /** Lets a browser test move around the app the way the phone's runtime would, and look at it. */
 export const pagesFake = {
@@ -12,11 +15,39 @@ export const pagesFake = {
   /** The stack from the bottom, as route and query. */
   current: () => pages.getCurrentPages().map((page) => ({ route: page.route, options: { ...page.options } })),
   pressBackKey: () => pagesRuntime.pressBackKey(),
+  /** Every navigateTo, redirectTo, reLaunch and switchTab asked for, with its url and outcome (failed ones too). */
+  requested: () => requestedNavigations(),
+  clearRequested: () => clearRequestedNavigations(),
+  /** Opens a page on top as an opener would, listening on its event channel for these events. */
+  navigateToListening: (url: string, events: string[]) =>
+    pages
+      .navigateTo(url, {
+        events: Object.fromEntries(events.map((event) => [event, (...args: unknown[]) => void openerHeard.push({ url, event, args: JSON.parse(JSON.stringify(args)) })])),
+      })
+      .then(() => undefined),
+  /** What opened pages sent on the channels of `navigateToListening`, oldest first. */
+  openerHeard: () => openerHeard.map((entry) => ({ ...entry })),
 }
 
 export const windowFake = {
   recorded: () => ({ ...windowRuntime.recorded }),
 }
 
+const heardEvents = new Map<string, unknown[][]>()
+
+/** A listener on the app-wide bus, like any page's: a browser test sees what an event carried. */
+export const busFake = {
+  /** Starts recording the event (once per event name; later calls keep the record). */
+  listen: (event: string) => {
+    if (heardEvents.has(event)) return
+    const heard: unknown[][] = []
+    heardEvents.set(event, heard)
+    bus.$on(event, (...args: unknown[]) => void heard.push(args))
+  },
+  /** The arguments of each time the event was sent since `listen`, as plain data. */
+  heard: (event: string) => JSON.parse(JSON.stringify(heardEvents.get(event) ?? [])) as unknown[][],
+}
+
 registerFake('pages', pagesFake)
+registerFake('bus', busFake)
 registerFake('window', windowFake)

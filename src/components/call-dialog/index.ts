@@ -1,0 +1,1 @@
+export { default as CallDialog } from './call-dialog.vue'

@@ -1,0 +1,2 @@
+export { default as CommonDialog } from './common-dialog.vue'
+export type { DialogSide } from './types'

@@ -1,0 +1,2 @@
+/** Which button of a two-button dialog was tapped. */
+export type DialogSide = 'left' | 'right'

@@ -1,0 +1,1 @@
+export { default as CusCheckbox } from './cus-checkbox.vue'

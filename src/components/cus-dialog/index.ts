@@ -1,0 +1,2 @@
+export { default as CusDialog } from './cus-dialog.vue'
+export type { CusDialogPosition } from './types'

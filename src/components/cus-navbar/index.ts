@@ -1,0 +1,1 @@
+export { default as CusNavbar } from './cus-navbar.vue'

@@ -1,0 +1,1 @@
+export { default as CustomDialog } from './custom-dialog.vue'

@@ -1,0 +1,1 @@
+export { default as FooterBox } from './footer-box.vue'

@@ -1,0 +1,1 @@
+export { default as LoginDialog } from './login-dialog.vue'

@@ -1,0 +1,1 @@
+export { default as LogoBox } from './logo-box.vue'

@@ -1,0 +1,1 @@
+export { default as PageScroll } from './page-scroll.vue'

@@ -1,0 +1,1 @@
+export { default as SettingInput } from './setting-input.vue'

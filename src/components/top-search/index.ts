@@ -1,0 +1,1 @@
+export { default as TopSearch } from './top-search.vue'

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { ROUTES } from '@/pages'
+import { answerModal, feedbackState } from '@/platform/feedback'
+import type { TestPage } from '@/test-utils/mount-page'
+import { allowConsoleErrors } from '@/test-utils/setup'
+import DealerUpdate from './dealer-update.vue'
+import { openOnTop, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-spec-helpers'
+
+let bed: ProfileTestBed
+
+beforeEach(() => {
+  bed = profileTestBed()
+  signIn(bed, '10161')
+  bed.backend.state.dealerChanges.push({
+    id: 1,
+    userId: '10161',
+    changeTime: '2026-01-01 10:00:00',
+    requestedAt: Date.now(),
+    isCancel: 0,
+    isFinish: 0,
+    oldDealerCode: 'KSH001',
+    oldDealerName: 'Kestrova上海浦东中心',
+    oldConsultId: 'E31001',
+    oldConsultName: '张伟',
+    newDealerCode: 'KBJ001',
+    newDealerName: 'Kestrova北京望京中心',
+    newConsultId: '',
+    newConsultName: '',
+  })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  stopTestBed(bed)
+})
+
+function open(query: string): Promise<TestPage> {
+  return openOnTop(bed, { [ROUTES.meDealerUpdate]: DealerUpdate }, `${ROUTES.meDealerUpdate}?${query}`)
+}
+
+const QUERY = `id=1&newConsultName=null&newDealerName=${encodeURIComponent('Kestrova北京望京中心')}&oldConsultName=${encodeURIComponent('张伟')}&oldDealerName=${encodeURIComponent('A&B 店=1')}`
+
+test('shows both cards, with "--" for a name that is empty or "null"', async () => {
+  const page = await open(`${QUERY}`)
+  expect(page.element.get('[data-test="dealer-before"]').text()).toBe('变更前专属门店A&B 店=1专属顾问张伟')
+  expect(page.element.get('[data-test="dealer-after"]').text()).toBe('变更后专属门店Kestrova北京望京中心专属顾问--')
+})
+
+test('撤销变更 asks first; confirmed, it withdraws the change and goes back 2 s after "撤销成功"', async () => {
+  const page = await open(QUERY)
+  await page.element.get('[data-test="dealer-cancel"]').trigger('click')
+  expect(feedbackState.modals.map((modal) => modal.content)).toEqual(['您确定要撤销变更吗'])
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  answerModal(true)
+  await settle(bed)
+  expect(requestsTo(bed, '/appuser/v1/cancelChangeDealer/1')).toHaveLength(1)
+  expect(bed.backend.state.dealerChanges[0].isCancel).toBe(1)
+  expect(toasts()).toEqual(['撤销成功'])
+  await vi.advanceTimersByTimeAsync(2000)
+  vi.useRealTimers()
+  await settle(bed)
+  expect(bed.runtime!.pages().map((entry) => entry.route)).toEqual([ROUTES.me])
+})
+
+test('declining the dialog sends nothing; a failed withdrawal leaves the page open', async () => {
+  allowConsoleErrors()
+  const page = await open(QUERY.replace('id=1', 'id=9'))
+  await page.element.get('[data-test="dealer-cancel"]').trigger('click')
+  answerModal(false)
+  await settle(bed)
+  expect(requestsTo(bed, '/appuser/v1/cancelChangeDealer/9')).toHaveLength(0)
+  await page.element.get('[data-test="dealer-cancel"]').trigger('click')
+  answerModal(true)
+  await settle(bed)
+  expect(requestsTo(bed, '/appuser/v1/cancelChangeDealer/9')).toHaveLength(1)
+  expect(toasts()).toEqual(['没有可撤销的门店变更'])
+  expect(feedbackState.loading).toBeNull()
+  expect(bed.runtime!.pages().map((entry) => entry.route)).toEqual([ROUTES.me, ROUTES.meDealerUpdate])
+})

@@ -1,0 +1,65 @@
+import { describe, expect, test } from 'vitest'
+import { changedFields, dealerChangeAfter, emptyDealerChange, formOf, mergeReloaded, nameFormater, needsDealerConfirm, saveCopyOf } from './profile-form'
+
+const stored = formOf({ nickName: '林晓峰', avatar: '/__oss/a.png', icon: '', city: '310100', dealerCode: 'KSH001', userHobbyLabelList: [{ hobbyCode: 'HB1001', hobbyName: '自驾游' }] })
+
+describe('what a save sends', () => {
+  test('an avatar that was not replaced sends no icon', () => {
+    expect(saveCopyOf(stored, '/__oss/a.png')).not.toHaveProperty('icon')
+  })
+
+  test('a newly uploaded avatar sends its object key as icon', () => {
+    const form = { ...stored, icon: 'c2app/2026-01-01/1767225600000.jpg' }
+    expect(saveCopyOf(form, 'blob:http://localhost/1#crop.jpg')).toMatchObject({ icon: 'c2app/2026-01-01/1767225600000.jpg', nickName: '林晓峰' })
+  })
+
+  test('the copy is deep: changing it leaves the form alone', () => {
+    const copy = saveCopyOf(stored, '') as { userHobbyLabelList: unknown[] }
+    copy.userHobbyLabelList.push({ hobbyCode: 'HB1002' })
+    expect(stored.userHobbyLabelList).toHaveLength(1)
+  })
+
+  test.each([
+    { name: 'the same dealer', dealerCode: 'KSH001', old: 'KSH001', confirm: false },
+    { name: 'a first dealer', dealerCode: 'KSH001', old: '', confirm: false },
+    { name: 'another dealer', dealerCode: 'KBJ001', old: 'KSH001', confirm: true },
+  ])('$name needs the 24-hour dialog: $confirm', ({ dealerCode, old, confirm }) => {
+    expect(needsDealerConfirm(dealerCode, old)).toBe(confirm)
+  })
+})
+
+describe('the pending dealer change', () => {
+  const pending = { ...emptyDealerChange(), id: 3, newDealerName: 'Kestrova北京望京中心' }
+
+  test.each([
+    { name: 'a record replaces the fields it holds', answer: { id: 4, oldDealerName: 'A' }, expected: { ...pending, id: 4, oldDealerName: 'A' } },
+    { name: 'a record with an empty id ends the pending state', answer: { id: '' }, expected: { ...pending, id: '' } },
+    { name: 'an empty answer means none is pending', answer: null, expected: emptyDealerChange() },
+  ])('$name', ({ answer, expected }) => {
+    expect(dealerChangeAfter(pending, answer)).toEqual(expected)
+  })
+})
+
+describe('unsaved edits', () => {
+  test('the edited fields are named; labels count by their codes', () => {
+    const form = { ...stored, nickName: '林', userHobbyLabelList: [{ hobbyCode: 'HB1001', hobbyName: '另一个名字' }] }
+    expect(changedFields(stored, form)).toEqual(['nickName'])
+    expect(changedFields(stored, { ...form, userHobbyLabelList: [] })).toEqual(['nickName', 'userHobbyLabelList'])
+  })
+
+  test('a reloaded record keeps the edits and takes the stored values of what was not edited', () => {
+    const form = { ...stored, nickName: '新名字', dealerCode: 'KBJ001', dealerName: 'Kestrova北京望京中心', consult: '', consultName: '' }
+    const reloaded = formOf({ ...stored, wechatId: 'o_wx_1', wxOpenId: 'o_wx_1', personalSignature: '后台改的', consultName: '张伟' })
+    const merged = mergeReloaded(stored, form, reloaded)
+    expect(merged).toMatchObject({ nickName: '新名字', dealerCode: 'KBJ001', dealerName: 'Kestrova北京望京中心', consultName: '', wechatId: 'o_wx_1', wxOpenId: 'o_wx_1', personalSignature: '后台改的' })
+  })
+})
+
+test.each([
+  { name: 'a name', value: '张伟', shown: '张伟' },
+  { name: 'an empty name', value: '', shown: '--' },
+  { name: 'the text "null"', value: 'null', shown: '--' },
+  { name: 'nothing', value: undefined, shown: '--' },
+])('the pending change page shows $name as $shown', ({ value, shown }) => {
+  expect(nameFormater(value)).toBe(shown)
+})

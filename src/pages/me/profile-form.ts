@@ -1,0 +1,149 @@
+import type { DealerChangeRecord, HobbyLabel } from '@/api/types'
+import type { AppUser } from '@/store/types'
+
+/** The profile being edited: the fields the page starts with, and every field of the user record once loaded. */
+export interface ProfileForm extends AppUser {
+  icon: string
+  nickName: string
+  gender: string | number
+  personalSignature: string
+  birthday: string
+  province: string
+  city: string
+  mobile: string
+  wechatId: string
+  idType: string | number | null
+  idNumber: string
+  consult: string
+  consultName: string
+  dealerCode: string
+  dealerName: string
+  dealerCode2: string
+  dealerName2: string
+  isVerify: string | number
+  userHobbyLabelList: HobbyLabel[]
+  [field: string]: unknown
+}
+
+export function emptyForm(): ProfileForm {
+  return {
+    icon: '',
+    nickName: '',
+    gender: '',
+    personalSignature: '',
+    birthday: '',
+    province: '',
+    city: '',
+    mobile: '',
+    wechatId: '',
+    idType: '',
+    idNumber: '',
+    consult: '',
+    consultName: '',
+    dealerCode: '',
+    dealerName: '',
+    dealerCode2: '',
+    dealerName2: '',
+    isVerify: '',
+    userHobbyLabelList: [],
+  }
+}
+
+/** The form over a fresh copy of the user record: every field of the record, the rest empty. */
+export function formOf(user: AppUser | Readonly<Record<string, unknown>>): ProfileForm {
+  return { ...emptyForm(), ...(JSON.parse(JSON.stringify(user)) as Record<string, unknown>) } as ProfileForm
+}
+
+export function emptyDealerChange(): DealerChangeRecord {
+  return {
+    id: '',
+    userId: '',
+    changeTime: '',
+    isCancel: '',
+    isFinish: '',
+    oldDealerCode: '',
+    oldDealerName: '',
+    oldConsultId: '',
+    oldConsultName: '',
+    newDealerCode: '',
+    newDealerName: '',
+    newConsultId: '',
+    newConsultName: '',
+  }
+}
+
+/**
+ * The pending change after an answer of the change-record request. A record's fields are copied
+ * over the last known one; an empty answer means no change is pending (a withdrawn or applied
+ * change must not stay on screen as pending).
+ */
+export function dealerChangeAfter(current: DealerChangeRecord, answer: unknown): DealerChangeRecord {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return emptyDealerChange()
+  const next = { ...current }
+  for (const key of Object.keys(next) as (keyof DealerChangeRecord)[]) {
+    if (key in answer) next[key] = (answer as Record<string, unknown>)[key] as never
+  }
+  return next
+}
+
+export function isChangePending(change: DealerChangeRecord): boolean {
+  return change.id !== '' && change.id !== null && change.id !== undefined
+}
+
+/** "自驾游、摄影" */
+export function labelNameOf(labels: readonly HobbyLabel[] | null | undefined): string {
+  return Array.isArray(labels) ? labels.map((label) => label.hobbyName).join('、') : ''
+}
+
+/**
+ * What a save sends: a deep copy of the form, without `icon` when the avatar was not replaced
+ * (the picture shown is still the stored one).
+ */
+export function saveCopyOf(form: ProfileForm, previewUrl: string): Record<string, unknown> {
+  const copy = JSON.parse(JSON.stringify(form)) as Record<string, unknown>
+  if (previewUrl === copy.icon || previewUrl === copy.avatar) delete copy.icon
+  return copy
+}
+
+/** A change of an existing dealer waits 24 hours and must be confirmed; the same dealer or a first one does not. */
+export function needsDealerConfirm(dealerCode: string, oldDealerCode: string): boolean {
+  return dealerCode !== oldDealerCode && oldDealerCode !== ''
+}
+
+/** The fields the page lets the person change. */
+const EDITED_FIELDS = ['icon', 'nickName', 'gender', 'birthday', 'province', 'city', 'dealerCode', 'consult', 'personalSignature'] as const
+
+function labelCodes(form: Partial<ProfileForm>): string {
+  return (form.userHobbyLabelList ?? []).map((label) => String(label.hobbyCode)).join(',')
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value)
+}
+
+/** The edited fields whose value differs from the one loaded. */
+export function changedFields(loaded: ProfileForm, form: ProfileForm): string[] {
+  const changed: string[] = EDITED_FIELDS.filter((field) => text(form[field]) !== text(loaded[field]))
+  if (labelCodes(form) !== labelCodes(loaded)) changed.push('userHobbyLabelList')
+  return changed
+}
+
+/**
+ * The form after the user record was loaded again (a messenger binding does that): the new record,
+ * with the person's unsaved edits kept on top of it.
+ */
+export function mergeReloaded(loaded: ProfileForm, form: ProfileForm, reloaded: ProfileForm): ProfileForm {
+  const merged: ProfileForm = { ...reloaded }
+  for (const field of changedFields(loaded, form)) {
+    merged[field] = form[field]
+    if (field === 'dealerCode') Object.assign(merged, { dealerName: form.dealerName, dealerCode2: form.dealerCode2, dealerName2: form.dealerName2, consultName: form.consultName })
+    if (field === 'consult') merged.consultName = form.consultName
+  }
+  return merged
+}
+
+/** A name of the pending change page: "--" when it is empty or arrived as the text "null". */
+export function nameFormater(name: unknown): string {
+  const value = text(name)
+  return value === '' || value === 'null' ? '--' : value
+}

@@ -1,0 +1,304 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createBackend, type Backend } from '../../../dev-backend'
+import { createBackendFetch } from '../../../dev-backend/fetch'
+import { issueSession } from '../../../dev-backend/sessions'
+import { platform } from '@/platform'
+import { answerModal, clearFeedbackLog, feedbackState, resetFeedback } from '@/platform/feedback'
+import { configureNetwork, configureSavedFiles, createMemorySavedFileStore, registerFile, setFakeNetworkType, type FetchFunction } from '@/platform/network'
+import { clearRequestedNavigations, requestedNavigations } from '@/platform/pages'
+import { useMemoryStorage } from '@/platform/storage'
+import { openedAppSettings } from '@/platform/system/settings'
+import { startTestRuntime, type TestPage, type TestRuntime } from '@/test-utils/mount-page'
+import Startup from './startup.vue'
+
+const NOW = Date.UTC(2026, 2, 1, 8, 0, 0)
+const STARTUP = '/pages/startup/startup'
+const VEHICLES = '/pages/travel/vehicles'
+const Blank = defineComponent({ render: () => h('p', 'page') })
+
+interface StartupState {
+  countdown: number
+  process: number
+  home_page: string
+  isOnlyCatNet: boolean
+  url: string
+  fileType: number
+  fileUrl: string
+}
+
+let runtime: TestRuntime
+let backend: Backend
+let requests: string[]
+/** While set, the request for the home tab waits for it. */
+let homeTabGate: Promise<void> | null
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  useMemoryStorage()
+  configureSavedFiles(createMemorySavedFileStore())
+  resetFeedback()
+  clearFeedbackLog()
+  clearRequestedNavigations()
+  backend = createBackend({ now: () => Date.now() })
+  requests = []
+  homeTabGate = null
+  const inner = createBackendFetch(backend)
+  const fetch: FetchFunction = async (input, init) => {
+    const path = new URL(String(input), 'http://localhost').pathname
+    requests.push(typeof init?.body === 'string' ? `${path} ${init.body}` : path)
+    if (homeTabGate && typeof init?.body === 'string' && init.body.includes('10000023')) await homeTabGate
+    return inner(input, init)
+  }
+  configureNetwork({ fetch })
+})
+
+afterEach(() => {
+  runtime.destroy()
+  configureNetwork({ fetch: undefined })
+  setFakeNetworkType(null)
+})
+
+/** A live visitor session, so that the page asks for none and the login routing stays out of the way. */
+function visitorSession(): void {
+  const session = issueSession(backend.state, 'visitor', NOW)
+  platform.setStorageSync('token', session.token)
+  platform.setStorageSync('user', { expireTime: session.expireTime })
+}
+
+async function start(): Promise<TestPage<StartupState>> {
+  runtime = await startTestRuntime({
+    pages: {
+      [STARTUP]: { component: Startup, root: true, window: { customBar: true } },
+      [VEHICLES]: Blank,
+      '/pages/webview/webview': Blank,
+      '/pages/choice/choice': { component: Blank, tab: true },
+      '/pages/me/me': { component: Blank, tab: true },
+    },
+  })
+  const page = await runtime.open<StartupState>(STARTUP)
+  await settle()
+  return page
+}
+
+/** Lets the requests and page hooks in flight finish, without moving the clock. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0)
+  await runtime.flush()
+}
+
+const navigations = () => requestedNavigations().map(({ kind, url }) => `${kind} ${url}`)
+const skipText = (page: TestPage<StartupState>) => page.element.get('[data-test="startup-skip"]').text()
+
+describe('start-up page: countdown and route', () => {
+  test('the countdown steps from 5 to 0 once a second and the owner dashboard opens 5 s after the home tab is known', async () => {
+    visitorSession()
+    backend.setState({ serverParams: { '10000036': 10041001 } })
+    const page = await start()
+    expect(skipText(page)).toBe('跳过5')
+    const seen: string[] = []
+    for (let second = 1; second <= 5; second++) {
+      await vi.advanceTimersByTimeAsync(second === 5 ? 999 : 1000)
+      seen.push(skipText(page))
+    }
+    expect(seen).toEqual(['跳过4', '跳过3', '跳过2', '跳过1', '跳过1'])
+    expect(navigations()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigations()).toEqual([`reLaunch ${VEHICLES}`])
+    expect(page.vm.process).toBe(100)
+    expect(platform.getStorageSync('only_car_net')).toBe('10041001')
+  })
+
+  test('a cold start gets a visitor session, whose login opens the owner dashboard at once, then the home tab 5 s after it is known', async () => {
+    backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
+    await start()
+    expect(requests[0]).toBe('/api/c2app/loginpage/v1/quickLogin')
+    expect(platform.getStorageSync<{ id?: unknown }>('user')).toEqual({ expireTime: expect.any(Number) })
+    expect(navigations()).toEqual([`reLaunch ${VEHICLES}`])
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(navigations()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigations()).toEqual([`reLaunch ${VEHICLES}`, 'switchTab /pages/me/me'])
+    expect(runtime.pages().map((entry) => entry.route)).toEqual(['/pages/me/me'])
+    expect([platform.getStorageSync('only_car_net'), platform.getStorageSync('home_page'), platform.getStorageSync('first_open')]).toEqual(['10041002', '/pages/me/me', '1'])
+  })
+
+  test('the countdown runs while the home tab is asked for; the route timer starts only with its answer', async () => {
+    visitorSession()
+    let open!: () => void
+    homeTabGate = new Promise((resolve) => (open = resolve))
+    const page = await start()
+    await vi.advanceTimersByTimeAsync(7000)
+    expect(skipText(page)).toBe('跳过0')
+    expect(navigations()).toEqual([])
+    open()
+    await settle()
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(navigations()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigations()).toEqual(['switchTab /pages/choice/choice'])
+  })
+
+  test('the ticker stops when the page is unloaded', async () => {
+    visitorSession()
+    const page = await start()
+    await vi.advanceTimersByTimeAsync(1000)
+    await platform.reLaunch('/pages/me/me')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(page.vm.countdown).toBe(4)
+  })
+})
+
+describe('start-up page: server parameters', () => {
+  test.each([
+    { name: 'connected-car-only on', params: { '10000036': 10041001 }, onlyCarNet: '10041001', carOnly: true },
+    { name: 'connected-car-only on, sent as text', params: { '10000036': '10041001' }, onlyCarNet: '10041001', carOnly: true },
+    { name: 'connected-car-only off', params: { '10000036': 10041002 }, onlyCarNet: '10041002', carOnly: false },
+    { name: 'no answer for connected-car-only', params: { '10000036': null }, onlyCarNet: '10041001', carOnly: true },
+    { name: 'the home tab "me"', params: { '10000023': 'me' }, homePage: '/pages/me/me' },
+    { name: 'a home tab the table does not hold', params: { '10000023': 'garage' }, homePage: '/pages/choice/choice' },
+    { name: 'no answer for the home tab', params: { '10000023': null }, homePage: '/pages/choice/choice' },
+  ])('$name', async ({ params, onlyCarNet, carOnly, homePage }) => {
+    visitorSession()
+    backend.setState({ serverParams: params })
+    const page = await start()
+    if (onlyCarNet !== undefined) {
+      expect(platform.getStorageSync('only_car_net')).toBe(onlyCarNet)
+      expect(page.vm.isOnlyCatNet).toBe(carOnly)
+    }
+    if (homePage !== undefined) expect([page.vm.home_page, platform.getStorageSync('home_page')]).toEqual([homePage, homePage])
+  })
+
+  test('under maintenance (result code 299) both parameters fall back: connected-car-only mode and the featured tab', async () => {
+    visitorSession()
+    backend.setState({ paramsMaintenance: true })
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const page = await start()
+    expect([platform.getStorageSync('only_car_net'), page.vm.home_page, page.vm.isOnlyCatNet]).toEqual(['10041001', '/pages/choice/choice', true])
+  })
+})
+
+describe('start-up page: skip and detail', () => {
+  test('"跳过" during the requests routes at once with the values known then, and the sequence routes again 5 s after the home tab is known', async () => {
+    visitorSession()
+    backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
+    let open!: () => void
+    homeTabGate = new Promise((resolve) => (open = resolve))
+    const page = await start()
+    await page.element.get('[data-test="startup-skip"]').trigger('click')
+    await settle()
+    expect(navigations()).toEqual(['switchTab /pages/choice/choice'])
+    expect(platform.getStorageSync('first_open')).toBe('1')
+    open()
+    await settle()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(navigations()).toEqual(['switchTab /pages/choice/choice', 'switchTab /pages/me/me'])
+  })
+
+  test('"跳过" after the route timer started stops it: one route only', async () => {
+    visitorSession()
+    const page = await start()
+    await vi.advanceTimersByTimeAsync(2000)
+    await page.element.get('[data-test="startup-skip"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(navigations()).toEqual(['switchTab /pages/choice/choice'])
+  })
+
+  test('"点击查看详情" opens a web link in the in-app web page; coming back routes to the featured tab 1 s later', async () => {
+    visitorSession()
+    const link = 'https://www.kestrova.example/news?id=7&from=splash'
+    platform.setStorageSync('config_info', { url: link })
+    backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
+    const page = await start()
+    await page.element.get('[data-test="startup-detail"]').trigger('click')
+    await settle()
+    expect(navigations()).toEqual([`navigateTo /pages/webview/webview?url=${encodeURIComponent(link)}&title=${encodeURIComponent('详情')}`])
+    expect(runtime.top().record.options).toEqual({ url: link, title: '详情' })
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(navigations()).toHaveLength(1)
+    await platform.navigateBack()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(navigations()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(navigations()[1]).toBe('switchTab /pages/choice/choice')
+  })
+
+  test('a link that is not a web address opens as an app route', async () => {
+    visitorSession()
+    platform.setStorageSync('config_info', { url: `${VEHICLES}?from=splash` })
+    const page = await start()
+    await page.element.get('[data-test="startup-detail"]').trigger('click')
+    await settle()
+    expect(navigations()).toEqual([`navigateTo ${VEHICLES}?from=splash`])
+  })
+})
+
+describe('start-up page: network and session', () => {
+  test('without a network the dialog asks; "去授权" opens the app settings and starts nothing', async () => {
+    setFakeNetworkType('none')
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const before = openedAppSettings().length
+    await start()
+    expect(feedbackState.modals).toMatchObject([
+      {
+        title: '提示',
+        content: '使用Kestrova Life APP需要您授权网络，未授权会影响Kestrova Life App的使用，请您确认是否已正常授权？',
+        cancelText: '去授权',
+        confirmText: '我已授权',
+      },
+    ])
+    answerModal(false)
+    await settle()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(openedAppSettings()).toHaveLength(before + 1)
+    expect(requests).toEqual([])
+    expect(navigations()).toEqual([])
+  })
+
+  test('without a network, "我已授权" runs the start sequence', async () => {
+    setFakeNetworkType('none')
+    visitorSession()
+    const page = await start()
+    answerModal(true)
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(skipText(page)).toBe('跳过4')
+    expect(requests.filter((request) => request.includes('queryParams'))).toHaveLength(2)
+  })
+
+  test('when no visitor session can be had the countdown stays at 5 and nothing routes until "跳过"', async () => {
+    configureNetwork({ fetch: async () => new Response('busy', { status: 503 }) })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const page = await start()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(skipText(page)).toBe('跳过5')
+    expect(navigations()).toEqual([])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('startup: no session could be had'))
+    await page.element.get('[data-test="startup-skip"]').trigger('click')
+    expect(navigations()).toEqual([`reLaunch ${VEHICLES}`])
+  })
+})
+
+describe('start-up page: the saved splash', () => {
+  test('a saved video is shown as the splash video', async () => {
+    visitorSession()
+    const { savedFilePath } = await platform.saveFile(registerFile(new Blob(['webm'], { type: 'video/webm' }), 'splash.webm'))
+    platform.setStorageSync('config_info', { filePath: savedFilePath, type: 97451004, url: '', version: 2 })
+    const page = await start()
+    const video = page.element.get('[data-test="startup-video"]')
+    expect(video.attributes()).toMatchObject({ src: page.vm.fileUrl, autoplay: '', loop: '' })
+    expect(video.attributes('controls')).toBeUndefined()
+    expect(page.element.find('[data-test="startup-detail"]').exists()).toBe(false)
+  })
+
+  test('a saved file that is gone: config_info is removed, the packaged image shows and the link stays', async () => {
+    visitorSession()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    platform.setStorageSync('config_info', { filePath: '_doc/saved/1_gone.webm', type: 97451004, url: 'https://www.kestrova.example/a', version: 2 })
+    const page = await start()
+    expect(platform.getStorageSync('config_info')).toBeUndefined()
+    expect(page.element.get('[data-test="startup-image"]').attributes('src')).toContain('bg_start_page')
+    expect(page.element.get('[data-test="startup-detail"]').text()).toBe('点击查看详情')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('saved splash file is gone'))
+  })
+})

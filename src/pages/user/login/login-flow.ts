@@ -1,0 +1,172 @@
+import { loginByMobileQuickApi, queryUnregistRecord, type LoginResult } from '@/api/user'
+import { ROUTES } from '@/pages'
+import { platform } from '@/platform'
+import { store } from '@/store'
+import { MAINTENANCE_CODE, requestErrorText } from '@/utils/request'
+
+export const CONSENT_MISSING = '请先阅读并同意协议'
+export const MOBILE_INVALID = '请输入正确的手机号'
+export const NETWORK_ERROR = '网络异常，请稍后再试'
+/** Shown when the back end's login answer holds no session. */
+export const LOGIN_FAILED = '登录失败，请稍后再试'
+
+/** What the login footer hands to the binding page under `bind_info`. */
+export interface BindInfo {
+  type: 'apple' | 'wechat'
+  /** Apple only: the identity token of the sign-in. */
+  identityToken?: string
+  /** Messenger only: the back end's binding code for the account. */
+  wxCode?: string
+}
+
+/** The answer a request gave in place of its data while the back end is under maintenance (the overlay is up). */
+export function isMaintenance(answer: unknown): boolean {
+  return answer === MAINTENANCE_CODE
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A login answer that holds a session: a token and a user record. */
+export function isLoginResult(answer: unknown): answer is LoginResult {
+  return isRecord(answer) && typeof answer.token === 'string' && answer.token !== '' && isRecord(answer.user)
+}
+
+/** Empty, absent or blank means no deletion is pending. */
+export function pendingDeletionId(answer: unknown): string {
+  if (answer === undefined || answer === null) return ''
+  return String(answer).trim()
+}
+
+export function reactivationUrl(id: string): string {
+  return `${ROUTES.userLoginLogout}?unregistId=${encodeURIComponent(id)}`
+}
+
+/**
+ * The text a page shows for a failed request: the back end's message; for a failure of the
+ * connection or of the HTTP status, the general network text.
+ */
+export function failureText(reason: unknown): string {
+  if (typeof reason === 'string' && reason !== '' && !reason.startsWith('request:')) return reason
+  return NETWORK_ERROR
+}
+
+export function toast(title: string): void {
+  platform.showToast({ title, icon: 'none' })
+}
+
+/**
+ * Hands a login answer unchanged to `user/login`, which stores the session and routes. An answer
+ * without a session stores nothing: it is reported (under maintenance the overlay already says
+ * why) and false is returned.
+ */
+export async function completeLogin(answer: unknown): Promise<boolean> {
+  if (isMaintenance(answer)) return false
+  if (!isLoginResult(answer)) {
+    console.warn('login: the login answer holds no token and user record; nothing is stored')
+    toast(LOGIN_FAILED)
+    return false
+  }
+  await store.dispatch('user/login', answer)
+  return true
+}
+
+async function quickLogin(mobile: string): Promise<void> {
+  const answer = await loginByMobileQuickApi({ mobile })
+  await completeLogin(answer)
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.warn(`login: ${what} failed: ${requestErrorText(error)}`)
+}
+
+/**
+ * The footer's login of a bound mobile: a pending account deletion opens the reactivation page
+ * instead. A failed deletion check does not stop the login.
+ */
+export async function quickLoginCheckingDeletion(mobile: string): Promise<void> {
+  platform.showLoading({ mask: true })
+  try {
+    let record: unknown = null
+    try {
+      record = await queryUnregistRecord(mobile)
+    } catch (error) {
+      logFailure('the pending-deletion check')(error)
+    }
+    if (isMaintenance(record)) return
+    const id = pendingDeletionId(record)
+    if (id) {
+      await platform.navigateTo(reactivationUrl(id))
+      return
+    }
+    await quickLogin(mobile)
+  } catch (error) {
+    // The HTTP client has shown the back end's message.
+    logFailure('the bound-mobile login')(error)
+  } finally {
+    platform.hideLoading()
+  }
+}
+
+/** The binding page's login of the mobile it has just bound. */
+export async function quickLoginBound(mobile: string): Promise<void> {
+  platform.showLoading({ mask: true })
+  try {
+    await quickLogin(mobile)
+  } catch (error) {
+    logFailure('the bound-mobile login')(error)
+  } finally {
+    platform.hideLoading()
+  }
+}
+
+/** The leading number of an OS version text ("12.5.7" -> 12); NaN when it has none. */
+export function osMajorVersion(version: string): number {
+  const match = /^\s*(\d+)/.exec(version)
+  return match ? Number(match[1]) : Number.NaN
+}
+
+/** Apple sign-in needs iOS 13; a version the phone does not tell is left to the sign-in itself. */
+export function appleSignInSupported(version: string): boolean {
+  const major = osMajorVersion(version)
+  return Number.isNaN(major) || major >= 13
+}
+
+/** The mobile a messenger check names: a text of exactly 11 characters other than -1. */
+export function wechatBoundMobile(answer: unknown): string {
+  const text = answer === undefined || answer === null ? '' : String(answer)
+  return text !== '-1' && text.length === 11 ? text : ''
+}
+
+/** The Apple check answers -1, as a number or a text, for an account bound to no mobile. */
+export function appleNotBound(answer: unknown): boolean {
+  return answer === -1 || answer === '-1'
+}
+
+/** The toast for a failed messenger authorization, by the platform's error code. */
+export function wechatAuthorizationError(errCode: unknown): string {
+  const code = Number(errCode)
+  if (code === -1002) return '未安装客户端'
+  if (code === -2) return '取消微信登录'
+  return '微信登录授权失败'
+}
+
+/** The error code of a failed authorization login, when it has one. */
+export function errCodeOf(error: unknown): unknown {
+  return isRecord(error) ? error.errCode : undefined
+}
+
+/** Keeps the digits of a typed text, at most `max` of them. */
+export function digitsOf(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max)
+}
+
+/** Keeps an input field to its digits, at most `max`, and answers what it then holds. */
+export function keepDigits(event: Event, max: number): string {
+  const field = event.target as { value: string } | null
+  if (!field) return ''
+  const digits = digitsOf(field.value, max)
+  if (field.value !== digits) field.value = digits
+  return digits
+}

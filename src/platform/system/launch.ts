@@ -1,0 +1,54 @@
+import { registerFake } from '../testing/registry'
+
+/** Told that another app brought this one to the front; the new launch arguments are readable by then. */
+export type NewIntentListener = () => void
+
+let launchArguments = ''
+const listeners = new Set<NewIntentListener>()
+
+/**
+ * The arguments the app was last started or brought to the front with, as the other app sent them
+ * (usually JSON text); "" when there are none.
+ */
+export function getLaunchArguments(): string {
+  return launchArguments
+}
+
+/**
+ * Registers a listener of the "newintent" event: another app (a payment mini-program, a link)
+ * brought this one to the front. Returns the function that removes it.
+ */
+export function onNewIntent(listener: NewIntentListener): () => void {
+  listeners.add(listener)
+  return () => {
+    listeners.delete(listener)
+  }
+}
+
+function newIntent(argumentsText: string): void {
+  launchArguments = argumentsText
+  for (const listener of [...listeners]) {
+    try {
+      listener()
+    } catch (error) {
+      console.error('launch: a "newintent" listener failed', error)
+    }
+  }
+}
+
+/** The launch-arguments service of the runtime. */
+export const launchService = { getLaunchArguments, onNewIntent }
+
+/** Controls of the launch fake (also `window.__kestrova.launch`). */
+export const launchFake = {
+  /** Brings the app to the front with these arguments, as another app would. */
+  newintent: (argumentsText: string) => newIntent(String(argumentsText ?? '')),
+  /** Back to no arguments and no listeners. */
+  reset: () => {
+    launchArguments = ''
+    listeners.clear()
+  },
+  listenerCount: () => listeners.size,
+}
+
+registerFake('launch', launchFake)

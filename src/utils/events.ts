@@ -1,0 +1,20 @@
+/**
+ * Every event name of the app-wide event bus (`platform.$on` / `$emit`). Pages send and listen
+ * through these names, never through bare texts.
+ */
+export const events = Object.freeze({
+  /** The app's server pop-up queue may run (no newer version, or the update dialog closed). */
+  showPop: 'showPop',
+  /** The outlet picker's choice, with the picked outlet. */
+  dealerChange: 'dealerChange',
+  /** The interest labels chosen on the label page. */
+  labelChange: 'labelChange',
+  /** A messenger account was bound to the signed-in user ("1"). */
+  wechatChange: 'wechatChange',
+  /** An agreement was confirmed, with its address. */
+  agreementConfirm: 'agreementConfirm',
+  /** The real-name verification passed. */
+  UpRealData: 'UpRealData',
+})
+
+export type AppEvent = (typeof events)[keyof typeof events]
