@@ -83,7 +83,8 @@ test('a cold start counts down, gets a visitor session, opens the owner dashboar
   expect(await stackRoutes(page)).toEqual([STARTUP])
 })
 
-test('"跳过" routes at once, and the route timer it stopped does not route again', async ({ page }) => {
+test('"跳过" routes at once, and the route timer it stopped does not route again', async ({ page, request }) => {
+  await setBackendState(request, { serverParams: { '10000036': 10041002, '10000023': 'choice' } })
   await presetFakes(page, { clientId: '' })
   await openStartup(page)
   await expect(skipControl(page)).toHaveText('跳过4', { timeout: 3000 })

@@ -31,6 +31,22 @@ export interface ProfileTestBed {
   /** Makes the requests to a path (behind "/api/c2app") answer this envelope instead of the back end; null gives it back. */
   answer(path: string, envelope: unknown): void
   runtime?: TestRuntime
+  /** Timers the pages started during the test (a delayed back, a toast); cleared when it ends. */
+  timers: Set<unknown>
+}
+
+/**
+ * Records every timer started while a test runs, so that one test's delayed back navigation
+ * cannot fire inside the next test's runtime.
+ */
+function recordTimers(timers: Set<unknown>): void {
+  const realSetTimeout = globalThis.setTimeout
+  const record = (handler: () => void, delay?: number): unknown => {
+    const id = realSetTimeout(handler, delay)
+    timers.add(id)
+    return id
+  }
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(record as unknown as typeof setTimeout)
 }
 
 /** A fresh back end, storage and feedback, with every request recorded. */
@@ -42,9 +58,12 @@ export function profileTestBed(): ProfileTestBed {
   const backend = createBackend()
   const inner = createBackendFetch(backend)
   const overrides = new Map<string, unknown>()
+  const timers = new Set<unknown>()
+  recordTimers(timers)
   const bed: ProfileTestBed = {
     backend,
     requests: [],
+    timers,
     answer: (path, envelope) => {
       if (envelope === null) overrides.delete(`/api/c2app${path}`)
       else overrides.set(`/api/c2app${path}`, envelope)
@@ -102,6 +121,7 @@ export async function settle(bed: ProfileTestBed): Promise<void> {
 }
 
 export function stopTestBed(bed: ProfileTestBed | undefined): void {
+  for (const id of bed?.timers ?? []) clearTimeout(id as Parameters<typeof clearTimeout>[0])
   bed?.runtime?.destroy()
   configureNetwork({ fetch: undefined })
   store.commit('user/clearSession')

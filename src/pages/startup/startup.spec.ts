@@ -41,6 +41,8 @@ beforeEach(() => {
   clearFeedbackLog()
   clearRequestedNavigations()
   backend = createBackend({ now: () => Date.now() })
+  // the back end's usual settings: normal mode with the featured tab as the home tab
+  backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'choice' } })
   requests = []
   homeTabGate = null
   const inner = createBackendFetch(backend)
