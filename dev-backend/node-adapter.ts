@@ -25,10 +25,33 @@ export async function toBackendRequest(req: IncomingMessage): Promise<BackendReq
   return { method: req.method ?? 'GET', url: req.url ?? '/', headers, body }
 }
 
+/**
+ * A route may ask for its bytes to be sent in paced chunks ("<bytes>/<ms>"), as a slow mobile
+ * network would, so that a download's progress can be watched in a browser. In-process fetches
+ * (unit tests) get the whole body at once.
+ */
+export const PACE_HEADER = 'x-stand-in-pace'
+
 export function sendBackendResponse(res: ServerResponse, answer: BackendResponse): void {
   res.statusCode = answer.status
-  for (const [name, value] of Object.entries(answer.headers)) res.setHeader(name, value)
-  res.end(answer.body ?? undefined)
+  const pace = /^(\d+)\/(\d+)$/.exec(answer.headers[PACE_HEADER] ?? '')
+  for (const [name, value] of Object.entries(answer.headers)) if (name !== PACE_HEADER) res.setHeader(name, value)
+  const body = answer.body
+  if (!pace || !(body instanceof Uint8Array)) {
+    res.end(body ?? undefined)
+    return
+  }
+  const chunk = Math.max(1, Number(pace[1]))
+  const delay = Number(pace[2])
+  let offset = 0
+  const sendNext = () => {
+    if (res.destroyed) return
+    res.write(body.subarray(offset, offset + chunk))
+    offset += chunk
+    if (offset >= body.length) res.end()
+    else setTimeout(sendNext, delay)
+  }
+  sendNext()
 }
 
 type Next = (error?: unknown) => void

@@ -19,6 +19,8 @@ import { measuredPages, START_UP_BUDGET_BYTES, tabPages } from './bench/routes.m
 // Vite warns on every config load that extensionless imports will not work with a loader the
 // bench does not use; the warning would bury the figures.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
+// Measured as the app ships: without the browser tests' hook (its chunk loads before the first render).
+process.env.VITE_TEST_HOOKS = '0'
 
 const RUNS = 5
 const CPU_RATE = 4

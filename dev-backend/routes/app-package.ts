@@ -1,3 +1,4 @@
+import { PACE_HEADER } from '../node-adapter'
 import { text } from '../reply'
 import type { BackendArea } from '../types'
 
@@ -40,6 +41,8 @@ export const appPackageArea: BackendArea = {
         'content-length': String(APP_PACKAGE_SIZE),
         'content-disposition': 'attachment; filename="kestrova-life-2.0.0.apk"',
         'cache-control': 'no-store',
+        // about two seconds over the dev and preview servers: the progress bar has something to show
+        [PACE_HEADER]: '16384/80',
       },
       body: appPackageBytes(),
     }))

@@ -82,5 +82,5 @@ export type Platform = typeof platform
 export { PageStackView, PhoneFrame, PlatformRoot, startPlatform } from './shell'
 export { installPageHooks } from './pages/hooks'
 export * from './types'
-export { WebView, loadableAddress, type WebViewMessage } from './webview'
-export { installPackage, installedPackages, clearInstalledPackages, type InstallOptions, type InstallRecord } from './system/install'
+// The web view (`@/platform/webview`) and the package installer (`@/platform/system/install`) are
+// imported from their folders by the few pages that use them, so they stay out of the start-up chunk.

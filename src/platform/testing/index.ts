@@ -1,6 +1,7 @@
 // The fakes of services that load on first use are registered with the test hook itself.
 import '../media/pick-image'
 import '../device/cache'
+import '../system/install'
 export { pagesFake, windowFake } from './page-fakes'
 export { networkFake, deviceFake, feedbackFake, storageFake, type BuiltinFakes } from './builtin-fakes'
 
