@@ -35,6 +35,14 @@ export const SYSTAG = 'KestrovaApp'
 /** What a request resolves with, in place of its data, while the back end is under maintenance. */
 export const MAINTENANCE_CODE = 299
 
+/**
+ * A request that settled with the maintenance answer did not do its work: the client has shown
+ * the maintenance overlay, and the step that waits for it must not go on as if it had.
+ */
+export function isMaintenanceAnswer(answer: unknown): answer is typeof MAINTENANCE_CODE {
+  return answer === MAINTENANCE_CODE
+}
+
 const NETWORK_ERROR = '网络异常，请稍后再试'
 const DATA_ERROR = '数据异常，请重新登录'
 const RELOGIN = '请重新登录'

@@ -2,16 +2,10 @@ import { loginoutApi } from '@/api/user'
 import { ROUTES } from '@/pages'
 import { platform } from '@/platform'
 import { getUserInfo, getUserToken, hasUserId, notifyConnectivity } from '@/utils/auth'
-import { MAINTENANCE_CODE, requestErrorText } from '@/utils/request'
+import { isMaintenanceAnswer, requestErrorText } from '@/utils/request'
 import { storageKeys } from '@/utils/storage-keys'
 
-/**
- * A request that settled with the maintenance answer did not do its work: the client has shown
- * the maintenance overlay, and the step that waits for it must not go on as if it had.
- */
-export function isMaintenanceAnswer(answer: unknown): boolean {
-  return answer === MAINTENANCE_CODE
-}
+export { isMaintenanceAnswer }
 
 /**
  * Ends the session at the back end. The connected-car module is told first, while the token

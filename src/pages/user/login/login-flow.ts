@@ -2,7 +2,7 @@ import { loginByMobileQuickApi, queryUnregistRecord, type LoginResult } from '@/
 import { ROUTES } from '@/pages'
 import { platform } from '@/platform'
 import { store } from '@/store'
-import { MAINTENANCE_CODE, requestErrorText } from '@/utils/request'
+import { isMaintenanceAnswer, requestErrorText } from '@/utils/request'
 
 export const CONSENT_MISSING = '请先阅读并同意协议'
 export const MOBILE_INVALID = '请输入正确的手机号'
@@ -20,9 +20,7 @@ export interface BindInfo {
 }
 
 /** The answer a request gave in place of its data while the back end is under maintenance (the overlay is up). */
-export function isMaintenance(answer: unknown): boolean {
-  return answer === MAINTENANCE_CODE
-}
+export const isMaintenance = isMaintenanceAnswer
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
