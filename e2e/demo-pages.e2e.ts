@@ -1,11 +1,6 @@
 import { expect, test } from './support/fixtures'
 import { navigateTo, openApp, relaunch, stackRoutes, topPage } from './support/app'
 
-test.beforeEach(({ consoleGuard }) => {
-  // The start-up page is not part of this walk.
-  consoleGuard.allow('start: the entry page did not open')
-})
-
 test('a person taps through the series showcase and switches the theme, then goes back', async ({ page }) => {
   await openApp(page)
   await relaunch(page, '/pages/index/index')
