@@ -74,6 +74,14 @@ export default tseslint.config(
     },
   },
   {
+    // The browser tests' component host ships only in test builds: only the app entry loads it.
+    files: ['src/**'],
+    ignores: ['src/main.ts', 'src/test-hooks/**', 'src/platform/**', 'src/pages/**/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/test-hooks', '@/test-hooks/**', '**/test-hooks/**'], message: 'Only the app entry loads the test hooks.' }] }],
+    },
+  },
+  {
     files: ['dev-backend/**', 'e2e/**', 'scripts/**', '*.config.ts', '*.config.js'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly' } },
   },

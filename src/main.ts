@@ -38,6 +38,7 @@ async function start(): Promise<void> {
     testing.installWindowHook()
   }
   const app = createApp(App)
+  if (import.meta.env.VITE_TEST_HOOKS === '1' && import.meta.env.VITE_APP_ENV !== 'PRO') void import('./test-hooks').then((hooks) => hooks.installComponentHost(app._context))
   app.config.globalProperties.$utils = appUtils
   // No page asks the translator for a text yet; it is made for the phone's language all the same.
   createTranslator(platform.getSystemInfoSync().language)

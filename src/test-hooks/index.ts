@@ -1,0 +1,1 @@
+export { createComponentHost, hostedComponents, installComponentHost, type ComponentHostControls, type HostedEvent } from './component-host'
