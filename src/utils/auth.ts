@@ -5,6 +5,7 @@ import { store } from '@/store'
 import type { AppUser } from '@/store/types'
 import { dictConstants } from './dict-constants'
 import { storageKeys } from './storage-keys'
+import { isRecord } from './is-record'
 
 /** What `loginValid` found: a user session, or a visitor session (found or fetched). */
 export type SessionKind = 'normal' | 'visitor'
@@ -12,9 +13,6 @@ export type SessionKind = 'normal' | 'visitor'
 export const LOGIN_PAGE = '/pages/user/login/login-by-mobile'
 const VERIFY_PAGE = '/pages/me/verify'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * A session end as a whole number of ms since the epoch: a number, or its digits as text.

@@ -12,6 +12,7 @@ import type { AppUser } from '@/store/types'
 import { hasUserId } from './auth'
 import { requestErrorText } from './request'
 import { storageKeys } from './storage-keys'
+import { isRecord } from './is-record'
 
 /** App-wide event: no update dialog stands in the way, the pop-up message queue may start. */
 export const SHOW_POP_EVENT = 'showPop'
@@ -53,9 +54,6 @@ interface UpdateDialogHandle {
   showDialog(info: AppVersionInfo): void
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined

@@ -1,6 +1,7 @@
 import type { App, Plugin } from 'vue'
 import { platform } from '@/platform'
 import type { NativeView, ViewBox } from '@/platform/overlay'
+import { optionText } from './overlay-options'
 import { setMaintenanceOverlay } from './request'
 
 const PICTURE = new URL('../static/maintenance.png', import.meta.url).href
@@ -40,10 +41,6 @@ export interface MaintenanceOptions {
   align?: 'left' | 'center' | 'right'
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback
-}
-
 /** The texts the overlay draws. */
 export interface MaintenanceTexts {
   cancelVal: string
@@ -71,12 +68,12 @@ export class show_model {
     this.screenWidth = info.windowWidth
     const given = options ?? {}
     this.opacity = typeof given.opacity === 'number' && Number.isFinite(given.opacity) && given.opacity > 0 ? Math.min(given.opacity, 1) : 0.4
-    this.cancelColor = textOr(given.cancelColor, '#fff')
+    this.cancelColor = optionText(given.cancelColor, '#fff')
     this.delCancel = given.delCancel === true
     this.backOff = given.backOff === true
     this.handler = typeof given.$event === 'function' ? given.$event : () => undefined
     if (!this.backOff) this.backbtn()
-    this.creatView({ left: 0, top: 0, width: '100%', height: this.screenHeight }, this.opacity, given.IsclickEvent === true, { cancelVal: textOr(given.cancelVal, '取消') })
+    this.creatView({ left: 0, top: 0, width: '100%', height: this.screenHeight }, this.opacity, given.IsclickEvent === true, { cancelVal: optionText(given.cancelVal, '取消') })
   }
 
   /** Shown and not replaced by another overlay. */

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { DrawItem, NativeView, ViewBox } from '@/platform/overlay'
+import { optionText } from '@/utils/overlay-options'
 import type { PopupEvent, PopupOptions } from './types'
 
 const CARD_WIDTH = 327
@@ -8,13 +9,6 @@ const SHOW_DURATION = 1000
 const HIDE_DURATION = 300
 const BUTTON_COLOR = '#9F8F7C'
 const CLOSE_ICON = new URL('../../static/image/mall/icon_close_grey.png', import.meta.url).href
-
-/** An option's text, or the default when it is absent or empty. */
-function textOr(value: unknown, fallback: string): string {
-  if (typeof value === 'string' && value !== '') return value
-  if (typeof value === 'number' && value !== 0 && Number.isFinite(value)) return String(value)
-  return fallback
-}
 
 const ALIGNS = ['left', 'center', 'right'] as const
 
@@ -35,18 +29,18 @@ interface PopupSettings {
 
 function settingsOf(options: PopupOptions): PopupSettings {
   return {
-    title: textOr(options.title, '温馨提示'),
-    content: textOr(options.content, '内容'),
-    confirmVal: textOr(options.confirmVal, '关闭'),
-    cancelVal: textOr(options.cancelVal, '取消'),
+    title: optionText(options.title, '温馨提示'),
+    content: optionText(options.content, '内容'),
+    confirmVal: optionText(options.confirmVal, '关闭'),
+    cancelVal: optionText(options.cancelVal, '取消'),
     delCancel: options.delCancel === true,
     skip: options.skip === true,
     skipUseIcon: options.skipUseIcon === true,
     IsclickEvent: options.IsclickEvent === true,
     backOff: options.backOff === true,
     align: ALIGNS.find((align) => align === options.align) ?? 'center',
-    confirmColor: textOr(options.confirmColor, 'rgba(255, 255, 255,1)'),
-    cancelColor: textOr(options.cancelColor, 'rgba(255, 255, 255,1)'),
+    confirmColor: optionText(options.confirmColor, 'rgba(255, 255, 255,1)'),
+    cancelColor: optionText(options.cancelColor, 'rgba(255, 255, 255,1)'),
   }
 }
 

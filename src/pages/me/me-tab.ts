@@ -1,6 +1,7 @@
 import { isParamOn, serverParamOf } from '@/api/common'
 import type { PublishAccount } from '@/api/types'
 import { ROUTES } from '@/pages'
+import { isRecord } from '@/utils/is-record'
 
 /** One of the four social counters. */
 export interface CounterEntry {
@@ -86,9 +87,6 @@ export function operationEntries(): OperationEntry[] {
   ]
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * Gives every counter and operation entry whose `code` is a key of the `myCountApi` answer that

@@ -1,5 +1,6 @@
 import type { AppraisalNotice, UserMessage } from '@/api/types'
 import { ROUTES } from '@/pages'
+import { isRecord } from '@/utils/is-record'
 
 /** Tile of the message centre's first page. */
 export interface MessageTile {
@@ -64,9 +65,6 @@ export function messageTiles(): MessageTile[] {
   ]
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A message category as a number; NaN when the row has none. */
 export function categoryOf(row: Pick<UserMessage, 'msgCategory'>): number {

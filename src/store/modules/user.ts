@@ -7,6 +7,7 @@ import { dictConstants } from '@/utils/dict-constants'
 import { requestErrorText } from '@/utils/request'
 import { storageKeys } from '@/utils/storage-keys'
 import type { AppUser, DictItem, RootState, UserState } from '../types'
+import { isRecord } from '@/utils/is-record'
 
 /** What `user/login` is handed: the login answer, and `quick` for a visitor session. */
 export interface LoginPayload extends LoginResult {
@@ -29,9 +30,6 @@ export function setPushClientIdPoll(start: (() => void) | null): void {
   startPushClientIdPoll = start ?? (() => undefined)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function storedUser(): AppUser {
   const user = platform.getStorageSync<unknown>(storageKeys.user)

@@ -3,6 +3,7 @@ import { ROUTES } from '@/pages'
 import { platform } from '@/platform'
 import { store } from '@/store'
 import { isMaintenanceAnswer, requestErrorText } from '@/utils/request'
+import { isRecord } from '@/utils/is-record'
 
 export const CONSENT_MISSING = '请先阅读并同意协议'
 export const MOBILE_INVALID = '请输入正确的手机号'
@@ -22,9 +23,6 @@ export interface BindInfo {
 /** The answer a request gave in place of its data while the back end is under maintenance (the overlay is up). */
 export const isMaintenance = isMaintenanceAnswer
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A login answer that holds a session: a token and a user record. */
 export function isLoginResult(answer: unknown): answer is LoginResult {
