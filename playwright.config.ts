@@ -18,7 +18,7 @@ const port = Number(process.env.E2E_PORT ?? 4399)
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -10,7 +10,7 @@ export interface RecordedCall {
   argumentCount: number
 }
 
-/** Calls recorded by the fake HTTP client of the request modules' specs. */
+/** Calls recorded by the fake HTTP client of the request modules' tests. */
 export const recordedCalls: RecordedCall[] = []
 
 let answer: (call: RecordedCall) => Promise<unknown> = () => Promise.resolve(null)
@@ -42,7 +42,7 @@ export function fakeRequestModule() {
   return { request: { get: operation('get'), post: operation('post'), put: operation('put'), delete: operation('delete') } }
 }
 
-/** The request modules' configuration in specs: a version segment other than "v1" tells versioned paths from fixed ones. */
+/** The request modules' configuration in tests: a version segment other than "v1" tells versioned paths from fixed ones. */
 export async function fakeConfigModule(importOriginal: () => Promise<typeof ConfigModule>) {
   const real = await importOriginal()
   return {
@@ -53,7 +53,7 @@ export async function fakeConfigModule(importOriginal: () => Promise<typeof Conf
   }
 }
 
-/** The signed-in user the fake store holds; a spec may change `oneId` between calls. */
+/** The signed-in user the fake store holds; a test may change `oneId` between calls. */
 export const fakeStoreUser: { oneId?: string } = { oneId: 'OC0000010001' }
 
 export function fakeStoreModule() {

@@ -10,7 +10,7 @@
 export {
   startTestRuntime,
   type TestPage,
-  type TestPageSpec,
+  type TestPageEntry,
   type TestRuntime,
   type TestRuntimeOptions,
 } from '@/platform/shell/test-runtime'

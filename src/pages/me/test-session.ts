@@ -8,7 +8,7 @@ import { clearFeedbackLog, resetFeedback } from '@/platform/feedback'
 import { configureNetwork } from '@/platform/network'
 import { clearRequestedNavigations, requestedNavigations } from '@/platform/pages'
 import { useMemoryStorage } from '@/platform/storage'
-import type { TestPageSpec } from '@/test-utils/mount-page'
+import type { TestPageEntry } from '@/test-utils/mount-page'
 import { store } from '@/store'
 
 /** A page that only says which route it is. */
@@ -67,12 +67,12 @@ export function visitIn(backend: Backend): void {
 }
 
 /** The five tab pages (the given one built, the others blank), so that the tab bar has its five items. */
-export function tabPages(route: string, component: TestPageSpec['component']): Record<string, TestPageSpec> {
+export function tabPages(route: string, component: TestPageEntry['component']): Record<string, TestPageEntry> {
   return Object.fromEntries(TAB_ROUTES.map((tab) => [tab, { component: tab === route ? component : Blank, tab: true }]))
 }
 
 /** Blank pages for routes a test expects to be opened. */
-export function blankPages(...routes: string[]): Record<string, TestPageSpec> {
+export function blankPages(...routes: string[]): Record<string, TestPageEntry> {
   return Object.fromEntries(routes.map((route) => [route, { component: Blank }]))
 }
 

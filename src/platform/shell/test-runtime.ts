@@ -6,7 +6,7 @@ import PlatformRoot from './PlatformRoot.vue'
 import { preparePlatform, stopPlatform } from './start'
 
 /** A page of a test's page table. With `component: undefined` the route is listed but not built. */
-export interface TestPageSpec {
+export interface TestPageEntry {
   component?: Component
   title?: string
   root?: boolean
@@ -17,7 +17,7 @@ export interface TestPageSpec {
 
 export interface TestRuntimeOptions {
   /** Route -> its component, or its component with its page-table settings. */
-  pages: Record<string, Component | TestPageSpec>
+  pages: Record<string, Component | TestPageEntry>
   /** Opened at start (the runtime starts with no page otherwise). */
   entryPage?: string
   /** Settings of the page table other than the pages. */
@@ -52,7 +52,7 @@ export interface TestRuntime {
   destroy(): void
 }
 
-function isSpec(value: Component | TestPageSpec): value is TestPageSpec {
+function isPageEntry(value: Component | TestPageEntry): value is TestPageEntry {
   return typeof value === 'object' && value !== null && ['component', 'title', 'root', 'tab', 'window'].some((key) => key in value)
 }
 
@@ -60,9 +60,9 @@ function buildManifest(options: TestRuntimeOptions): AppManifest {
   const entries: PageEntry[] = []
   const tabItems: TabBarConfig['items'][number][] = []
   for (const [route, value] of Object.entries(options.pages)) {
-    const spec: TestPageSpec = isSpec(value) ? value : { component: value }
-    entries.push({ route, title: spec.title ?? '', root: spec.root ?? spec.tab, tab: spec.tab, window: spec.window ?? {} })
-    if (spec.tab) tabItems.push({ pagePath: route, text: route.split('/').pop() ?? route, iconPath: 'data:,', selectedIconPath: 'data:,' })
+    const entry: TestPageEntry = isPageEntry(value) ? value : { component: value }
+    entries.push({ route, title: entry.title ?? '', root: entry.root ?? entry.tab, tab: entry.tab, window: entry.window ?? {} })
+    if (entry.tab) tabItems.push({ pagePath: route, text: route.split('/').pop() ?? route, iconPath: 'data:,', selectedIconPath: 'data:,' })
   }
   return {
     name: 'Test',
@@ -88,7 +88,7 @@ export async function startTestRuntime(options: TestRuntimeOptions): Promise<Tes
   current?.destroy()
   const manifest = buildManifest(options)
   const components = new Map<string, Component | undefined>(
-    Object.entries(options.pages).map(([route, value]) => [route, isSpec(value) ? value.component : value]),
+    Object.entries(options.pages).map(([route, value]) => [route, isPageEntry(value) ? value.component : value]),
   )
   const loadPage: PageLoader =
     options.loadPage ??

@@ -13,7 +13,7 @@ import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { events } from '@/utils/events'
 import PersonalEdit from './personal-edit.vue'
-import { opened, openOnTop, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-spec-helpers'
+import { opened, openOnTop, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-test-helpers'
 
 const UPDATE = '/appuser/v1/updateAppUser'
 const DETAIL = '/appuser/v1/updateAppUser/detailV2'

@@ -4,7 +4,7 @@ import { answerModal, feedbackState } from '@/platform/feedback'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import DealerUpdate from './dealer-update.vue'
-import { openOnTop, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-spec-helpers'
+import { openOnTop, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-test-helpers'
 
 let bed: ProfileTestBed
 

@@ -6,7 +6,7 @@ import { store } from '@/store'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { events } from '@/utils/events'
-import { openOnTop, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-spec-helpers'
+import { openOnTop, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-test-helpers'
 import Verify from './verify.vue'
 
 const CHECK = '/appuser/v1/faceIdVerify'

@@ -8,7 +8,7 @@ import { store } from '@/store'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import type { TestPage } from '@/test-utils/mount-page'
 import PersonalInfo from './personal-info.vue'
-import { openOnTop, opened, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-spec-helpers'
+import { openOnTop, opened, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-test-helpers'
 
 const FEED = '/club/v1/clubArticleInfoByUserId'
 const COUNTS = '/myPage/v1/myCount'
