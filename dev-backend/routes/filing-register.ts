@@ -1,6 +1,6 @@
 import { html } from '../reply'
 import type { BackendArea } from '../types'
-import { renderWebPage } from './web-pages'
+import { renderWebPage } from './webview'
 
 const REGISTER_PATH = '/filing-register'
 

@@ -1,10 +1,10 @@
 import type { BackendArea } from '../types'
-import { accountArea } from './account'
+import { meArea } from './me'
 import { appPackageArea } from './app-package'
 import { appSettingsArea } from './app-settings'
-import { appStartArea } from './app-start'
+import { startupArea } from './startup'
 import { geocodingArea } from './geocoding'
-import { loginArea } from './login'
+import { userArea } from './user'
 import { messagesArea } from './messages'
 import { outletsArea } from './outlets'
 import { paramsArea } from './params'
@@ -14,7 +14,7 @@ import { filingRegisterArea } from './filing-register'
 import { sessionArea } from './session'
 import { socialArea } from './social'
 import { uploadsArea } from './uploads'
-import { webPagesArea } from './web-pages'
+import { webviewArea } from './webview'
 
 /** Every feature area of the stand-in back end: one file under routes/ and one line here. */
-export const areas: readonly BackendArea[] = [webPagesArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, accountArea, messagesArea, socialArea, appSettingsArea, appStartArea, loginArea, serviceChatArea, filingRegisterArea]
+export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea]

@@ -1,6 +1,6 @@
 import { html } from '../reply'
 import type { BackendArea, RouteContext } from '../types'
-import { renderWebPage } from './web-pages'
+import { renderWebPage } from './webview'
 
 const CHAT_PATH = '/web/im/chat/'
 

@@ -1,7 +1,7 @@
 import { ecb } from '@noble/ciphers/aes.js'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { pendingDeletions } from '../fixtures/login-accounts'
+import { pendingDeletions } from '../fixtures/user'
 import type { UserRecord } from '../fixtures/users'
 import { fail, ok } from '../reply'
 import { endSession, SESSION_LIFETIME_MS } from '../sessions'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import type { FeedPost } from '../../../dev-backend/fixtures/account'
+import type { FeedPost } from '../../../dev-backend/fixtures/me'
 import { ROUTES } from '@/pages'
 import { platform } from '@/platform'
 import { feedbackState } from '@/platform/feedback'

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { navigateTo, stackRoutes, topPage } from './support/app'
-import { startSignedIn } from './support/account-session'
-import { expect, test } from './support/fixtures'
+import { navigateTo, stackRoutes, topPage } from '../support/app'
+import { startSignedIn } from '../support/account-session'
+import { expect, test } from '../support/fixtures'
 
 const OPENER = '/pages/index/index'
 const AGENT = '/pages/common/agent/agent'

@@ -4,7 +4,7 @@ import {
   wechatAuthCodes,
   type AppleAccountRecord,
   type WechatAccountRecord,
-} from '../fixtures/login-accounts'
+} from '../fixtures/user'
 import { fail, Halt, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, RouteContext } from '../types'
@@ -74,8 +74,8 @@ function wechatAccountForBinding(ctx: RouteContext, token: string): WechatAccoun
  * The Apple and messenger logins: the check that names the bound mobile (and lets one bound-mobile
  * login follow), and the binding of an unbound account to a mobile.
  */
-export const loginArea: BackendArea = {
-  name: 'login',
+export const userArea: BackendArea = {
+  name: 'user',
   seed: () => ({
     wechatAccounts: structuredClone(wechatAccounts) as WechatAccountRecord[],
     wechatAuthCodes: new Map(Object.entries(wechatAuthCodes)),

@@ -1,4 +1,4 @@
-import { SPLASH_IMAGE_BASE64, SPLASH_VIDEO_BASE64 } from '../fixtures/splash-files'
+import { SPLASH_IMAGE_BASE64, SPLASH_VIDEO_BASE64 } from '../fixtures/startup'
 import { text } from '../reply'
 import { SESSION_LIFETIME_MS } from '../sessions'
 import type { BackendArea, BackendResponse } from '../types'
@@ -37,8 +37,8 @@ export interface PresetSession {
  * The files a splash setting names. The setting itself (`findLatestVersion`), the version check,
  * the pop-up messages and the server parameters are answered by their own areas.
  */
-export const appStartArea: BackendArea = {
-  name: 'app-start',
+export const startupArea: BackendArea = {
+  name: 'startup',
   prefixes: [SPLASH_PREFIX],
   controls: {
     presetSession(state, value) {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { openApp, stackRoutes, topPage } from './support/app'
-import { startSignedIn } from './support/account-session'
-import { expect, setBackendState, test } from './support/fixtures'
+import { openApp, stackRoutes, topPage } from '../support/app'
+import { startSignedIn } from '../support/account-session'
+import { expect, setBackendState, test } from '../support/fixtures'
 
 const ME = '/pages/me/me'
 const LOGIN = '/pages/user/login/login-by-mobile'

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { stackRoutes, topPage } from './support/app'
-import { expect, setBackendState, test } from './support/fixtures'
-import { startSignedIn } from './support/account-session'
+import { stackRoutes, topPage } from '../support/app'
+import { expect, setBackendState, test } from '../support/fixtures'
+import { startSignedIn } from '../support/account-session'
 
 const INFO = '/pages/me/personal-info'
 const EDIT = '/pages/me/personal-edit'

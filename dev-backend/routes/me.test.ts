@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { createBackend } from '../backend'
 import { issueSession } from '../sessions'
 import { appCall } from '../testing'
-import { isValidIdentityNumber } from './account'
+import { isValidIdentityNumber } from './me'
 
 const backend = createBackend()
 let token = ''

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { stackRoutes, topPage } from './support/app'
-import { startSignedIn } from './support/account-session'
-import { expect, test } from './support/fixtures'
+import { stackRoutes, topPage } from '../support/app'
+import { startSignedIn } from '../support/account-session'
+import { expect, test } from '../support/fixtures'
 
 const ME = '/pages/me/me'
 const MESSAGE_LIST = '/pages/me/message-list'

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures'
-import { navigateTo, openApp, relaunch, stackRoutes, topPage } from './support/app'
+import { expect, test } from '../support/fixtures'
+import { navigateTo, openApp, relaunch, stackRoutes, topPage } from '../support/app'
 
 test('a person taps through the series showcase and switches the theme, then goes back', async ({ page }) => {
   await openApp(page)

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { ROUTES } from '../src/pages'
-import { expect, test } from './support/fixtures'
-import { navigateTo, stackRoutes, topPage } from './support/app'
-import { sessionIsKnown, startSignedIn } from './support/account-session'
+import { ROUTES } from '../../src/pages'
+import { expect, test } from '../support/fixtures'
+import { navigateTo, stackRoutes, topPage } from '../support/app'
+import { sessionIsKnown, startSignedIn } from '../support/account-session'
 
 const settingsPage = (page: Page) => topPage(page, ROUTES.meSetting)
 const settingsRow = (page: Page, name: string) => settingsPage(page).locator('.setting-input').filter({ hasText: name })

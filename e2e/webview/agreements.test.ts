@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures'
-import { navigateTo, openApp, stackRoutes, topPage } from './support/app'
+import { expect, test } from '../support/fixtures'
+import { navigateTo, openApp, stackRoutes, topPage } from '../support/app'
 
 const AGREEMENT_PAGE = '/pages/webview/protocol-confirm'
 const LIST_PAGE = '/pages/me/protocol-list'

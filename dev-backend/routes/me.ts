@@ -1,4 +1,4 @@
-import { appraisals, hobbyLabels, myCounts, ordersAwaitingSatisfaction, publishAccounts, userFeeds, userHobbies, type AppraisalRecord, type FeedPost } from '../fixtures/account'
+import { appraisals, hobbyLabels, myCounts, ordersAwaitingSatisfaction, publishAccounts, userFeeds, userHobbies, type AppraisalRecord, type FeedPost } from '../fixtures/me'
 import { objectUrl } from '../fixtures/images'
 import { outlets } from '../fixtures/outlets'
 import { regionTree } from '../fixtures/regions'
@@ -224,8 +224,8 @@ function requireOwnOneId(ctx: RouteContext, user: UserRecord): Problem {
 }
 
 /** The account pages' endpoints: profile, labels, identity check, dealer change, me tab, feed, appraisals. */
-export const accountArea: BackendArea = {
-  name: 'account',
+export const meArea: BackendArea = {
+  name: 'me',
   seed: () => ({
     hobbyChoices: Object.fromEntries(Object.entries(userHobbies).map(([id, codes]) => [id, [...codes]])),
     profileExtras: {},

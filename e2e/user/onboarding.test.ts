@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test } from './support/fixtures'
-import { stackRoutes, topPage } from './support/app'
-import { startSignedIn } from './support/account-session'
-import { openLoginPage, requestedRoutes } from './support/login'
+import { expect, test } from '../support/fixtures'
+import { stackRoutes, topPage } from '../support/app'
+import { startSignedIn } from '../support/account-session'
+import { openLoginPage, requestedRoutes } from '../support/login'
 
 const CITY_PAGE = '/pages/user/car-city/car-city'
 const LABEL_PAGE = '/pages/user/choose-label/choose-label'

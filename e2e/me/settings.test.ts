@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
-import { ROUTES } from '../src/pages'
-import { expect, test } from './support/fixtures'
-import { relaunch, stackRoutes, topPage } from './support/app'
-import { sessionIsKnown, startSignedIn } from './support/account-session'
+import { ROUTES } from '../../src/pages'
+import { expect, test } from '../support/fixtures'
+import { relaunch, stackRoutes, topPage } from '../support/app'
+import { sessionIsKnown, startSignedIn } from '../support/account-session'
 
 const settingsPage = (page: Page) => topPage(page, ROUTES.meSetting)
 const row = (page: Page, name: string) => settingsPage(page).locator('.setting-input, .setting-page__logout').filter({ hasText: name })

@@ -3,7 +3,7 @@ import { getSignature, UUIDFast } from '@/utils/sign'
 import { createBackend } from '../backend'
 import { issueSession } from '../sessions'
 import { appCall } from '../testing'
-import { WECHAT_TICKET_LIFETIME_MS } from './login'
+import { WECHAT_TICKET_LIFETIME_MS } from './user'
 
 const NOW = Date.UTC(2026, 2, 1, 8, 0, 0)
 const BASE = '/loginpage/v1'

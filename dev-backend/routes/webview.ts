@@ -1,4 +1,4 @@
-import { webPages, type WebPage } from '../fixtures/web-pages'
+import { webPages, type WebPage } from '../fixtures/webview'
 import { escapeHtml, html } from '../reply'
 import type { BackendArea } from '../types'
 
@@ -55,8 +55,8 @@ ${body}${script}
 }
 
 /** The brand's mobile web site ("/kestrova_wap") and its share pages ("/kestrova_h5"). */
-export const webPagesArea: BackendArea = {
-  name: 'web-pages',
+export const webviewArea: BackendArea = {
+  name: 'webview',
   routes(route) {
     for (const base of ['/kestrova_wap/*', '/kestrova_h5/*']) {
       route('GET', base, (ctx) => html(renderWebPage(pageFor(ctx.path, ctx.params['*']), { reportsRead: ctx.path.startsWith(AGREEMENTS) })))

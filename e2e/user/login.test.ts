@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './support/fixtures'
-import { stackRoutes, topPage } from './support/app'
-import { BINDING_PAGE, CODE_PAGE, DEV_SMS_CODE, LOGIN_PAGE, openLoginPage, REACTIVATION_PAGE, requestedRoutes, toast } from './support/login'
+import { expect, test } from '../support/fixtures'
+import { stackRoutes, topPage } from '../support/app'
+import { BINDING_PAGE, CODE_PAGE, DEV_SMS_CODE, LOGIN_PAGE, openLoginPage, REACTIVATION_PAGE, requestedRoutes, toast } from '../support/login'
 
 const CITY_PAGE = '/pages/user/car-city/car-city'
 const HOME_TAB = '/pages/choice/choice'

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, setBackendState, test } from './support/fixtures'
-import { stackRoutes, topPage } from './support/app'
+import { expect, setBackendState, test } from '../support/fixtures'
+import { stackRoutes, topPage } from '../support/app'
 
 const STARTUP = '/pages/startup/startup'
 const VEHICLES = '/pages/travel/vehicles'

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { APP_PACKAGE_PATH, APP_PACKAGE_SIZE } from '../dev-backend/routes/app-package'
-import { ROUTES } from '../src/pages'
-import { startSignedIn } from './support/account-session'
-import { expect, setBackendState, test } from './support/fixtures'
+import { APP_PACKAGE_PATH, APP_PACKAGE_SIZE } from '../../dev-backend/routes/app-package'
+import { ROUTES } from '../../src/pages'
+import { startSignedIn } from '../support/account-session'
+import { expect, setBackendState, test } from '../support/fixtures'
 
 const OPTIONAL = 12781002
 const FORCED = 12781001

@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { loadEnv } from 'vite'
-import { buildConfig } from '../src/config/config'
-import { ROUTES } from '../src/pages'
-import { startSignedIn } from './support/account-session'
-import { stackRoutes, topPage } from './support/app'
-import { expect, test } from './support/fixtures'
+import { buildConfig } from '../../src/config/config'
+import { ROUTES } from '../../src/pages'
+import { startSignedIn } from '../support/account-session'
+import { stackRoutes, topPage } from '../support/app'
+import { expect, test } from '../support/fixtures'
 
 /** The signed-in owner (user 10001) shares an article that 王子涵 (user 10003) published. */
 const PUBLISHER = '10003'

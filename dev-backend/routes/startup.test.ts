@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { createBackend } from '../backend'
 import { issueSession } from '../sessions'
 import { appCall } from '../testing'
-import { MISSING_SPLASH_PATH, SPLASH_IMAGE_PATH, SPLASH_VIDEO_PATH } from './app-start'
+import { MISSING_SPLASH_PATH, SPLASH_IMAGE_PATH, SPLASH_VIDEO_PATH } from './startup'
 
 const backend = createBackend()
 

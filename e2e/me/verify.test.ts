@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { navigateTo, stackRoutes, topPage } from './support/app'
-import { startSignedIn } from './support/account-session'
-import { expect, test } from './support/fixtures'
+import { navigateTo, stackRoutes, topPage } from '../support/app'
+import { startSignedIn } from '../support/account-session'
+import { expect, test } from '../support/fixtures'
 
 const INFO = '/pages/me/personal-info'
 const VERIFY = '/pages/me/verify'
