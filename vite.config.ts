@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx'
 import { checkBuildSettings } from './scripts/build-settings'
+import { pictureBudgetPlugin } from './scripts/picture-budget'
 import { hostSettingNames, parseEnv } from './src/config/settings'
 import { devBackendPlugin } from './dev-backend/vite-plugin'
 
@@ -14,6 +15,7 @@ export default defineConfig(({ mode, command }) => {
   const plugins: Plugin[] = [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/types/vant-components.d.ts', dirs: [] }) as Plugin,
+    pictureBudgetPlugin(),
   ]
   // The stand-in back end answers on the same origin for local runs and tests; a build aimed at
   // a real back end (its environment's API host set) does not start it.

@@ -1,10 +1,13 @@
-// Draws the tab-bar icons as SVG and renders them to 81×81 PNGs with a transparent background.
+/* global Buffer */
+// Draws the tab-bar icons as SVG and encodes them as 48×48 WebP (24 px shown, twice that for the
+// screen's pixel density) on a transparent background.
 // Run: node scripts/make-tab-icons.mjs   (uses the system Chromium; CHROMIUM_PATH overrides it)
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { chromium } from 'playwright-core'
+import { openEncoder } from './pictures/encode.mjs'
 
 const SIZE = 81
+const SHOWN = 48
 const GREY = '#7A7E83'
 const RED = '#9E1F43'
 const outDir = fileURLToPath(new URL('../src/static/image/tab/', import.meta.url))
@@ -52,14 +55,13 @@ const icons = [
 ]
 
 mkdirSync(outDir, { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+const encoder = await openEncoder()
 try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 })
   for (const [name, body, colour] of icons) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg(body, colour)}</body></html>`)
-    await page.locator('svg').screenshot({ path: `${outDir}${name}.png`, omitBackground: true })
-    process.stdout.write(`${name}.png\n`)
+    const { bytes } = await encoder.encode(Buffer.from(svg(body, colour)), { type: 'image/svg+xml', width: SHOWN, height: SHOWN, quality: 0.9 })
+    writeFileSync(`${outDir}${name}.webp`, bytes)
+    process.stdout.write(`${name}.webp ${bytes.length} bytes\n`)
   }
 } finally {
-  await browser.close()
+  await encoder.close()
 }

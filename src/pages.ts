@@ -295,15 +295,15 @@ const pages: readonly PageEntry[] = [
 
 // Written out one by one: Vite bundles an asset only when `new URL` is given a literal path.
 const tabIcons = {
-  choice: new URL('./static/image/tab/icon_choice.png', import.meta.url).href,
-  choiceActive: new URL('./static/image/tab/icon_choice_active.png', import.meta.url).href,
-  community: new URL('./static/image/tab/icon_community.png', import.meta.url).href,
-  communityActive: new URL('./static/image/tab/icon_community_active.png', import.meta.url).href,
-  travel: new URL('./static/image/tab/icon_travel.png', import.meta.url).href,
-  aesthetics: new URL('./static/image/tab/icon_aesthetics.png', import.meta.url).href,
-  aestheticsActive: new URL('./static/image/tab/icon_aesthetics_active.png', import.meta.url).href,
-  me: new URL('./static/image/tab/icon_me.png', import.meta.url).href,
-  meActive: new URL('./static/image/tab/icon_me_active.png', import.meta.url).href,
+  choice: new URL('./static/image/tab/icon_choice.webp', import.meta.url).href,
+  choiceActive: new URL('./static/image/tab/icon_choice_active.webp', import.meta.url).href,
+  community: new URL('./static/image/tab/icon_community.webp', import.meta.url).href,
+  communityActive: new URL('./static/image/tab/icon_community_active.webp', import.meta.url).href,
+  travel: new URL('./static/image/tab/icon_travel.webp', import.meta.url).href,
+  aesthetics: new URL('./static/image/tab/icon_aesthetics.webp', import.meta.url).href,
+  aestheticsActive: new URL('./static/image/tab/icon_aesthetics_active.webp', import.meta.url).href,
+  me: new URL('./static/image/tab/icon_me.webp', import.meta.url).href,
+  meActive: new URL('./static/image/tab/icon_me_active.webp', import.meta.url).href,
 }
 
 const tabBar: TabBarConfig = {

@@ -37,7 +37,7 @@ describe('maintenance overlay', () => {
     expect(findView('showModalView')!.frame).toEqual({ left: 0, top: 0, width: '100%', height: 667 })
     expect(dim).toMatchObject({ kind: 'rect', color: 'rgba(0,0,0,0.4)' })
     // 656 × 474 screen units at 750 units to 375 px
-    expect(picture).toMatchObject({ kind: 'image', src: expect.stringContaining('/static/maintenance.png'), box: { left: 23.5, top: 215, width: 328, height: 237 } })
+    expect(picture).toMatchObject({ kind: 'image', src: expect.stringContaining('/static/maintenance.webp'), box: { left: 23.5, top: 215, width: 328, height: 237 } })
     expect(findView('cancel')!.frame).toEqual({ left: 37.5, top: 368.5, width: 150, height: 40 })
     expect(findView('cancel')!.items).toEqual([expect.objectContaining({ kind: 'text', text: '取消', size: 14, color: '#fff' })])
   })

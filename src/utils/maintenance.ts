@@ -4,7 +4,7 @@ import type { NativeView, ViewBox } from '@/platform/overlay'
 import { optionText } from './overlay-options'
 import { setMaintenanceOverlay } from './request'
 
-const PICTURE = new URL('../static/maintenance.png', import.meta.url).href
+const PICTURE = new URL('../static/maintenance.webp', import.meta.url).href
 // The picture's size in screen units (750 to the screen's width).
 const PICTURE_WIDTH = 656
 const PICTURE_HEIGHT = 474

@@ -8,7 +8,7 @@ const CARD_HEIGHT = 213
 const SHOW_DURATION = 1000
 const HIDE_DURATION = 300
 const BUTTON_COLOR = '#9F8F7C'
-const CLOSE_ICON = new URL('../../static/image/mall/icon_close_grey.png', import.meta.url).href
+const CLOSE_ICON = new URL('../../static/image/mall/icon_close_grey.webp', import.meta.url).href
 
 const ALIGNS = ['left', 'center', 'right'] as const
 

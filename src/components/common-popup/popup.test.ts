@@ -90,7 +90,7 @@ describe('show_model: layout', () => {
     const items = findView('skip')!.items
     expect(items.some((item) => item.kind === kind)).toBe(true)
     if (kind === 'text') expect(textsOf('skip')).toEqual(['跳过'])
-    else expect(items.find((item) => item.kind === 'image')).toMatchObject({ src: expect.stringContaining('/static/image/mall/icon_close_grey.png') })
+    else expect(items.find((item) => item.kind === 'image')).toMatchObject({ src: expect.stringContaining('/static/image/mall/icon_close_grey.webp') })
   })
 
   test('a 390 px wide screen places the card at fractional px', () => {

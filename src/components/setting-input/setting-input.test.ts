@@ -31,7 +31,7 @@ describe('SettingInput', () => {
   test('a select row shows its value white unless told, and the arrow image', () => {
     const wrapper = mount(SettingInput, { props: { name: '用户协议', type: 'select' } })
     expect(wrapper.get('[data-test="si-field"]').attributes('style')).toContain('color: #FFFFFF')
-    expect(wrapper.get('[data-test="si-arrow"]').attributes('src')).toContain('/static/image/icon/icon_arrow_right_grey.png')
+    expect(wrapper.get('[data-test="si-arrow"]').attributes('src')).toContain('/static/image/icon/icon_arrow_right_grey.webp')
   })
 
   test.each([

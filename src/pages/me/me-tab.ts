@@ -47,12 +47,12 @@ const MAX_BADGE = 99
 
 // Written out one by one: Vite bundles an asset only when `new URL` is given a literal path.
 const icons = {
-  wish: new URL('../../static/image/icon/icon_mine_wish.png', import.meta.url).href,
-  order: new URL('../../static/image/icon/icon_mine_order.png', import.meta.url).href,
-  activity: new URL('../../static/image/icon/icon_mine_activity.png', import.meta.url).href,
-  car: new URL('../../static/image/icon/icon_mine_car.png', import.meta.url).href,
-  invite: new URL('../../static/image/icon/icon_mine_invite.png', import.meta.url).href,
-  customer: new URL('../../static/image/icon/icon_mine_customer.png', import.meta.url).href,
+  wish: new URL('../../static/image/icon/icon_mine_wish.webp', import.meta.url).href,
+  order: new URL('../../static/image/icon/icon_mine_order.webp', import.meta.url).href,
+  activity: new URL('../../static/image/icon/icon_mine_activity.webp', import.meta.url).href,
+  car: new URL('../../static/image/icon/icon_mine_car.webp', import.meta.url).href,
+  invite: new URL('../../static/image/icon/icon_mine_invite.webp', import.meta.url).href,
+  customer: new URL('../../static/image/icon/icon_mine_customer.webp', import.meta.url).href,
 }
 
 /** The four counters, left to right, each starting at 0. */

@@ -48,10 +48,10 @@ const CATEGORY_TITLES: Readonly<Record<number, string>> = { 0: '系统消息', 1
 const JSON_CATEGORIES = [1, 2]
 
 const icons = {
-  system: new URL('../../static/image/icon/icon_msg_system.png', import.meta.url).href,
-  iov: new URL('../../static/image/icon/icon_msg_iov.png', import.meta.url).href,
-  order: new URL('../../static/image/icon/icon_msg_order.png', import.meta.url).href,
-  appraise: new URL('../../static/image/icon/icon_msg_appraise.png', import.meta.url).href,
+  system: new URL('../../static/image/icon/icon_msg_system.webp', import.meta.url).href,
+  iov: new URL('../../static/image/icon/icon_msg_iov.webp', import.meta.url).href,
+  order: new URL('../../static/image/icon/icon_msg_order.webp', import.meta.url).href,
+  appraise: new URL('../../static/image/icon/icon_msg_appraise.webp', import.meta.url).href,
 }
 
 /** The four tiles, in their order, empty. */
