@@ -18,10 +18,11 @@ function routesWhere(test: (entry: PageEntry) => boolean): string[] {
 }
 
 /** Reads width and height from a PNG's header chunk. */
-function pngSize(path: string): { width: number; height: number } {
+// The canvas size of a WebP file as the encoder writes it (an extended "VP8X" header).
+function webpSize(path: string): { width: number; height: number } {
   const bytes = readFileSync(path)
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG')
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+  expect(bytes.subarray(8, 16).toString('latin1')).toBe('WEBPVP8X')
+  return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 }
 }
 
 describe('the page list', () => {
@@ -186,12 +187,12 @@ describe('app settings and tab bar', () => {
   })
 
   test.each(manifest.tabBar.items.map((item) => [item.text, item] as const))(
-    'the icons of %s are 81×81 pictures that exist',
+    'the icons of %s are 48×48 pictures that exist',
     (_text, item) => {
       for (const path of [item.iconPath, item.selectedIconPath]) {
-        expect(path).toMatch(/\/static\/image\/tab\/icon_[a-z]+(_active)?\.png$/)
+        expect(path).toMatch(/\/static\/image\/tab\/icon_[a-z]+(_active)?\.webp$/)
         // the test server serves the file from the project folder
-        expect(pngSize(join(process.cwd(), new URL(path).pathname))).toEqual({ width: 81, height: 81 })
+        expect(webpSize(join(process.cwd(), new URL(path).pathname))).toEqual({ width: 48, height: 48 })
       }
     },
   )
