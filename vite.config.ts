@@ -4,29 +4,35 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx'
-import { checkBuildSettings } from './scripts/build-settings'
+import { checkBuildSettings, testHooksOn } from './scripts/build-settings'
 import { pictureBudgetPlugin } from './scripts/picture-budget'
 import { hostSettingNames, parseEnv } from './src/config/settings'
 import { devBackendPlugin } from './dev-backend/vite-plugin'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  if (command === 'build') checkBuildSettings(env)
+  const appEnv = command === 'build' ? checkBuildSettings(env) : parseEnv(env.VITE_APP_ENV)
   const plugins: Plugin[] = [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/types/vant-components.d.ts', dirs: [] }) as Plugin,
     pictureBudgetPlugin(),
   ]
   // The stand-in back end answers on the same origin for local runs and tests; a build aimed at
-  // a real back end (its environment's API host set) does not start it.
-  if (!env[hostSettingNames(parseEnv(env.VITE_APP_ENV)).api]) plugins.push(devBackendPlugin())
+  // a real back end (its environment's API host set) does not start it. Its state and control
+  // routes answer only where the test hooks are on (the browser tests' build, `--mode e2e`).
+  if (!env[hostSettingNames(appEnv).api]) plugins.push(devBackendPlugin({ controlRoutes: testHooksOn(env) }))
+  // `npm start` listens on this machine alone unless DEV_SERVER_HOST names another address.
+  const host = process.env.DEV_SERVER_HOST?.trim() || 'localhost'
   return {
     plugins,
+    // The environment's name as the code compares it, so that the branches of the other
+    // environments fall away in the build.
+    define: { 'import.meta.env.VITE_APP_ENV': JSON.stringify(appEnv) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPlugin()] } },
     // Images stay files: inlined as data URLs they would weigh on the start-up chunk.
     build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
-    server: { strictPort: true },
-    preview: { strictPort: true },
+    server: { strictPort: true, host },
+    preview: { strictPort: true, host },
   }
 })

@@ -44,6 +44,11 @@ export interface BackendOptions {
   now?: () => number
   /** Namespaces kept before the least recently used one is dropped. */
   maxNamespaces?: number
+  /**
+   * Whether the state and control routes under "/__backend/" answer (default true: an in-process
+   * back end serves tests). The servers of local runs turn them off; only test runs have them.
+   */
+  controlRoutes?: boolean
 }
 
 export interface Backend {
@@ -124,6 +129,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const areas = options.areas ?? defaultAreas
   const maxNamespaces = options.maxNamespaces ?? 100
   const clock = options.now ?? Date.now
+  const controlRoutes = options.controlRoutes ?? true
 
   const router = new Router()
   const controls = new Map<string, StateControl>(Object.entries(coreControls))
@@ -255,7 +261,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
 
     try {
-      if (path.startsWith('/__backend/')) return await control(method, path, request, namespace)
+      if (path.startsWith('/__backend/')) {
+        return controlRoutes ? await control(method, path, request, namespace) : text('not found', 404)
+      }
 
       const state = stateOf(namespace)
       const isAppApi = path === API_BASE || path.startsWith(`${API_BASE}/`)

@@ -93,13 +93,13 @@ describe('Vite plugin', () => {
   })
 
   const servers = {
-    dev: async () => {
-      const server = await createServer({ root, configFile: false, logLevel: 'silent', plugins: [devBackendPlugin()], server: { port: 0, host: '127.0.0.1', ws: false } })
+    dev: async (controlRoutes = true) => {
+      const server = await createServer({ root, configFile: false, logLevel: 'silent', plugins: [devBackendPlugin({ controlRoutes })], server: { port: 0, host: '127.0.0.1', ws: false } })
       await server.listen()
       return { url: server.resolvedUrls!.local[0], close: () => server.close() }
     },
-    preview: async () => {
-      const server = await preview({ root, configFile: false, logLevel: 'silent', plugins: [devBackendPlugin()], preview: { port: 0, host: '127.0.0.1' } })
+    preview: async (controlRoutes = true) => {
+      const server = await preview({ root, configFile: false, logLevel: 'silent', plugins: [devBackendPlugin({ controlRoutes })], preview: { port: 0, host: '127.0.0.1' } })
       return { url: server.resolvedUrls!.local[0], close: () => server.close() }
     },
   }
@@ -108,7 +108,7 @@ describe('Vite plugin', () => {
     const server = await servers[kind]()
     try {
       const headers = { source: 'app', systag: 'KestrovaApp' }
-      const wrong = await fetch(`${server.url}api/c2app/x/v1/y`, { headers: { ...headers, appId: import.meta.env.VITE_APP_ID } })
+      const wrong = await fetch(`${server.url}api/c2app/x/v1/y`, { headers: { ...headers, appId: String(import.meta.env.VITE_APP_ID) } })
       expect(await wrong.json()).toMatchObject({ resultCode: 400, message: expect.stringContaining('appId') })
       const right = await fetch(`${server.url}api/c2app/x/v1/y`, { headers: { ...headers, appId } })
       expect(right.status).toBe(404)
@@ -116,6 +116,18 @@ describe('Vite plugin', () => {
       expect(await agreement.text()).toContain('<title>用户协议</title>')
       const state = await fetch(`${server.url}__backend/reset`, { method: 'POST', headers: { 'x-backend-ns': 'plugin-test' } })
       expect(await state.json()).toEqual({ ok: true, namespace: 'plugin-test' })
+    } finally {
+      await server.close()
+    }
+  })
+
+  test.each(Object.keys(servers) as (keyof typeof servers)[])('the %s server of a local run has no state or control routes', async (kind) => {
+    const server = await servers[kind](false)
+    try {
+      for (const [method, path] of [['POST', '__backend/reset'], ['GET', '__backend/state'], ['POST', '__backend/state']]) {
+        const response = await fetch(`${server.url}${path}`, { method, body: method === 'POST' ? '{"time":1}' : undefined })
+        expect(response.status, `${method} ${path}`).toBe(404)
+      }
     } finally {
       await server.close()
     }

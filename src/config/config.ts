@@ -3,7 +3,7 @@ import {
   SECRET_SETTINGS,
   hostSettingNames,
   parseEnv,
-  secretSettingName,
+  settingName,
   type AppEnv,
   type AppSetting,
   type BuildSettings,
@@ -45,10 +45,10 @@ export function buildConfig(settings: BuildSettings): ResolvedConfig {
   const apiHost = trimHost(settings[hosts.api])
   const webHost = trimHost(settings[hosts.web])
   const secrets = Object.fromEntries(
-    SECRET_SETTINGS.map((name) => [name, settings[secretSettingName(env, name)] ?? '']),
+    SECRET_SETTINGS.map((name) => [name, settings[settingName(env, name)] ?? '']),
   ) as Record<SecretSetting, string>
   const appSettings = Object.fromEntries(
-    APP_SETTINGS.map((name) => [name, settings[`VITE_${name}`] ?? '']),
+    APP_SETTINGS.map((name) => [name, settings[settingName(env, name)] ?? '']),
   ) as Record<AppSetting, string>
   const wapPath = `${webHost}/kestrova_wap`
   const config: AppConfig = Object.freeze({

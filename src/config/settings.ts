@@ -7,8 +7,8 @@ export const APP_ENVS: readonly AppEnv[] = ['PRO', 'UAT', 'TEST', 'DEV']
 export type BuildSettings = Readonly<Record<string, string | undefined>>
 
 /**
- * Settings a build needs beside the hosts. A "PRO" build reads each from `VITE_PRO_<NAME>`, every
- * other environment from `VITE_<NAME>` (development values kept in `.env`).
+ * Identifiers, keys and secrets a build needs beside the hosts. A "PRO" build reads each from
+ * `VITE_PRO_<NAME>`, every other environment from `VITE_<NAME>` (development values kept in `.env`).
  */
 export const SECRET_SETTINGS = [
   'APP_ID',
@@ -22,7 +22,10 @@ export const SECRET_SETTINGS = [
 
 export type SecretSetting = (typeof SECRET_SETTINGS)[number]
 
-/** Plain app settings, the same in every environment (`VITE_<NAME>`, defaults in `.env`). */
+/**
+ * Plain app settings, the same in every environment but "PRO": `VITE_<NAME>` (development values in
+ * `.env`), and `VITE_PRO_<NAME>` for a "PRO" build, which takes nothing from `.env`.
+ */
 export const APP_SETTINGS = [
   'PAY_FRONT_URL',
   'SERVICE_HOTLINE',
@@ -48,17 +51,18 @@ export function parseEnv(value: string | undefined): AppEnv {
   throw new Error(`VITE_APP_ENV must be one of ${APP_ENVS.join(', ')}; got "${value ?? ''}"`)
 }
 
-export function secretSettingName(env: AppEnv, name: SecretSetting): string {
+/** The build setting a build of `env` reads a secret or an app setting from. */
+export function settingName(env: AppEnv, name: SecretSetting | AppSetting): string {
   return env === 'PRO' ? `VITE_PRO_${name}` : `VITE_${name}`
 }
 
 /**
  * The settings a build of `env` cannot do without. A "PRO" build has no defaults: each of its
- * hosts and secrets must be given, or the build stops.
+ * hosts, secrets and app settings must be given, or the build stops.
  */
 export function missingSettings(env: AppEnv, settings: BuildSettings): string[] {
   if (env !== 'PRO') return []
   const hosts = hostSettingNames(env)
-  const names = [hosts.api, hosts.web, ...SECRET_SETTINGS.map((name) => secretSettingName(env, name))]
+  const names = [hosts.api, hosts.web, ...[...SECRET_SETTINGS, ...APP_SETTINGS].map((name) => settingName(env, name))]
   return names.filter((name) => !settings[name]?.trim())
 }
