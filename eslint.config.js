@@ -6,7 +6,7 @@ import vueParser from 'vue-eslint-parser'
 const appFolders = ['@/config', '@/api', '@/utils', '@/store', '@/components', '@/pages', '@/static', '@/test-utils']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/types/vant-components.d.ts'] },
+  { ignores: ['dist/**', 'dist-bench/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/types/vant-components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
