@@ -1,5 +1,5 @@
 import { readdirSync, statSync } from 'node:fs'
-import { extname, join, relative } from 'node:path'
+import { extname, join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
 /** No shipped picture may be larger than this; a WebP at the size shown stays well under it. */
@@ -36,7 +36,7 @@ export function pictureBudgetPlugin(limit = PICTURE_BUDGET_BYTES): Plugin {
     name: 'kestrova-picture-budget',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir)
+      outDir = resolve(config.root, config.build.outDir)
     },
     writeBundle() {
       const over = oversizedPictures(filesUnder(outDir), limit)
