@@ -54,7 +54,7 @@ export default tseslint.config(
           {
             group: [
               ...appFolders.flatMap((f) => [f, `${f}/**`]),
-              '@/pages.ts', '@/main', '@/App.vue',
+              '@/pages.ts', '@/routes', '@/main', '@/App.vue',
               ...['config', 'api', 'utils', 'store', 'components', 'pages', 'static', 'test-utils'].flatMap((f) => [`../${f}/**`, `../../${f}/**`, `../../../${f}/**`]),
               '../pages.ts', '../../pages.ts', '../../../pages.ts',
             ],

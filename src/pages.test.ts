@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { PageEntry } from '@/platform/types'
-import { ENTRY_ROUTE, ROUTES, TAB_ROUTES, manifest } from './pages'
+import { manifest } from './pages'
+import { ENTRY_ROUTE, ROUTES, TAB_ROUTES } from './routes'
 
 const { pages, tabBar } = manifest
 const routes = pages.map((entry) => entry.route)

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { loadEnv } from 'vite'
 import { buildConfig } from '../../src/config/config'
-import { ROUTES } from '../../src/pages'
+import { ROUTES } from '../../src/routes'
 import { startSignedIn } from '../support/account-session'
 import { stackRoutes, topPage } from '../support/app'
 import { expect, test } from '../support/fixtures'

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { APP_PACKAGE_PATH, APP_PACKAGE_SIZE } from '../../dev-backend/routes/app-package'
-import { ROUTES } from '../../src/pages'
+import { ROUTES } from '../../src/routes'
 import { startSignedIn } from '../support/account-session'
 import { expect, setBackendState, test } from '../support/fixtures'
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { ROUTES } from '../../src/pages'
+import { ROUTES } from '../../src/routes'
 import { expect, test } from '../support/fixtures'
 import { navigateTo, stackRoutes, topPage } from '../support/app'
 import { sessionIsKnown, startSignedIn } from '../support/account-session'

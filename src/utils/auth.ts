@@ -6,12 +6,12 @@ import type { AppUser } from '@/store/types'
 import { dictConstants } from './dict-constants'
 import { storageKeys } from './storage-keys'
 import { isRecord } from './is-record'
+import { nav } from './navigate'
+import { ROUTES } from '@/routes'
 
 /** What `loginValid` found: a user session, or a visitor session (found or fetched). */
 export type SessionKind = 'normal' | 'visitor'
 
-export const LOGIN_PAGE = '/pages/user/login/login-by-mobile'
-const VERIFY_PAGE = '/pages/me/verify'
 
 
 /**
@@ -88,10 +88,7 @@ export function forceLoginValid(openLogin = true): boolean {
   const user = getUserInfo()
   if (getUserToken() && hasUserId(user) && sessionIsLive(user)) return true
   if (openLogin) {
-    platform
-      .navigateTo(LOGIN_PAGE)
-      .catch((error: unknown) => console.warn('forceLoginValid: the login page did not open', error))
-      .finally(() => platform.hideLoading())
+    void nav.to(ROUTES.userLoginByMobile).then(() => platform.hideLoading())
   }
   return false
 }
@@ -125,8 +122,8 @@ export function unCertified(shown = false): boolean {
     .showModal({ content: '您还未进行实名认证，请在设置->个人资料里设置实名认证信息', confirmText: '去认证' })
     .then(({ confirm }) => {
       if (!confirm) return
-      return platform.navigateTo(`${VERIFY_PAGE}?isVerify=${encodeURIComponent(String(isVerify ?? ''))}`)
+      return nav.to(ROUTES.meVerify, { isVerify: String(isVerify ?? '') })
     })
-    .catch((error: unknown) => console.warn('unCertified: the verification page did not open', error))
+    .catch((error: unknown) => console.warn('unCertified: the dialog failed', error))
   return true
 }

@@ -136,11 +136,13 @@ describe('toPayPage', () => {
     expect(runtime.pages().map((page) => page.route)).toEqual(['/pages/order/pay'])
   })
 
-  test('fails with the page stack\'s failure when the cashier cannot open', async () => {
+  test('answers false and logs the page stack\'s failure when the cashier cannot open', async () => {
     runtime = await startTestRuntime({ pages: { '/pages/a/a': { render: () => h('p') } } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(
       toPayPage({ amount: '30', orderNum: 'HD1', goodsName: '活动购票', tradeId: '7', from: 'HD', billType: 'HD' }),
-    ).rejects.toEqual({ errMsg: 'navigateTo:fail page "/pages/order/pay" is not found' })
+    ).resolves.toBe(false)
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('navigateTo:fail page "/pages/order/pay" is not found'))
   })
 })
 
@@ -248,7 +250,17 @@ describe('toasts and going back', () => {
     expect(toasts()).toMatchObject([{ title: text, icon: 'none', duration: 1500 }])
   })
 
-  test('delayBack with the loading flag shows the indicator for 2 s, then goes back one page', () => {
+  /** Three pages on the stack, so that a back of one or two pages stays in the app. */
+  async function threePages(): Promise<void> {
+    const blank = { render: () => h('p') }
+    runtime = await startTestRuntime({ pages: { '/pages/a/a': blank, '/pages/b/b': blank, '/pages/c/c': blank } })
+    await runtime.open('/pages/a/a')
+    await platform.navigateTo('/pages/b/b')
+    await platform.navigateTo('/pages/c/c')
+  }
+
+  test('delayBack with the loading flag shows the indicator for 2 s, then goes back one page', async () => {
+    await threePages()
     vi.useFakeTimers()
     const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue()
     delayBack(1, true)
@@ -261,7 +273,8 @@ describe('toasts and going back', () => {
     expect(back).toHaveBeenCalledExactlyOnceWith(1)
   })
 
-  test('toastBack hides the loading indicator, shows the message and goes back the pages asked 2 s later', () => {
+  test('toastBack hides the loading indicator, shows the message and goes back the pages asked 2 s later', async () => {
+    await threePages()
     vi.useFakeTimers()
     const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue()
     platform.showLoading()
@@ -273,12 +286,24 @@ describe('toasts and going back', () => {
   })
 
   test('a back navigation that fails is logged', async () => {
+    await threePages()
     vi.useFakeTimers()
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.spyOn(platform, 'navigateBack').mockRejectedValue({ errMsg: 'navigateBack:fail no page' })
     delayBack()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(logged).toHaveBeenCalledWith('delayBack: could not go back 1 page(s): navigateBack:fail no page')
+    expect(logged).toHaveBeenCalledExactlyOnceWith('navigate: going back 1 failed: navigateBack:fail no page')
+  })
+
+  test('delayBack does not go back when the person has left the page meanwhile', async () => {
+    await threePages()
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    delayBack(1, true)
+    await platform.navigateBack()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(runtime!.pages().map((page) => page.route)).toEqual(['/pages/a/a', '/pages/b/b'])
+    expect(feedbackState.loading).toBeNull()
   })
 })
 

@@ -10,6 +10,8 @@ import { setPushClientIdPoll, store } from '@/store'
 import type { AppUser } from '@/store/types'
 import { requestErrorText } from '@/utils/request'
 import { storageKeys } from '@/utils/storage-keys'
+import { nav } from '@/utils/navigate'
+import { ROUTES } from '@/routes'
 
 // --- payment hand-off, push client id, sharing, toasts, attachments, preview ---
 
@@ -27,17 +29,16 @@ export interface CashierRequest {
   billType: string
 }
 
-const CASHIER_ROUTE = '/pages/order/pay'
 const CASHIER_KEYS = ['amount', 'orderId', 'orderNum', 'goodsName', 'tradeId', 'from', 'billType'] as const
 
 /**
  * Opens the cashier on top of the current page. Every key stands in the query, in a fixed
  * order; a value the caller does not give goes in as "". Values are URL-encoded and come back
- * to the cashier page as the same text. Fails with the page stack's failure.
+ * to the cashier page as the same text. True when the cashier opened (a failure is logged).
  */
-export async function toPayPage(request: CashierRequest): Promise<void> {
-  const query = CASHIER_KEYS.map((key) => `${key}=${encodeURIComponent(String(request[key] ?? ''))}`).join('&')
-  await platform.navigateTo(`${CASHIER_ROUTE}?${query}`)
+export async function toPayPage(request: CashierRequest): Promise<boolean> {
+  const query = Object.fromEntries(CASHIER_KEYS.map((key) => [key, String(request[key] ?? '')]))
+  return (await nav.to(ROUTES.orderPay, query)) !== null
 }
 
 const CLIENT_ID_POLL_MS = 5000
@@ -118,15 +119,16 @@ export function toastBack(message: string, delta = 1): void {
   delayBack(delta)
 }
 
-/** Goes back `delta` pages after 2 s; with `showLoading` the loading indicator shows meanwhile. */
+/**
+ * Goes back `delta` pages after 2 s, unless the person has left the page meanwhile; with
+ * `showLoading` the loading indicator shows for those 2 s.
+ */
 export function delayBack(delta = 1, showLoading = false): void {
-  if (showLoading) platform.showLoading()
-  setTimeout(() => {
-    if (showLoading) platform.hideLoading()
-    platform.navigateBack(delta).catch((error: unknown) => {
-      console.error(`delayBack: could not go back ${delta} page(s): ${requestErrorText(error)}`)
-    })
-  }, DELAY_BACK_MS)
+  if (showLoading) {
+    platform.showLoading()
+    setTimeout(() => platform.hideLoading(), DELAY_BACK_MS)
+  }
+  nav.backLater(DELAY_BACK_MS, { delta })
 }
 
 /** An attachment of an article or event: its kind and its path, in either spelling. */

@@ -5,7 +5,7 @@ import type { AppVersionInfo, AppVersionQuery, SplashConfig } from '@/api/types/
 import type { PopupMessage } from '@/api/types/user'
 import { queryListBall, setMessageReadApi } from '@/api/user'
 import type { PopupEvent, PopupOptions } from '@/components/common-popup'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { store } from '@/store'
 import type { AppUser } from '@/store/types'
@@ -13,6 +13,7 @@ import { hasUserId } from './auth'
 import { requestErrorText } from './request'
 import { storageKeys } from './storage-keys'
 import { isRecord } from './is-record'
+import { nav } from './navigate'
 
 /** App-wide event: no update dialog stands in the way, the pop-up message queue may start. */
 export const SHOW_POP_EVENT = 'showPop'
@@ -230,12 +231,12 @@ export function initRequest(host: ChoresHost): void {
 
 function openLink(message: PopupMessage): void {
   const link = typeof message.jumpToUrl === 'string' ? message.jumpToUrl : ''
-  let url = link
   if (Number(message.msgType) === WEB_LINK_MESSAGE) {
     platform.setStorageSync(storageKeys.long_url, link)
-    url = `${ROUTES.webview}?url=${STORED_ADDRESS}&linkid=${encodeURIComponent(String(message.linkId ?? ''))}`
+    void nav.to(ROUTES.webview, { url: STORED_ADDRESS, linkid: String(message.linkId ?? '') })
+    return
   }
-  platform.navigateTo(url).catch((error: unknown) => console.warn(`chores: ${url} did not open: ${requestErrorText(error)}`))
+  void nav.link(link)
 }
 
 /**

@@ -1,3 +1,5 @@
+import { ROUTES } from '@/routes'
+
 /** One entry of a back-end dictionary: an 8-digit code and its label. */
 export interface DictItem {
   readonly code: number
@@ -151,11 +153,11 @@ const letter = [
 
 /** Home-tab key (the server parameter's value) to the tab's route. */
 const pagePath = {
-  choice: '/pages/choice/choice',
-  community: '/pages/community/community',
-  travel: '/pages/travel/travel',
-  aesthetics: '/pages/aesthetics/aesthetics',
-  me: '/pages/me/me',
+  choice: ROUTES.choice,
+  community: ROUTES.community,
+  travel: ROUTES.travel,
+  aesthetics: ROUTES.aesthetics,
+  me: ROUTES.me,
 } as const
 
 /**

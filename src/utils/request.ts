@@ -3,7 +3,9 @@ import { config, secrets } from '@/config'
 import { platform } from '@/platform'
 import type { HttpMethod, PlatformError, RequestResult } from '@/platform/types'
 import { store } from '@/store'
-import { getUserInfo, getUserToken, LOGIN_PAGE, readExpireTime, removeLoginData } from './auth'
+import { getUserInfo, getUserToken, readExpireTime, removeLoginData } from './auth'
+import { nav } from './navigate'
+import { ROUTES } from '@/routes'
 
 /** The data of a request: the query of a GET, the JSON body of every other method. */
 export type RequestData = Record<string, unknown> | unknown[]
@@ -140,9 +142,7 @@ function showErrorToast(path: string, code: number, message: string | undefined,
 function endSession(): void {
   removeLoginData()
   platform.showToast({ title: RELOGIN, icon: 'none' })
-  platform.redirectTo(LOGIN_PAGE).catch((error: unknown) => {
-    console.warn(`request: the login page did not open: ${requestErrorText(error)}`)
-  })
+  void nav.redirect(ROUTES.userLoginByMobile)
 }
 
 function showMaintenance(): void {

@@ -97,7 +97,7 @@ describe('commonDialog', () => {
     const view = await openDialog({ special: '1001' })
     await view.tap(link)
     const src = `${config.wapPath}${path}`
-    expect(requestedNavigations().map((entry) => entry.url)).toContain(`/pages/webview/protocol-confirm?confirm=yes&src=${src}&force=no`)
+    expect(requestedNavigations().map((entry) => entry.url)).toContain(`/pages/webview/protocol-confirm?confirm=yes&src=${encodeURIComponent(src)}&force=no`)
     expect(runtime!.top().record.options).toEqual({ confirm: 'yes', src, force: 'no' })
     expect(view.clicks).toEqual([])
   })

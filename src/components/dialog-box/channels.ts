@@ -1,4 +1,4 @@
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { dictConstants } from '@/utils/dict-constants'
 import type { ShareChannel, ShareContent, ShareParams } from './types'
 

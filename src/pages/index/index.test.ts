@@ -65,7 +65,7 @@ describe('series showcase', () => {
     await wrapper.get('[data-test="configure"]').trigger('click')
     await flushPromises()
 
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('/pages/makeout/model-choose'), expect.anything())
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('/pages/makeout/model-choose'))
     await wrapper.findAll('[data-test="series-tab"]')[1].trigger('click')
     expect(highlighted(wrapper)).toEqual(['Kestrova Estra'])
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { callPageHook } from '@/platform/pages/hooks'
 import { useMemoryStorage } from '@/platform/storage'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { sessionOf } from '../../../dev-backend'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { connectivityState, resetConnectivity } from '@/platform/native'
 import { useMemoryStorage } from '@/platform/storage'

@@ -1,9 +1,10 @@
 import { loginoutApi } from '@/api/user'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { getUserInfo, getUserToken, hasUserId, notifyConnectivity } from '@/utils/auth'
 import { isMaintenanceAnswer, requestErrorText } from '@/utils/request'
 import { storageKeys } from '@/utils/storage-keys'
+import { nav } from '@/utils/navigate'
 
 export { isMaintenanceAnswer }
 
@@ -32,7 +33,5 @@ export async function endSessionAtBackend(): Promise<boolean> {
 /** Removes the token and starts the app again at the login page. */
 export function leaveForLogin(): void {
   platform.removeStorageSync(storageKeys.token)
-  platform.reLaunch(ROUTES.userLoginByMobile).catch((error: unknown) => {
-    console.error(`logout: the login page did not open: ${requestErrorText(error)}`)
-  })
+  void nav.relaunch(ROUTES.userLoginByMobile)
 }

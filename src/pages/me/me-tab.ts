@@ -1,6 +1,6 @@
 import { isParamOn, serverParamOf } from '@/api/common'
 import type { PublishAccount } from '@/api/types'
-import { ROUTES } from '@/pages'
+import { ROUTES, type Route } from '@/routes'
 import { isRecord } from '@/utils/is-record'
 
 /** One of the four social counters. */
@@ -8,7 +8,7 @@ export interface CounterEntry {
   label: string
   count: number | string
   code: string
-  url: string
+  url: Route
 }
 
 /** One row of the personal operations. */
@@ -17,7 +17,8 @@ export interface OperationEntry {
   code: string
   icon: string
   desc: string
-  url: string
+  /** Empty on the customer-service row, which opens the hotline sheet. */
+  url: Route | ''
   /** The row is shown. */
   highlight: boolean
   /** The row carries a red dot. */
@@ -67,7 +68,7 @@ export function counterEntries(): CounterEntry[] {
 
 /** The six operation rows, top to bottom; the invitation row is hidden until the server switches it on. */
 export function operationEntries(): OperationEntry[] {
-  const row = (label: string, code: string, icon: string, desc: string, url: string, highlight = true): OperationEntry => ({
+  const row = (label: string, code: string, icon: string, desc: string, url: Route, highlight = true): OperationEntry => ({
     label,
     code,
     icon,

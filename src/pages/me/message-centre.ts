@@ -1,6 +1,7 @@
 import type { AppraisalNotice, UserMessage } from '@/api/types'
-import { ROUTES } from '@/pages'
+import { ROUTES, type Route } from '@/routes'
 import { isRecord } from '@/utils/is-record'
+import type { QueryInput } from '@/utils/navigate'
 
 /** Tile of the message centre's first page. */
 export interface MessageTile {
@@ -11,8 +12,9 @@ export interface MessageTile {
   /** The latest message of the tile, "暂无消息" when there is none. */
   text: string
   unread: boolean
-  /** The page a tap opens. */
-  url: string
+  /** The page a tap opens, with its query. */
+  route: Route
+  query?: QueryInput
 }
 
 /** A message row of the category page, with what the page shows of it. */
@@ -56,11 +58,19 @@ const icons = {
 
 /** The four tiles, in their order, empty. */
 export function messageTiles(): MessageTile[] {
-  const tile = (type: number, title: string, icon: string, url: string): MessageTile => ({ type, title, icon, text: NO_MESSAGE, unread: false, url })
+  const tile = (type: number, title: string, icon: string, route: Route, query?: QueryInput): MessageTile => ({
+    type,
+    title,
+    icon,
+    text: NO_MESSAGE,
+    unread: false,
+    route,
+    query,
+  })
   return [
-    tile(0, '系统消息', icons.system, `${ROUTES.meMessageDetail}?type=0`),
-    tile(1, '车联消息', icons.iov, `${ROUTES.meMessageDetail}?type=1`),
-    tile(2, '订单消息', icons.order, `${ROUTES.meMessageDetail}?type=2`),
+    tile(0, '系统消息', icons.system, ROUTES.meMessageDetail, { type: 0 }),
+    tile(1, '车联消息', icons.iov, ROUTES.meMessageDetail, { type: 1 }),
+    tile(2, '订单消息', icons.order, ROUTES.meMessageDetail, { type: 2 }),
     tile(APPRAISAL_TILE, '评价消息', icons.appraise, ROUTES.commonAppraiseMessage),
   ]
 }

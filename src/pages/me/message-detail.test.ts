@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import type { MessageRecord } from '../../../dev-backend/fixtures/messages'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { feedbackState, getFeedbackLog } from '@/platform/feedback'
 import { CONNECTIVITY_SDK, connectivityStandIn, connectivityState, registerNativeModule, resetConnectivity } from '@/platform/native'

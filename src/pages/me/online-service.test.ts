@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { createBackend } from '../../../dev-backend'
 import { createBackendFetch } from '../../../dev-backend/fetch'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { serveFramePages } from '@/platform/webview/frame-pages'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import OnlineServicePage from './online-service.vue'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { UserRecord } from '../../../dev-backend/fixtures/users'
 import { objectUrl } from '../../../dev-backend/fixtures/images'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { APP_NOT_INSTALLED, authFake, LOGIN_CANCELLED } from '@/platform/auth'
 import { answerModal, feedbackState } from '@/platform/feedback'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import type { FeedPost } from '../../../dev-backend/fixtures/me'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { feedbackState } from '@/platform/feedback'
 import { pagesRuntime } from '@/platform/pages'

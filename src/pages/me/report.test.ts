@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { ComponentOptions } from 'vue'
 import { config } from '@/config'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { imagePickerFake } from '@/platform/media/pick-image'
 import { useMemoryStorage } from '@/platform/storage'

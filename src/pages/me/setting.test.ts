@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { sessionOf } from '../../../dev-backend'
 import { appSettings } from '@/config'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { cacheFake } from '@/platform/device/cache'
 import { resetFakeSystemInfo, setFakeSystemInfo } from '@/platform/device'

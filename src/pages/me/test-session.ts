@@ -3,7 +3,7 @@
 import { defineComponent, h } from 'vue'
 import { createBackend, issueSession, type Backend } from '../../../dev-backend'
 import { createBackendFetch } from '../../../dev-backend/fetch'
-import { TAB_ROUTES } from '@/pages'
+import { TAB_ROUTES } from '@/routes'
 import { clearFeedbackLog, resetFeedback } from '@/platform/feedback'
 import { configureNetwork } from '@/platform/network'
 import { clearRequestedNavigations, requestedNavigations } from '@/platform/pages'

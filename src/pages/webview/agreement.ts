@@ -1,5 +1,6 @@
 import { config } from '@/config'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
+import { pageUrl, type QueryInput } from '@/utils/navigate'
 
 /** The agreements' paths on the brand's mobile web site, behind `wapPath`. */
 export const agreementPaths = Object.freeze({
@@ -7,12 +8,14 @@ export const agreementPaths = Object.freeze({
   privacy: '/pages/agreement/privacy',
 })
 
-/**
- * The agreement page showing one agreement of the web site, read only (no confirm footer). The
- * address goes into the query as it stands: the agreement addresses hold no "?" or "&".
- */
+/** The query of the agreement page showing one agreement of the web site, read only (no confirm footer). */
+export function agreementReadQuery(path: string, wapPath: string = config.wapPath): QueryInput {
+  return { confirm: 'yes', src: `${wapPath}${path}`, force: 'no' }
+}
+
+/** The address of the agreement page showing one agreement of the web site, read only. */
 export function agreementReadUrl(path: string, wapPath: string = config.wapPath): string {
-  return `${ROUTES.webviewProtocolConfirm}?confirm=yes&src=${wapPath}${path}&force=no`
+  return pageUrl(ROUTES.webviewProtocolConfirm, agreementReadQuery(path, wapPath))
 }
 
 /** Where the agreement page takes the loaded page's messages from. */

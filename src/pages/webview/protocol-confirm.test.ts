@@ -9,6 +9,7 @@ import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { events } from '@/utils/events'
 import { agreementMessageSources, agreementReadUrl } from './agreement'
 import ProtocolConfirm from './protocol-confirm.vue'
+import { parsePageUrl } from '@/platform/pages'
 
 const OPENER = '/pages/order/order'
 const PAGE = '/pages/webview/protocol-confirm'
@@ -145,10 +146,10 @@ describe('confirming', () => {
 })
 
 describe('agreement addresses and senders', () => {
-  test('the read-only address keeps the agreement address unencoded, with confirm "yes" and force "no"', () => {
-    expect(agreementReadUrl('/pages/agreement/user', 'https://m.example.cn/kestrova_wap')).toBe(
-      '/pages/webview/protocol-confirm?confirm=yes&src=https://m.example.cn/kestrova_wap/pages/agreement/user&force=no',
-    )
+  test('the read-only address carries the agreement address, confirm "yes" and force "no", and the page reads them back as given', () => {
+    const url = agreementReadUrl('/pages/agreement/user', 'https://m.example.cn/kestrova_wap')
+    expect(url).toBe('/pages/webview/protocol-confirm?confirm=yes&src=https%3A%2F%2Fm.example.cn%2Fkestrova_wap%2Fpages%2Fagreement%2Fuser&force=no')
+    expect(parsePageUrl(url).query).toEqual({ confirm: 'yes', src: 'https://m.example.cn/kestrova_wap/pages/agreement/user', force: 'no' })
   })
 
   test.each([

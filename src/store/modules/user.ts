@@ -8,6 +8,8 @@ import { requestErrorText } from '@/utils/request'
 import { storageKeys } from '@/utils/storage-keys'
 import type { AppUser, DictItem, RootState, UserState } from '../types'
 import { isRecord } from '@/utils/is-record'
+import { nav } from '@/utils/navigate'
+import { isTabRoute, ROUTES } from '@/routes'
 
 /** What `user/login` is handed: the login answer, and `quick` for a visitor session. */
 export interface LoginPayload extends LoginResult {
@@ -16,9 +18,6 @@ export interface LoginPayload extends LoginResult {
 
 const ONLY_CAR_NET_ON = 10041001
 const FAN = 97331002
-const OWNER_DASHBOARD = '/pages/travel/vehicles'
-const CITY_PAGE = '/pages/user/car-city/car-city'
-const FEATURED_TAB = '/pages/choice/choice'
 
 let startPushClientIdPoll: () => void = () => undefined
 
@@ -64,29 +63,23 @@ export function dictItemsOf(answer: unknown): DictItem[] {
   return items
 }
 
-function logNavigation(action: string, url: string): (error: unknown) => void {
-  return (error) => console.warn(`user/login: ${action} ${url} did not happen: ${requestErrorText(error)}`)
-}
-
 /** Opens the first page that fits the user who has just logged in. */
 function routeAfterLogin(user: AppUser): void {
   if (String(platform.getStorageSync(storageKeys.only_car_net)) === String(ONLY_CAR_NET_ON)) {
-    platform.reLaunch(OWNER_DASHBOARD).catch(logNavigation('relaunch at', OWNER_DASHBOARD))
+    void nav.relaunch(ROUTES.travelVehicles)
     return
   }
   if (user.isFirstTime === dictConstants.isTrue) {
-    platform.redirectTo(CITY_PAGE).catch(logNavigation('opening', CITY_PAGE))
+    void nav.redirect(ROUTES.userCarCity)
     return
   }
   if (user.city || String(user.userType) !== String(FAN)) {
     if (!platform.getStorageSync(storageKeys.first_open)) return
     const home = platform.getStorageSync<unknown>(storageKeys.home_page)
-    const tab = typeof home === 'string' && home !== '' ? home : FEATURED_TAB
-    platform.switchTab(tab).catch(logNavigation('switching to', tab))
+    void nav.tab(isTabRoute(home) ? home : ROUTES.choice)
     return
   }
-  const url = `${CITY_PAGE}?type=1`
-  platform.redirectTo(url).catch(logNavigation('opening', url))
+  void nav.redirect(ROUTES.userCarCity, { type: 1 })
 }
 
 function validLogin(payload: unknown): payload is LoginPayload {

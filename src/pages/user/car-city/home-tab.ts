@@ -1,6 +1,7 @@
-import { ROUTES } from '@/pages'
+import { isTabRoute, ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { storageKeys } from '@/utils/storage-keys'
+import { nav } from '@/utils/navigate'
 
 /**
  * Switches to the home tab the start-up page chose (`home_page`); the featured tab when none is
@@ -8,6 +9,5 @@ import { storageKeys } from '@/utils/storage-keys'
  */
 export function switchToHomeTab(): void {
   const stored = platform.getStorageSync<unknown>(storageKeys.home_page)
-  const tab = typeof stored === 'string' && stored !== '' ? stored : ROUTES.choice
-  platform.switchTab(tab).catch((error: unknown) => console.warn(`onboarding: switching to ${tab} failed`, error))
+  void nav.tab(isTabRoute(stored) ? stored : ROUTES.choice)
 }

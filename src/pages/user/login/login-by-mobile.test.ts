@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { setFakeNetworkType } from '@/platform/network'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'

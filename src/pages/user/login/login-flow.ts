@@ -1,9 +1,10 @@
 import { loginByMobileQuickApi, queryUnregistRecord, type LoginResult } from '@/api/user'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { store } from '@/store'
 import { isMaintenanceAnswer, requestErrorText } from '@/utils/request'
 import { isRecord } from '@/utils/is-record'
+import { nav, type QueryInput } from '@/utils/navigate'
 
 export const CONSENT_MISSING = '请先阅读并同意协议'
 export const MOBILE_INVALID = '请输入正确的手机号'
@@ -35,8 +36,8 @@ export function pendingDeletionId(answer: unknown): string {
   return String(answer).trim()
 }
 
-export function reactivationUrl(id: string): string {
-  return `${ROUTES.userLoginLogout}?unregistId=${encodeURIComponent(id)}`
+export function reactivationQuery(id: string): QueryInput {
+  return { unregistId: id }
 }
 
 /**
@@ -93,7 +94,7 @@ export async function quickLoginCheckingDeletion(mobile: string): Promise<void> 
     if (isMaintenance(record)) return
     const id = pendingDeletionId(record)
     if (id) {
-      await platform.navigateTo(reactivationUrl(id))
+      await nav.to(ROUTES.userLoginLogout, reactivationQuery(id))
       return
     }
     await quickLogin(mobile)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { loadingShown, startLoginKit, type LoginKit } from './login-test-kit'

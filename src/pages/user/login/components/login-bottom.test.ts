@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { config } from '@/config'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { authFake } from '@/platform/auth'
 import type { SystemInfoOverrides } from '@/platform/device'
@@ -91,8 +91,8 @@ describe('the consent row', () => {
     await tap('[data-test="user-agreement"]')
     expect(checked()).toBe(true)
     expect(kit!.navigations()).toEqual([
-      `${ROUTES.webviewProtocolConfirm}?confirm=&src=${config.wapPath}/pages/agreement/privacy&force=no`,
-      `${ROUTES.webviewProtocolConfirm}?confirm=yes&src=${config.wapPath}/pages/agreement/user&force=no`,
+      `${ROUTES.webviewProtocolConfirm}?confirm=&src=${encodeURIComponent(`${config.wapPath}/pages/agreement/privacy`)}&force=no`,
+      `${ROUTES.webviewProtocolConfirm}?confirm=yes&src=${encodeURIComponent(`${config.wapPath}/pages/agreement/user`)}&force=no`,
     ])
   })
 

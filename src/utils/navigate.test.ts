@@ -1,0 +1,178 @@
+import { h } from 'vue'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { platform } from '@/platform'
+import { clearRequestedNavigations, requestedNavigations } from '@/platform/pages'
+import type { PageQuery } from '@/platform/types'
+import { ROUTES } from '@/routes'
+import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import { nav, pageUrl } from './navigate'
+
+let runtime: TestRuntime | null = null
+const loaded: { route: string; query: PageQuery }[] = []
+
+function recordingPage(route: string) {
+  return {
+    onLoad(query: PageQuery) {
+      loaded.push({ route, query })
+    },
+    render: () => h('p', route),
+  }
+}
+
+/** The me tab and the featured tab, the settings page and the web view, with the me tab open. */
+async function start(): Promise<TestRuntime> {
+  runtime = await startTestRuntime({
+    pages: {
+      [ROUTES.me]: { component: recordingPage(ROUTES.me), tab: true },
+      [ROUTES.choice]: { component: recordingPage(ROUTES.choice), tab: true },
+      [ROUTES.meSetting]: recordingPage(ROUTES.meSetting),
+      [ROUTES.webview]: recordingPage(ROUTES.webview),
+    },
+  })
+  await platform.switchTab(ROUTES.me)
+  loaded.length = 0
+  clearRequestedNavigations()
+  return runtime
+}
+
+const routes = () => platform.getCurrentPages().map((page) => page.route)
+const asked = () => requestedNavigations().map((entry) => `${entry.kind} ${entry.url}`)
+
+afterEach(() => {
+  runtime?.destroy()
+  runtime = null
+})
+
+describe('pageUrl', () => {
+  test.each([
+    { name: 'no query', query: undefined, url: ROUTES.meSetting },
+    { name: 'an empty query', query: {}, url: ROUTES.meSetting },
+    { name: 'keys in the order given', query: { b: 2, a: 1 }, url: `${ROUTES.meSetting}?b=2&a=1` },
+    { name: 'digits and codes unchanged', query: { id: 10041001, code: 'SO-1_a.b~' }, url: `${ROUTES.meSetting}?id=10041001&code=SO-1_a.b~` },
+    { name: 'text and addresses encoded', query: { url: 'https://x.cn/a?b=1&c=中' }, url: `${ROUTES.meSetting}?url=https%3A%2F%2Fx.cn%2Fa%3Fb%3D1%26c%3D%E4%B8%AD` },
+    { name: 'undefined and null left out, empty text kept', query: { a: undefined, b: null, c: '' }, url: `${ROUTES.meSetting}?c=` },
+    { name: 'booleans as text', query: { on: true }, url: `${ROUTES.meSetting}?on=true` },
+  ])('$name', ({ query, url }) => {
+    expect(pageUrl(ROUTES.meSetting, query)).toBe(url)
+  })
+})
+
+describe('nav', () => {
+  test('opens a page with its query encoded, and the page reads the query back as given', async () => {
+    await start()
+    const channel = await nav.to(ROUTES.webview, { url: 'https://x.cn/?a=1&b=2', title: '详情' })
+    expect(channel).not.toBeNull()
+    expect(routes()).toEqual([ROUTES.me, ROUTES.webview])
+    expect(loaded).toEqual([{ route: ROUTES.webview, query: { url: 'https://x.cn/?a=1&b=2', title: '详情' } }])
+  })
+
+  test('redirects, relaunches and switches tabs by route', async () => {
+    await start()
+    await nav.to(ROUTES.meSetting)
+    expect(await nav.redirect(ROUTES.webview, { id: 7 })).toBe(true)
+    expect(routes()).toEqual([ROUTES.me, ROUTES.webview])
+    expect(await nav.tab(ROUTES.choice)).toBe(true)
+    expect(routes()).toEqual([ROUTES.choice])
+    expect(await nav.relaunch(ROUTES.meSetting, { from: 'x' })).toBe(true)
+    expect(routes()).toEqual([ROUTES.meSetting])
+    expect(asked()).toEqual([
+      `navigateTo ${ROUTES.meSetting}`,
+      `redirectTo ${ROUTES.webview}?id=7`,
+      `switchTab ${ROUTES.choice}`,
+      `reLaunch ${ROUTES.meSetting}?from=x`,
+    ])
+  })
+
+  test.each([
+    { name: 'opening', run: () => nav.to(ROUTES.meIntegral), outcome: null },
+    { name: 'redirecting', run: () => nav.redirect(ROUTES.meIntegral), outcome: false },
+    { name: 'relaunching', run: () => nav.relaunch(ROUTES.meIntegral), outcome: false },
+    { name: 'switching', run: () => nav.tab(ROUTES.travel), outcome: false },
+  ])('a failed $name settles without rejecting and is logged once', async ({ run, outcome }) => {
+    await start()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(run()).resolves.toBe(outcome)
+    expect(warn).toHaveBeenCalledOnce()
+    expect(String(warn.mock.calls[0][0])).toMatch(/^navigate: .* failed: .*:fail page ".*" is not found$/)
+    expect(routes()).toEqual([ROUTES.me])
+  })
+
+  test('goes back', async () => {
+    await start()
+    await nav.to(ROUTES.meSetting)
+    expect(await nav.back()).toBe(true)
+    expect(routes()).toEqual([ROUTES.me])
+  })
+
+  test.each([
+    { name: 'a tab route is switched to, its query dropped', url: `${ROUTES.choice}?x=1`, kind: 'switchTab', stack: [ROUTES.choice] },
+    { name: 'another route opens on top as written', url: `${ROUTES.webview}?url=a%26b`, kind: 'navigateTo', stack: [ROUTES.me, ROUTES.webview] },
+  ])('a link from outside: $name', async ({ url, kind, stack }) => {
+    await start()
+    expect(await nav.link(url)).toBe(true)
+    expect(requestedNavigations().map((entry) => entry.kind)).toEqual([kind])
+    expect(routes()).toEqual(stack)
+  })
+
+  test('a link can replace the page on top', async () => {
+    await start()
+    await nav.to(ROUTES.meSetting)
+    expect(await nav.link(`${ROUTES.webview}?id=1`, true)).toBe(true)
+    expect(routes()).toEqual([ROUTES.me, ROUTES.webview])
+  })
+})
+
+describe('nav.backLater', () => {
+  test('goes back after the delay when its page is still on top, and tells so', async () => {
+    await start()
+    await nav.to(ROUTES.meSetting)
+    vi.useFakeTimers()
+    const settled = vi.fn()
+    nav.backLater(1000, { settled })
+    await vi.advanceTimersByTimeAsync(999)
+    expect(routes()).toEqual([ROUTES.me, ROUTES.meSetting])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(routes()).toEqual([ROUTES.me])
+    expect(settled).toHaveBeenCalledExactlyOnceWith(true)
+  })
+
+  test.each([
+    { name: 'went back itself', leave: () => platform.navigateBack(), stack: [ROUTES.me] },
+    { name: 'opened another page on top', leave: () => platform.navigateTo(ROUTES.webview), stack: [ROUTES.me, ROUTES.meSetting, ROUTES.webview] },
+    { name: 'switched to another tab', leave: () => platform.switchTab(ROUTES.choice), stack: [ROUTES.choice] },
+  ])('does nothing when the person $name meanwhile', async ({ leave, stack }) => {
+    await start()
+    await nav.to(ROUTES.meSetting)
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const settled = vi.fn()
+    nav.backLater(1000, { settled })
+    await leave()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(routes()).toEqual(stack)
+    expect(settled).toHaveBeenCalledExactlyOnceWith(false)
+  })
+
+  test('never leaves the app from its only page', async () => {
+    await start()
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const hidden = vi.fn()
+    const remove = platform.onAppHide(hidden)
+    nav.backLater(1000)
+    await vi.advanceTimersByTimeAsync(1000)
+    remove()
+    expect(hidden).not.toHaveBeenCalled()
+    expect(routes()).toEqual([ROUTES.me])
+  })
+
+  test('is cancelled by the function it returns', async () => {
+    await start()
+    await nav.to(ROUTES.meSetting)
+    vi.useFakeTimers()
+    const cancel = nav.backLater(500, { delta: 1 })
+    cancel()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(routes()).toEqual([ROUTES.me, ROUTES.meSetting])
+  })
+})

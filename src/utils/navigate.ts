@@ -1,0 +1,131 @@
+import { platform } from '@/platform'
+import type { EventChannel, OpenPageOptions } from '@/platform/types'
+import { isTabRoute, type Route, type TabRoute } from '@/routes'
+
+/** A page's query as the caller has it; `undefined` and `null` values stay out of the address. */
+export type QueryInput = Readonly<Record<string, string | number | boolean | null | undefined>>
+
+export interface BackLaterOptions {
+  /** How many pages to go back (1). */
+  delta?: number
+  /** Called once the delayed back has run: true when it went back. */
+  settled?: (wentBack: boolean) => void
+}
+
+/** How long the usual "back after the toast" waits. */
+export const BACK_DELAY_MS = 1000
+
+/**
+ * The address of a page: its route and the query, keys in the order given, keys and values
+ * URL-encoded (`pageUrl(ROUTES.webview, { url: 'https://x/?a=1' })` is
+ * "/pages/webview/webview?url=https%3A%2F%2Fx%2F%3Fa%3D1").
+ */
+export function pageUrl(route: string, query: QueryInput = {}): string {
+  const pairs = Object.entries(query)
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined && entry[1] !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  return pairs.length === 0 ? route : `${route}?${pairs.join('&')}`
+}
+
+function reasonOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'errMsg' in error) return String(error.errMsg)
+  if (error instanceof Error) return error.message
+  return String(error)
+}
+
+/** Runs one navigation; a failure is logged here, once, and settles as `fallback`. */
+function attempt<T, F>(what: string, run: () => Promise<T>, fallback: F): Promise<T | F> {
+  let pending: Promise<T>
+  try {
+    pending = run()
+  } catch (error) {
+    pending = Promise.reject(error)
+  }
+  return pending.catch((error: unknown) => {
+    console.warn(`navigate: ${what} failed: ${reasonOf(error)}`)
+    return fallback
+  })
+}
+
+function routeOf(url: string): string {
+  const mark = url.indexOf('?')
+  const path = mark < 0 ? url : url.slice(0, mark)
+  return path.startsWith('/') ? path : `/${path}`
+}
+
+function topPageId(): number | undefined {
+  const stack = platform.getCurrentPages()
+  return stack.length > 0 ? stack[stack.length - 1].id : undefined
+}
+
+/**
+ * The one way the app opens pages: by route constant and query object. Every call settles (it
+ * never rejects); a navigation that fails is logged once, here, and settles as `null` or `false`.
+ */
+export const nav = {
+  /** Opens the page on top; settles with the opener's event channel, or null when it did not open. */
+  to(route: Route, query?: QueryInput, options?: OpenPageOptions): Promise<EventChannel | null> {
+    const url = pageUrl(route, query)
+    const opening = () => (options ? platform.navigateTo(url, options) : platform.navigateTo(url))
+    return attempt(`opening ${url}`, () => opening().then((opened) => opened.eventChannel), null)
+  },
+
+  /** Replaces the page on top; true when the new page is shown. */
+  redirect(route: Route, query?: QueryInput): Promise<boolean> {
+    const url = pageUrl(route, query)
+    return attempt(`redirecting to ${url}`, () => platform.redirectTo(url).then(() => true), false)
+  },
+
+  /** Closes every page and opens this one; true when it is shown. */
+  relaunch(route: Route, query?: QueryInput): Promise<boolean> {
+    const url = pageUrl(route, query)
+    return attempt(`relaunching at ${url}`, () => platform.reLaunch(url).then(() => true), false)
+  },
+
+  /** Switches to a tab page (every page above the tabs closes); true when it is shown. */
+  tab(route: TabRoute): Promise<boolean> {
+    return attempt(`switching to ${route}`, () => platform.switchTab(route).then(() => true), false)
+  },
+
+  /** Goes back `delta` pages; true when the runtime went back (or the page kept itself). */
+  back(delta = 1): Promise<boolean> {
+    return attempt(`going back ${delta}`, () => platform.navigateBack(delta).then(() => true), false)
+  },
+
+  /**
+   * Goes back `delta` pages after `ms`, but only if the page on top now is still on top then and
+   * has a page below: a person who has left the page meanwhile is not taken further back, and a
+   * delayed back never leaves the app. `settled` hears whether it went back. Returns the function
+   * that cancels it (then `settled` is not called).
+   */
+  backLater(ms = BACK_DELAY_MS, { delta = 1, settled }: BackLaterOptions = {}): () => void {
+    const page = topPageId()
+    const timer = setTimeout(() => {
+      const stack = platform.getCurrentPages()
+      let going: Promise<boolean>
+      if (page === undefined || topPageId() !== page) {
+        console.log('navigate: the delayed back is dropped, its page is no longer on top')
+        going = Promise.resolve(false)
+      } else if (stack.length < 2) {
+        console.log('navigate: the delayed back is dropped, no page is below')
+        going = Promise.resolve(false)
+      } else {
+        going = nav.back(delta)
+      }
+      if (settled) void going.then(settled)
+    }, ms)
+    return () => clearTimeout(timer)
+  },
+
+  /**
+   * Opens an address that comes as text (a push message, a message's link, the back end's tiles): a
+   * route with its query, already encoded. A tab route is switched to (its query is dropped); with
+   * `replace` the page on top is replaced. True when the page is shown.
+   */
+  link(url: string, replace = false): Promise<boolean> {
+    const route = routeOf(url)
+    if (isTabRoute(route)) return nav.tab(route)
+    if (replace) return attempt(`redirecting to ${url}`, () => platform.redirectTo(url).then(() => true), false)
+    return attempt(`opening ${url}`, () => platform.navigateTo(url).then(() => true), false)
+  },
+}
