@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/rpx'
 import { checkBuildSettings, testHooksOn } from './scripts/build-settings'
 import { pictureBudgetPlugin } from './scripts/picture-budget'
+import { vantIconFontPlugin } from './scripts/vant-icon-font'
 import { hostSettingNames, parseEnv } from './src/config/settings'
 import { devBackendPlugin } from './dev-backend/vite-plugin'
 
@@ -15,6 +16,7 @@ export default defineConfig(({ mode, command }) => {
   const plugins: Plugin[] = [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/types/vant-components.d.ts', dirs: [] }) as Plugin,
+    vantIconFontPlugin(),
     pictureBudgetPlugin(),
   ]
   // The stand-in back end answers on the same origin for local runs and tests; a build aimed at

@@ -26,15 +26,16 @@ describe('the shipped-picture budget', () => {
   })
 
   describe('in a build', () => {
-    let root = ''
-    afterEach(() => rmSync(root, { recursive: true, force: true }))
+    const made: string[] = []
+    afterEach(() => made.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })))
 
-    test('a heavy picture copied from public/ stops the build and is named', async () => {
-      root = mkdtempSync(join(tmpdir(), 'picture-budget-'))
+    test('a heavy picture copied from public/ stops the build and is named, with the output outside the root', async () => {
+      const [root, outDir] = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'picture-budget-')))
+      made.push(root, outDir)
       mkdirSync(join(root, 'public'))
       writeFileSync(join(root, 'index.html'), '<!doctype html><p>hi</p>')
       writeFileSync(join(root, 'public', 'big.png'), Buffer.alloc(2_000))
-      const run = build({ root, configFile: false, logLevel: 'silent', plugins: [pictureBudgetPlugin(1_000)] })
+      const run = build({ root, configFile: false, logLevel: 'silent', build: { outDir, emptyOutDir: true }, plugins: [pictureBudgetPlugin(1_000)] })
       await expect(run).rejects.toThrow(/big\.png \(2\.0 kB\)/)
     })
   })

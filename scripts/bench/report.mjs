@@ -74,3 +74,43 @@ export function table(rows) {
     .map((row) => row.map((cell, column) => cell + ' '.repeat(widths[column] - displayWidth(cell))).join('  ').trimEnd())
     .join('\n')
 }
+
+/**
+ * The manifest keys a chunk brings with it when it loads: itself and, transitively, its static
+ * imports (not its dynamic ones, which load later, if at all).
+ */
+export function staticClosure(manifest, key) {
+  const seen = new Set()
+  const visit = (name) => {
+    if (seen.has(name) || !manifest[name]) return
+    seen.add(name)
+    for (const next of manifest[name].imports ?? []) visit(next)
+  }
+  visit(key)
+  return seen
+}
+
+/**
+ * The JS and CSS files that loading `keys` fetches beyond the files of `loaded` (manifest keys
+ * already loaded), each with its manifest key, without repeats.
+ */
+export function filesOf(manifest, keys, loaded = new Set()) {
+  const have = new Set()
+  for (const key of loaded) {
+    const entry = manifest[key]
+    if (!entry) continue
+    have.add(entry.file)
+    for (const css of entry.css ?? []) have.add(css)
+  }
+  const files = []
+  for (const key of keys) {
+    const entry = manifest[key]
+    if (!entry) continue
+    for (const [file, type] of [[entry.file, 'script'], ...(entry.css ?? []).map((css) => [css, 'stylesheet'])]) {
+      if (have.has(file) || !file.match(/\.(js|css)$/)) continue
+      have.add(file)
+      files.push({ key, file, type })
+    }
+  }
+  return files
+}

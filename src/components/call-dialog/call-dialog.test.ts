@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the test defines the small pages it opens */
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { appSettings } from '@/config'
 import { platform } from '@/platform'
@@ -11,6 +11,9 @@ import CallDialog from './call-dialog.vue'
 type Dialog = InstanceType<typeof CallDialog>
 
 let runtime: TestRuntime | undefined
+
+// The sheet loads on first opening; with its module already here it arrives within a flush.
+beforeAll(() => import('./call-sheet.vue'))
 
 afterEach(() => {
   runtime?.destroy()

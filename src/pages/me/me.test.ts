@@ -1,5 +1,5 @@
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { configureNetwork } from '@/platform/network'
@@ -28,6 +28,9 @@ const OPENED = [
   ROUTES.inviteFriends,
   ROUTES.meOnlineService,
 ]
+
+// The sheets load on first use; with their modules already here they arrive within a settle.
+beforeAll(() => Promise.all([import('./components/publish-account-sheet.vue'), import('@/components/call-dialog/call-sheet.vue')]))
 
 let standIn: StandIn
 let runtime: TestRuntime | undefined

@@ -1,0 +1,1 @@
+export { lazyWidget, SPINNER_DELAY_MS, type LazyWidget } from './lazy-widget'
