@@ -7,20 +7,20 @@ import { platform } from '@/platform'
 import { configureNetwork, registerFile } from '@/platform/network'
 import { useMemoryStorage } from '@/platform/storage'
 import { storageKeys } from '@/utils/storage-keys'
-import { answerWith, fakeStoreUser, recordedCalls, resetFakeRequest } from './fake-request'
+import { answerWith, signInAs, recordedCalls, resetFakeRequest } from '@/test-utils/fake-request'
 import * as common from './common'
 import type { OssPolicy, RegionTree } from './types'
 
-vi.mock('@/utils/request', async () => (await import('./fake-request')).fakeRequestModule())
-vi.mock('@/config', async (importOriginal) => (await import('./fake-request')).fakeConfigModule(importOriginal))
-vi.mock('@/store', async () => (await import('./fake-request')).fakeStoreModule())
+vi.mock('@/utils/request', async () => (await import('@/test-utils/fake-request')).fakeRequestModule())
+vi.mock('@/config', async (importOriginal) => (await import('@/test-utils/fake-request')).fakeConfigModule(importOriginal))
+vi.mock('@/store', async () => (await import('@/test-utils/fake-request')).fakeStoreModule())
 
 const NOW = Date.UTC(2026, 0, 5, 2, 0, 0)
 
 beforeEach(() => {
   resetFakeRequest()
   useMemoryStorage()
-  fakeStoreUser.oneId = 'OC0000010001'
+  signInAs('10001')
 })
 
 afterEach(() => {

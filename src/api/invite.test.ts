@@ -1,14 +1,14 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { fakeStoreUser, recordedCalls, resetFakeRequest } from './fake-request'
+import { signInAs, recordedCalls, resetFakeRequest } from '@/test-utils/fake-request'
 import * as invite from './invite'
 
-vi.mock('@/utils/request', async () => (await import('./fake-request')).fakeRequestModule())
-vi.mock('@/config', async (importOriginal) => (await import('./fake-request')).fakeConfigModule(importOriginal))
-vi.mock('@/store', async () => (await import('./fake-request')).fakeStoreModule())
+vi.mock('@/utils/request', async () => (await import('@/test-utils/fake-request')).fakeRequestModule())
+vi.mock('@/config', async (importOriginal) => (await import('@/test-utils/fake-request')).fakeConfigModule(importOriginal))
+vi.mock('@/store', async () => (await import('@/test-utils/fake-request')).fakeStoreModule())
 
 beforeEach(() => {
   resetFakeRequest()
-  fakeStoreUser.oneId = 'OC0000010001'
+  signInAs('10001')
 })
 
 test.each([
@@ -27,7 +27,7 @@ test.each([
 test('the invitation counts and list ignore any argument and ask for the oneId signed in at the moment of the call', async () => {
   const loose = invite as unknown as Record<'inviteCount' | 'inviteList', (id: string) => Promise<unknown>>
   await loose.inviteCount('OC-someone-else')
-  fakeStoreUser.oneId = 'OC0000010002'
+  signInAs('10002')
   await loose.inviteList('OC-someone-else')
   expect(recordedCalls.map((call) => call.path)).toEqual([
     '/loginpage/v9/inviteCount?userId=OC0000010001',

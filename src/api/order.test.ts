@@ -1,14 +1,14 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { fakeStoreUser, recordedCalls, resetFakeRequest } from './fake-request'
+import { signInAs, recordedCalls, resetFakeRequest } from '@/test-utils/fake-request'
 import * as order from './order'
 
-vi.mock('@/utils/request', async () => (await import('./fake-request')).fakeRequestModule())
-vi.mock('@/config', async (importOriginal) => (await import('./fake-request')).fakeConfigModule(importOriginal))
-vi.mock('@/store', async () => (await import('./fake-request')).fakeStoreModule())
+vi.mock('@/utils/request', async () => (await import('@/test-utils/fake-request')).fakeRequestModule())
+vi.mock('@/config', async (importOriginal) => (await import('@/test-utils/fake-request')).fakeConfigModule(importOriginal))
+vi.mock('@/store', async () => (await import('@/test-utils/fake-request')).fakeStoreModule())
 
 beforeEach(() => {
   resetFakeRequest()
-  fakeStoreUser.oneId = 'OC0000010001'
+  signInAs('10001')
 })
 
 const page = { numb: 1, size: 20, param: {} }
@@ -51,13 +51,13 @@ test.each([
 })
 
 test('the appraisal list asks for the oneId of the user signed in at the moment of the call', async () => {
-  fakeStoreUser.oneId = 'OC0000010003'
+  signInAs('10003')
   await order.getBusinessAppraiseByOneIdAndStatus(1)
   expect(recordedCalls[0].path).toBe('/common/appraiseCenter/getBusinessAppraiseByOneIdAndStatus?oneId=OC0000010003&status=1')
 })
 
 test('without a signed-in user the appraisal list asks with an empty oneId, never "undefined"', async () => {
-  delete fakeStoreUser.oneId
+  signInAs()
   await order.getBusinessAppraiseByOneIdAndStatus(1)
   expect(recordedCalls[0].path).toBe('/common/appraiseCenter/getBusinessAppraiseByOneIdAndStatus?oneId=&status=1')
 })

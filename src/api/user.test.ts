@@ -1,14 +1,14 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { fakeStoreUser, recordedCalls, resetFakeRequest } from './fake-request'
+import { signInAs, recordedCalls, resetFakeRequest } from '@/test-utils/fake-request'
 import * as user from './user'
 
-vi.mock('@/utils/request', async () => (await import('./fake-request')).fakeRequestModule())
-vi.mock('@/config', async (importOriginal) => (await import('./fake-request')).fakeConfigModule(importOriginal))
-vi.mock('@/store', async () => (await import('./fake-request')).fakeStoreModule())
+vi.mock('@/utils/request', async () => (await import('@/test-utils/fake-request')).fakeRequestModule())
+vi.mock('@/config', async (importOriginal) => (await import('@/test-utils/fake-request')).fakeConfigModule(importOriginal))
+vi.mock('@/store', async () => (await import('@/test-utils/fake-request')).fakeStoreModule())
 
 beforeEach(() => {
   resetFakeRequest()
-  fakeStoreUser.oneId = 'OC0000010001'
+  signInAs('10001')
 })
 
 const page = { numb: 1, size: 20, param: {} }
@@ -57,7 +57,7 @@ test.each([
 
 test('queryCustomerInfoApi asks for the oneId of the user signed in at the moment of the call', async () => {
   await user.queryCustomerInfoApi()
-  fakeStoreUser.oneId = 'OC0000010002'
+  signInAs('10002')
   await user.queryCustomerInfoApi()
   expect(recordedCalls.map((call) => call.path)).toEqual([
     '/queryCustomerInfo/v9/queryCustomerInfo?oneId=OC0000010001',

@@ -6,21 +6,22 @@ import { useMemoryStorage } from '@/platform/storage'
 import { feedbackFake } from '@/platform/testing'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
-import { envelope, landingPage, modalsShown, signIn, startTestBackend, type TestBackend } from './account-test-kit'
+import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import BlackPage from './black.vue'
 
 let runtime: TestRuntime | undefined
-let server: TestBackend
+let bed: TestBed
 
 beforeEach(() => {
   useMemoryStorage()
-  server = startTestBackend()
-  signIn(server.backend)
+  bed = startTestBed()
+  bed.signIn()
   feedbackFake.clearLog()
 })
 
 afterEach(() => {
   runtime?.destroy()
+  bed.stop()
   runtime = undefined
 })
 
@@ -53,7 +54,7 @@ async function openBlackList() {
       feedbackFake.answerModal(confirm)
       await runtime!.flush()
     },
-    listRequests: () => server.sentTo('/userBlackList').map((request) => request.body),
+    listRequests: () => bed.sentTo('/userBlackList').map((request) => request.body),
   }
 }
 
@@ -69,9 +70,9 @@ describe('the list', () => {
   })
 
   test('"列表为空" shows only once the first answer has come back empty', async () => {
-    server.backend.setState({ blackLists: {} })
+    bed.backend.setState({ blackLists: {} })
     let release: () => void = () => undefined
-    server.answerNext('/userBlackList', () => new Promise((resolve) => (release = () => resolve(envelope(200, { rows: [], total: 0 })))))
+    bed.answerNext('/userBlackList', () => new Promise((resolve) => (release = () => resolve(envelope(200, { rows: [], total: 0 })))))
     const list = await openBlackList()
     expect(list.emptyShown()).toBe(false)
     release()
@@ -81,7 +82,7 @@ describe('the list', () => {
   })
 
   test('after a full page of 200, the bottom asks page 2; an empty page 2 leaves the rows and the page number as they are', async () => {
-    server.backend.setState({ blackLists: { '10001': blocked(200) } })
+    bed.backend.setState({ blackLists: { '10001': blocked(200) } })
     const list = await openBlackList()
     expect(list.names()).toHaveLength(200)
     await list.reachBottom()
@@ -92,10 +93,10 @@ describe('the list', () => {
   })
 
   test('reaching the bottom again while the next page is on its way asks for it once', async () => {
-    server.backend.setState({ blackLists: { '10001': blocked(201) } })
+    bed.backend.setState({ blackLists: { '10001': blocked(201) } })
     const list = await openBlackList()
     let release: () => void = () => undefined
-    server.answerNext('/userBlackList', () => new Promise((resolve) => (release = () => resolve(envelope(200, { rows: [blocked(201)[200]], total: 201 })))))
+    bed.answerNext('/userBlackList', () => new Promise((resolve) => (release = () => resolve(envelope(200, { rows: [blocked(201)[200]], total: 201 })))))
     await list.reachBottom()
     await list.reachBottom()
     release()
@@ -107,7 +108,7 @@ describe('the list', () => {
   test('a failed next page keeps the rows shown and asks the same page again next time', async () => {
     allowConsoleErrors()
     const list = await openBlackList()
-    server.answerNext('/userBlackList', () => envelope(500, null, '服务繁忙'))
+    bed.answerNext('/userBlackList', () => envelope(500, null, '服务繁忙'))
     await list.reachBottom()
     expect(list.names()).toEqual(['周航远', '赵子墨', '车圈速递'])
     await list.reachBottom()
@@ -116,7 +117,7 @@ describe('the list', () => {
 
   test('a failed first load shows the message and no empty state', async () => {
     allowConsoleErrors()
-    server.answerNext('/userBlackList', () => envelope(500, null, '服务繁忙'))
+    bed.answerNext('/userBlackList', () => envelope(500, null, '服务繁忙'))
     const list = await openBlackList()
     expect(list.emptyShown()).toBe(false)
     expect(feedbackFake.log().some((entry) => entry.kind === 'toast' && entry.title === '服务繁忙')).toBe(true)
@@ -124,7 +125,7 @@ describe('the list', () => {
 
   test('a maintenance answer is not taken for an empty list', async () => {
     allowConsoleErrors()
-    server.answerNext('/userBlackList', () => envelope(299))
+    bed.answerNext('/userBlackList', () => envelope(299))
     const list = await openBlackList()
     expect(list.emptyShown()).toBe(false)
   })
@@ -132,14 +133,14 @@ describe('the list', () => {
 
 describe('"移出"', () => {
   test('after the confirmation the entry goes and the list starts again from page 1, dropping rows of later pages', async () => {
-    server.backend.setState({ blackLists: { '10001': blocked(201) } })
+    bed.backend.setState({ blackLists: { '10001': blocked(201) } })
     const list = await openBlackList()
     await list.reachBottom()
     expect(list.names()).toHaveLength(201)
 
     await list.remove(0, true)
-    expect(modalsShown()).toEqual([{ title: '', content: '确定移出黑名单?' }])
-    expect(server.sentTo('/userBlack').filter((request) => !request.path.endsWith('List')).map((request) => request.body)).toEqual([{ id: 900 }])
+    expect(bed.modals()).toEqual([{ title: '', content: '确定移出黑名单?' }])
+    expect(bed.sentTo('/userBlack').filter((request) => !request.path.endsWith('List')).map((request) => request.body)).toEqual([{ id: 900 }])
     // page 1 again: 200 rows, the first one gone and the 201st not shown until asked for
     expect(list.names()).toHaveLength(200)
     expect(list.names()[0]).toBe('用户2')
@@ -149,7 +150,7 @@ describe('"移出"', () => {
   })
 
   test('the last entry removed leaves the empty state', async () => {
-    server.backend.setState({ blackLists: { '10001': blocked(1) } })
+    bed.backend.setState({ blackLists: { '10001': blocked(1) } })
     const list = await openBlackList()
     await list.remove(0, true)
     expect(list.names()).toEqual([])
@@ -159,14 +160,14 @@ describe('"移出"', () => {
   test('a person who cancels removes nothing', async () => {
     const list = await openBlackList()
     await list.remove(1, false)
-    expect(server.sentTo('/userBlack').filter((request) => !request.path.endsWith('List'))).toEqual([])
+    expect(bed.sentTo('/userBlack').filter((request) => !request.path.endsWith('List'))).toEqual([])
     expect(list.names()).toEqual(['周航远', '赵子墨', '车圈速递'])
   })
 
   test('a failed removal leaves the list as it was, without a reload', async () => {
     allowConsoleErrors()
     const list = await openBlackList()
-    server.answerNext('/userBlack', () => envelope(400, null, '黑名单记录不存在'))
+    bed.answerNext('/userBlack', () => envelope(400, null, '黑名单记录不存在'))
     await list.remove(0, true)
     expect(list.names()).toEqual(['周航远', '赵子墨', '车圈速递'])
     expect(list.listRequests()).toHaveLength(1)

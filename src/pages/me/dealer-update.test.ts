@@ -4,13 +4,13 @@ import { answerModal, feedbackState } from '@/platform/feedback'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import DealerUpdate from './dealer-update.vue'
-import { openOnTop, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-test-helpers'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 
-let bed: ProfileTestBed
+let bed: TestBed
 
 beforeEach(() => {
-  bed = profileTestBed()
-  signIn(bed, '10161')
+  bed = startTestBed({ clearTimersOnStop: true })
+  bed.signIn('10161')
   bed.backend.state.dealerChanges.push({
     id: 1,
     userId: '10161',
@@ -31,11 +31,11 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  stopTestBed(bed)
+  bed.stop()
 })
 
 function open(query: string): Promise<TestPage> {
-  return openOnTop(bed, { [ROUTES.meDealerUpdate]: DealerUpdate }, `${ROUTES.meDealerUpdate}?${query}`)
+  return bed.openOnTop({ [ROUTES.meDealerUpdate]: DealerUpdate }, `${ROUTES.meDealerUpdate}?${query}`)
 }
 
 const QUERY = `id=1&newConsultName=null&newDealerName=${encodeURIComponent('Kestrova北京望京中心')}&oldConsultName=${encodeURIComponent('张伟')}&oldDealerName=${encodeURIComponent('A&B 店=1')}`
@@ -52,13 +52,13 @@ test('撤销变更 asks first; confirmed, it withdraws the change and goes back 
   expect(feedbackState.modals.map((modal) => modal.content)).toEqual(['您确定要撤销变更吗'])
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   answerModal(true)
-  await settle(bed)
-  expect(requestsTo(bed, '/appuser/v1/cancelChangeDealer/1')).toHaveLength(1)
+  await bed.settle()
+  expect(bed.requestsTo('/appuser/v1/cancelChangeDealer/1')).toHaveLength(1)
   expect(bed.backend.state.dealerChanges[0].isCancel).toBe(1)
-  expect(toasts()).toEqual(['撤销成功'])
+  expect(bed.toasts()).toEqual(['撤销成功'])
   await vi.advanceTimersByTimeAsync(2000)
   vi.useRealTimers()
-  await settle(bed)
+  await bed.settle()
   expect(bed.runtime!.pages().map((entry) => entry.route)).toEqual([ROUTES.me])
 })
 
@@ -67,13 +67,13 @@ test('declining the dialog sends nothing; a failed withdrawal leaves the page op
   const page = await open(QUERY.replace('id=1', 'id=9'))
   await page.element.get('[data-test="dealer-cancel"]').trigger('click')
   answerModal(false)
-  await settle(bed)
-  expect(requestsTo(bed, '/appuser/v1/cancelChangeDealer/9')).toHaveLength(0)
+  await bed.settle()
+  expect(bed.requestsTo('/appuser/v1/cancelChangeDealer/9')).toHaveLength(0)
   await page.element.get('[data-test="dealer-cancel"]').trigger('click')
   answerModal(true)
-  await settle(bed)
-  expect(requestsTo(bed, '/appuser/v1/cancelChangeDealer/9')).toHaveLength(1)
-  expect(toasts()).toEqual(['没有可撤销的门店变更'])
+  await bed.settle()
+  expect(bed.requestsTo('/appuser/v1/cancelChangeDealer/9')).toHaveLength(1)
+  expect(bed.toasts()).toEqual(['没有可撤销的门店变更'])
   expect(feedbackState.loading).toBeNull()
   expect(bed.runtime!.pages().map((entry) => entry.route)).toEqual([ROUTES.me, ROUTES.meDealerUpdate])
 })

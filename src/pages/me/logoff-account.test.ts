@@ -8,22 +8,24 @@ import { feedbackFake } from '@/platform/testing'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { storageKeys } from '@/utils/storage-keys'
-import { envelope, landingPage, modalsShown, signIn, startTestBackend, toastTitles, type TestBackend } from './account-test-kit'
+import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import LogoffAccountPage from './logoff-account.vue'
 
 let runtime: TestRuntime | undefined
-let server: TestBackend
+let bed: TestBed
 let token: string
 
 beforeEach(() => {
   useMemoryStorage()
-  server = startTestBackend()
-  token = signIn(server.backend)
+  bed = startTestBed()
+  bed.signIn()
+  token = bed.token()
   feedbackFake.clearLog()
 })
 
 afterEach(() => {
   runtime?.destroy()
+  bed.stop()
   runtime = undefined
   resetConnectivity()
 })
@@ -68,12 +70,12 @@ describe('applying for the deletion', () => {
     const deletion = await openDeletion()
     await deletion.type(reason)
     await deletion.apply(true)
-    expect(modalsShown()).toEqual([{ title: '提示', content: '确定注销账号吗?' }])
-    expect(server.sentTo('/unRegist').map((request) => request.query)).toEqual([{ reason }])
-    expect(server.backend.state.unregistRecords.filter((record) => record.userId === '10001')).toEqual([expect.objectContaining({ reason })])
-    expect(toastTitles()).toEqual(['申请成功'])
+    expect(bed.modals()).toEqual([{ title: '提示', content: '确定注销账号吗?' }])
+    expect(bed.sentTo('/unRegist').map((request) => request.query)).toEqual([{ reason }])
+    expect(bed.backend.state.unregistRecords.filter((record) => record.userId === '10001')).toEqual([expect.objectContaining({ reason })])
+    expect(bed.toasts()).toEqual(['申请成功'])
     expect(feedbackFake.log().find((entry) => entry.kind === 'toast')).toMatchObject({ icon: 'none' })
-    expect(sessionOf(server.backend.state, token, Date.now())).toBeNull()
+    expect(sessionOf(bed.backend.state, token, Date.now())).toBeNull()
     expect(connectivityState.userToken).toBeNull()
 
     // the toast is read first
@@ -87,17 +89,17 @@ describe('applying for the deletion', () => {
   test('a person who cancels sends nothing', async () => {
     const deletion = await openDeletion()
     await deletion.apply(false)
-    expect(server.sentTo('/unRegist')).toEqual([])
+    expect(bed.sentTo('/unRegist')).toEqual([])
     expect(deletion.stack()).toEqual([ROUTES.meSetting, ROUTES.meLogoffAccount])
   })
 
   test('a refused application leaves the session and the page as they were', async () => {
     allowConsoleErrors()
     const deletion = await openDeletion()
-    server.answerNext('/unRegist', () => envelope(500, null, '账号下有绑定车辆，无法注销'))
+    bed.answerNext('/unRegist', () => envelope(500, null, '账号下有绑定车辆，无法注销'))
     await deletion.apply(true)
-    expect(toastTitles()).toEqual(['账号下有绑定车辆，无法注销'])
-    expect(server.sentTo('/loginout')).toEqual([])
+    expect(bed.toasts()).toEqual(['账号下有绑定车辆，无法注销'])
+    expect(bed.sentTo('/loginout')).toEqual([])
     expect(platform.getStorageSync(storageKeys.token)).toBe(token)
     expect(connectivityState.userToken).toBe(token)
     expect(deletion.stack()).toEqual([ROUTES.meSetting, ROUTES.meLogoffAccount])
@@ -107,9 +109,9 @@ describe('applying for the deletion', () => {
     allowConsoleErrors()
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const deletion = await openDeletion()
-    server.answerNext('/loginout', () => Promise.reject(new TypeError('Failed to fetch')))
+    bed.answerNext('/loginout', () => Promise.reject(new TypeError('Failed to fetch')))
     await deletion.apply(true)
-    expect(toastTitles()[0]).toBe('申请成功')
+    expect(bed.toasts()[0]).toBe('申请成功')
     await vi.advanceTimersByTimeAsync(2000)
     await runtime!.flush()
     expect(platform.getStorageSync(storageKeys.token)).toBe(token)
@@ -120,13 +122,13 @@ describe('applying for the deletion', () => {
   test('a second tap while the application is on its way sends it once', async () => {
     const deletion = await openDeletion()
     let release: () => void = () => undefined
-    server.answerNext('/unRegist', () => new Promise((resolve) => (release = () => resolve(envelope(200)))))
+    bed.answerNext('/unRegist', () => new Promise((resolve) => (release = () => resolve(envelope(200)))))
     await deletion.apply(true)
     await deletion.page.element.get('[data-test="logoff-submit"]').trigger('click')
     await runtime!.flush()
     release()
     await runtime!.flush()
-    expect(server.sentTo('/unRegist')).toHaveLength(1)
-    expect(modalsShown()).toHaveLength(1)
+    expect(bed.sentTo('/unRegist')).toHaveLength(1)
+    expect(bed.modals()).toHaveLength(1)
   })
 })

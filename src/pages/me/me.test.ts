@@ -2,13 +2,12 @@ import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
-import { configureNetwork } from '@/platform/network'
 import { windowRuntime } from '@/platform/window'
 import { store } from '@/store'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import MePage from './me.vue'
-import { blankPages, navigations, signIn, tabPages, useStandIn, visitIn, type StandIn } from './test-session'
+import { blankPages, tabPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
 
 const LOGIN = `navigateTo ${ROUTES.userLoginByMobile}`
 const OPENED = [
@@ -32,17 +31,17 @@ const OPENED = [
 // The sheets load on first use; with their modules already here they arrive within a settle.
 beforeAll(() => Promise.all([import('./components/publish-account-sheet.vue'), import('@/components/call-dialog/call-sheet.vue')]))
 
-let standIn: StandIn
+let bed: TestBed
 let runtime: TestRuntime | undefined
 
 beforeEach(() => {
-  standIn = useStandIn()
+  bed = startTestBed()
 })
 
 afterEach(() => {
   runtime?.destroy()
   runtime = undefined
-  configureNetwork({ fetch: undefined })
+  bed.stop()
 })
 
 /** Lets the requests in flight and the renders they cause finish. */
@@ -82,19 +81,19 @@ const rowView = (page: MeView) =>
     return row.find('[data-test="me-dot"]').exists() ? `${shown}|dot` : shown
   })
 const tabDot = () => windowRuntime.tabBar.dots[4] === true
-const apiCalls = () => standIn.requests.filter((line) => line.includes('/api/c2app/'))
+const apiCalls = () => bed.requestLines().filter((line) => line.includes('/api/c2app/'))
 
 function unreadMessages(userId: string, unread: number) {
   const rows = Array.from({ length: unread }, (_, i) => ({ id: 100 + i, msgCategory: 0, msgType: 5, msgContent: `消息${i}`, is_read: false, jumpToUrl: '', linkId: '', extData: null, isShowArticle: false, CREATED_AT: '2026-01-01 10:00:00' }))
-  standIn.backend.setState({ messages: { [userId]: rows } })
+  bed.backend.setState({ messages: { [userId]: rows } })
 }
 
 describe('the me tab of a visitor', () => {
-  beforeEach(() => visitIn(standIn.backend))
+  beforeEach(() => bed.visitIn())
 
   test('opens the login page on top once it loads, shows "游客", an empty avatar, zero counters and 0 points, and asks the back end nothing', async () => {
     const page = await openMeTab()
-    expect(navigations()).toEqual([`switchTab ${ROUTES.me}`, LOGIN])
+    expect(bed.navigationLog()).toEqual([`switchTab ${ROUTES.me}`, LOGIN])
     expect(runtime!.pages().map((entry) => entry.route)).toEqual([ROUTES.me, ROUTES.userLoginByMobile])
     expect(text(page, 'me-nickname')).toBe('游客')
     expect(page.element.find('[data-test="me-avatar-image"]').exists()).toBe(false)
@@ -118,7 +117,7 @@ describe('the me tab of a visitor', () => {
     await settle()
     await page.element.get(`[data-test="${control}"]`).trigger('click')
     await settle()
-    expect(navigations()).toEqual([`switchTab ${ROUTES.me}`, LOGIN, LOGIN])
+    expect(bed.navigationLog()).toEqual([`switchTab ${ROUTES.me}`, LOGIN, LOGIN])
     // the hotline sheet did not open: it would have hidden the tab bar
     expect(windowRuntime.tabBar.visible).toBe(true)
   })
@@ -128,18 +127,18 @@ describe('the me tab of a visitor', () => {
     await platform.navigateBack()
     await page.element.get('[data-test="me-setting"]').trigger('click')
     await settle()
-    expect(navigations().at(-1)).toBe(`navigateTo ${ROUTES.meSetting}`)
+    expect(bed.navigationLog().at(-1)).toBe(`navigateTo ${ROUTES.meSetting}`)
   })
 })
 
 describe('the me tab of a signed-in user', () => {
-  beforeEach(() => signIn(standIn.backend, '10001'))
+  beforeEach(() => bed.signIn('10001'))
 
   test('shows the nickname, avatar, points, counters and rows with their counts, descriptions and the order dot', async () => {
-    standIn.backend.state.users.find((user) => user.id === '10001')!.avatar = 'https://img.example/lin.png'
-    signIn(standIn.backend, '10001')
+    bed.backend.state.users.find((user) => user.id === '10001')!.avatar = 'https://img.example/lin.png'
+    bed.signIn('10001')
     const page = await openMeTab()
-    expect(navigations()).toEqual([`switchTab ${ROUTES.me}`])
+    expect(bed.navigationLog()).toEqual([`switchTab ${ROUTES.me}`])
     expect(text(page, 'me-nickname')).toBe('林晓峰')
     expect(page.element.get('[data-test="me-avatar-image"]').attributes('src')).toBe('https://img.example/lin.png')
     expect(text(page, 'me-points')).toBe('当前积分:2680')
@@ -155,7 +154,7 @@ describe('the me tab of a signed-in user', () => {
   })
 
   test('a count of 0 shows "0" on the counter and no description on its row', async () => {
-    standIn.backend.setState({ myCounts: { '10001': { myCollect: 0, myActivity: 0 } } })
+    bed.backend.setState({ myCounts: { '10001': { myCollect: 0, myActivity: 0 } } })
     const page = await openMeTab()
     expect(counters(page)[1]).toBe('0收藏')
     expect(rowView(page)[2]).toBe('我的活动|')
@@ -172,7 +171,7 @@ describe('the me tab of a signed-in user', () => {
     const shown = page.element.find('[data-test="me-badge"]')
     expect(shown.exists() ? shown.text() : null).toBe(badge)
     expect(tabDot()).toBe(dot)
-    expect(standIn.requests).toContain('GET /api/c2app/appuser/v1/getCountMsg?userId=10001')
+    expect(bed.requestLines()).toContain('GET /api/c2app/appuser/v1/getCountMsg?userId=10001')
   })
 
   test.each([
@@ -180,7 +179,7 @@ describe('the me tab of a signed-in user', () => {
     { name: '10041002', value: 10041002, shown: false },
     { name: '10041001 as text', value: '10041001', shown: true },
   ])('server parameter "10000031" $name: the invitation row shown $shown', async ({ value, shown }) => {
-    standIn.backend.setState({ serverParams: { '10000031': value } })
+    bed.backend.setState({ serverParams: { '10000031': value } })
     const page = await openMeTab()
     expect(page.element.find('[data-test="me-row-inviteFriends"]').exists()).toBe(shown)
   })
@@ -203,24 +202,24 @@ describe('the me tab of a signed-in user', () => {
     const page = await openMeTab()
     await page.element.get(`[data-test="${control}"]`).trigger('click')
     await settle()
-    expect(navigations().slice(1)).toEqual([`navigateTo ${url}`])
+    expect(bed.navigationLog().slice(1)).toEqual([`navigateTo ${url}`])
   })
 
   test('without an order waiting for satisfaction the order row has no dot and opens the orders with showRedDot 0', async () => {
-    standIn.backend.setState({ ordersAwaitingSatisfaction: {} })
+    bed.backend.setState({ ordersAwaitingSatisfaction: {} })
     const page = await openMeTab()
     expect(rowView(page)[1]).toBe('我的订单|1订单有更新')
     await page.element.get('[data-test="me-row-myOrder"]').trigger('click')
     await settle()
-    expect(navigations().at(-1)).toBe(`navigateTo ${ROUTES.order}?showRedDot=0`)
+    expect(bed.navigationLog().at(-1)).toBe(`navigateTo ${ROUTES.order}?showRedDot=0`)
   })
 
   test('with pointStatus 12781001 the points row does nothing', async () => {
-    standIn.backend.setState({ myCounts: { '10001': { pointStatus: 12781001 } } })
+    bed.backend.setState({ myCounts: { '10001': { pointStatus: 12781001 } } })
     const page = await openMeTab()
     await page.element.get('[data-test="me-points"]').trigger('click')
     await settle()
-    expect(navigations()).toEqual([`switchTab ${ROUTES.me}`])
+    expect(bed.navigationLog()).toEqual([`switchTab ${ROUTES.me}`])
   })
 
   test('"客服中心" opens the hotline sheet and hides the tab bar; its cancel row closes it and shows the tab bar again', async () => {
@@ -231,14 +230,14 @@ describe('the me tab of a signed-in user', () => {
     expect(windowRuntime.tabBar.visible).toBe(false)
     await page.element.get('[data-test="call-cancel"]').trigger('click')
     expect(windowRuntime.tabBar.visible).toBe(true)
-    expect(navigations()).toEqual([`switchTab ${ROUTES.me}`])
+    expect(bed.navigationLog()).toEqual([`switchTab ${ROUTES.me}`])
   })
 
   test('every show reloads the figures; the order dot and the invitation row, once raised, stay', async () => {
     const page = await openMeTab()
     expect(page.element.find('[data-test="me-badge"]').text()).toBe('4')
     unreadMessages('10001', 0)
-    standIn.backend.setState({ myCounts: { '10001': { myFans: 40, myCanUsePoint: 100 } }, ordersAwaitingSatisfaction: {}, serverParams: { '10000031': 10041002 } })
+    bed.backend.setState({ myCounts: { '10001': { myFans: 40, myCanUsePoint: 100 } }, ordersAwaitingSatisfaction: {}, serverParams: { '10000031': 10041002 } })
     await showAgain()
     expect(counters(page)[3]).toBe('40粉丝')
     expect(text(page, 'me-points-value')).toBe('100')
@@ -250,7 +249,7 @@ describe('the me tab of a signed-in user', () => {
 
   test('the loads fail on their own: a failed count request keeps the zeros while the badge and the rows still come', async () => {
     allowConsoleErrors()
-    standIn.answerWith('/myPage/v1/myCount', { resultCode: 500, message: '服务繁忙' })
+    bed.answer('/myPage/v1/myCount', { resultCode: 500, message: '服务繁忙' })
     const page = await openMeTab()
     expect(counters(page)).toEqual(['0发布', '0收藏', '0关注', '0粉丝'])
     expect(text(page, 'me-points-value')).toBe('0')
@@ -262,7 +261,7 @@ describe('the me tab of a signed-in user', () => {
 
 describe('the publishing account', () => {
   const accountName = (page: MeView) => page.element.find('[data-test="me-account-name"]')
-  const storedChoice = () => standIn.backend.state.profileExtras['10001']?.signatureId
+  const storedChoice = () => bed.backend.state.profileExtras['10001']?.signatureId
 
   async function pick(page: MeView, label: string): Promise<void> {
     await page.element.get('[data-test="account-picker"]').trigger('click')
@@ -276,24 +275,24 @@ describe('the publishing account', () => {
   }
 
   test('a user without a publishing account sees no "IP账号选择" row', async () => {
-    signIn(standIn.backend, '10002')
+    bed.signIn('10002')
     const page = await openMeTab()
     expect(page.element.find('[data-test="me-account-row"]').exists()).toBe(false)
   })
 
   test('a stored id that matches no account ("8888") shows an empty value; a listed one shows its name', async () => {
-    signIn(standIn.backend, '10001')
+    bed.signIn('10001')
     const page = await openMeTab()
     expect(page.element.get('[data-test="me-account-row"]').text()).toContain('IP账号选择')
     expect(accountName(page).text()).toBe('')
-    standIn.backend.state.profileExtras['10001'].signatureId = '502'
+    bed.backend.state.profileExtras['10001'].signatureId = '502'
     await showAgain()
     expect(accountName(page).text()).toBe('Kestrova上海车主俱乐部')
   })
 
   test('the wheel opens at the position last picked, not at the current account; "取消" changes nothing', async () => {
-    signIn(standIn.backend, '10001')
-    standIn.backend.state.profileExtras['10001'] = { signatureId: '502', deviceId: '' }
+    bed.signIn('10001')
+    bed.backend.state.profileExtras['10001'] = { signatureId: '502', deviceId: '' }
     const page = await openMeTab()
     const selected = () => page.element.get('[data-test="account-picker-sheet"] .van-picker-column__item--selected').text()
     await page.element.get('[data-test="account-picker"]').trigger('click')
@@ -301,7 +300,7 @@ describe('the publishing account', () => {
     expect(selected()).toBe('Kestrova官方')
     await page.element.get('.van-picker__cancel').trigger('click')
     await settle()
-    expect(standIn.requests.filter((line) => line.startsWith('POST') && line.includes('updateAppUser'))).toEqual([])
+    expect(bed.requestLines().filter((line) => line.startsWith('POST') && line.includes('updateAppUser'))).toEqual([])
     await pick(page, '暂不设置')
     await page.element.get('[data-test="account-picker"]').trigger('click')
     await settle()
@@ -309,7 +308,7 @@ describe('the publishing account', () => {
   })
 
   test('picking an account saves it, shows its name and keeps its name and icon in the store', async () => {
-    signIn(standIn.backend, '10001')
+    bed.signIn('10001')
     const page = await openMeTab()
     await pick(page, 'Kestrova上海车主俱乐部')
     expect(accountName(page).text()).toBe('Kestrova上海车主俱乐部')
@@ -319,11 +318,11 @@ describe('the publishing account', () => {
   })
 
   test('picking "暂不设置" sends "8888", empties the shown name and stores the name "暂不设置" without an icon', async () => {
-    signIn(standIn.backend, '10001')
+    bed.signIn('10001')
     const page = await openMeTab()
     await pick(page, 'Kestrova官方')
     await pick(page, '暂不设置')
-    expect(standIn.requests.filter((line) => line.includes('updateAppUser') && line.startsWith('POST'))).toHaveLength(2)
+    expect(bed.requestLines().filter((line) => line.includes('updateAppUser') && line.startsWith('POST'))).toHaveLength(2)
     expect(storedChoice()).toBe('8888')
     expect(accountName(page).text()).toBe('')
     expect(store.state.user.signatureName).toBe('暂不设置')
@@ -332,11 +331,11 @@ describe('the publishing account', () => {
 
   test('a pick the back end refuses is taken back: the row and the store keep the account it had', async () => {
     allowConsoleErrors()
-    signIn(standIn.backend, '10001')
-    standIn.backend.state.profileExtras['10001'] = { signatureId: '501', deviceId: '' }
+    bed.signIn('10001')
+    bed.backend.state.profileExtras['10001'] = { signatureId: '501', deviceId: '' }
     const page = await openMeTab()
     expect(accountName(page).text()).toBe('Kestrova官方')
-    standIn.answerWith('/appuser/v1/updateAppUser', { resultCode: 500, message: '发布账号不存在' })
+    bed.answer('/appuser/v1/updateAppUser', { resultCode: 500, message: '发布账号不存在' })
     await pick(page, 'Kestrova上海车主俱乐部')
     expect(accountName(page).text()).toBe('Kestrova官方')
     expect(store.state.user.signatureName).toBe('')

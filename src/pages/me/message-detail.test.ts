@@ -5,20 +5,19 @@ import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { feedbackState, getFeedbackLog } from '@/platform/feedback'
 import { CONNECTIVITY_SDK, connectivityStandIn, connectivityState, registerNativeModule, resetConnectivity } from '@/platform/native'
-import { configureNetwork } from '@/platform/network'
 import { pagesRuntime } from '@/platform/pages'
 import { startTestRuntime, type TestPage, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { storageKeys } from '@/utils/storage-keys'
 import MessageDetailPage from './message-detail.vue'
-import { Blank, blankPages, navigations, signIn, tabPages, useStandIn, type StandIn } from './test-session'
+import { Blank, blankPages, tabPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
 
-let standIn: StandIn
+let bed: TestBed
 let runtime: TestRuntime | undefined
 
 beforeEach(() => {
-  standIn = useStandIn()
-  signIn(standIn.backend, '10001')
+  bed = startTestBed()
+  bed.signIn('10001')
   resetConnectivity()
   registerNativeModule(CONNECTIVITY_SDK, connectivityStandIn)
 })
@@ -26,7 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   runtime?.destroy()
   runtime = undefined
-  configureNetwork({ fetch: undefined })
+  bed.stop()
   resetConnectivity()
 })
 
@@ -67,8 +66,8 @@ const rowOf = (page: TestPage, text: string) => {
   if (!row) throw new Error(`no message "${text}"`)
   return row
 }
-const apiCalls = () => standIn.requests.filter((line) => line.includes('/api/c2app/'))
-const readMarks = () => standIn.backend.state.readMarks.map((mark) => mark.id)
+const apiCalls = () => bed.requestLines().filter((line) => line.includes('/api/c2app/'))
+const readMarks = () => bed.backend.state.readMarks.map((mark) => mark.id)
 
 describe('loading the category', () => {
   test.each([
@@ -104,7 +103,7 @@ describe('loading the category', () => {
   })
 
   test('reaching the bottom appends the next page; a page without rows shows "没有更多数据了" for 2 s and asks for the same page next time', async () => {
-    standIn.backend.setState({ messages: { '10001': Array.from({ length: 25 }, (_, i) => message({ id: 500 + i })) } })
+    bed.backend.setState({ messages: { '10001': Array.from({ length: 25 }, (_, i) => message({ id: 500 + i })) } })
     const page = await openCategory('?type=0')
     expect(rowTexts(page)).toHaveLength(20)
     await reachBottom(page)
@@ -131,7 +130,7 @@ describe('tapping a message', () => {
     await rowOf(page, '系统将于今晚').trigger('click')
     await settle()
     expect(apiCalls()).toHaveLength(before)
-    expect(navigations()).toEqual([`navigateTo ${ROUTES.meMessageDetail}?type=0`])
+    expect(bed.navigationLog()).toEqual([`navigateTo ${ROUTES.meMessageDetail}?type=0`])
   })
 
   test('an unread message of type 1 is marked read, the list reloads from page 1 and the in-app web page opens the stored address', async () => {
@@ -141,28 +140,28 @@ describe('tapping a message', () => {
     expect(readMarks()).toEqual(['9103'])
     expect(apiCalls().slice(1)).toEqual(['GET /api/c2app/loginpage/v1/isRead?id=9103', 'POST /api/c2app/appuser/v1/queryListMsg {"numb":1,"size":20,"param":{"msgCategory":0}}'])
     expect(platform.getStorageSync(storageKeys.long_url)).toBe('/kestrova_wap/pages/template/point-interaction?from=nps')
-    expect(navigations().at(-1)).toBe(`navigateTo ${ROUTES.webview}?url=1111&linkid=NPS2026001`)
+    expect(bed.navigationLog().at(-1)).toBe(`navigateTo ${ROUTES.webview}?url=1111&linkid=NPS2026001`)
     expect(rowTexts(page)[0]).toBe('[已读]参与车主满意度调研，完成即得200积分')
   })
 
   test('an order message of type 1 opens the web page with the link id its JSON carries', async () => {
-    standIn.backend.setState({
+    bed.backend.setState({
       messages: { '10001': [message({ id: 700, msgCategory: 2, msgType: 1, is_read: true, msgContent: '{"text":"请评价本次交车","linkId":"NPS-ORDER-7"}', jumpToUrl: 'https://wap.example/survey?id=7', linkId: '' })] },
     })
     const page = await openCategory('?type=2')
     await rowOf(page, '请评价本次交车').trigger('click')
     await settle()
-    expect(navigations().at(-1)).toBe(`navigateTo ${ROUTES.webview}?url=1111&linkid=NPS-ORDER-7`)
+    expect(bed.navigationLog().at(-1)).toBe(`navigateTo ${ROUTES.webview}?url=1111&linkid=NPS-ORDER-7`)
     expect(platform.getStorageSync(storageKeys.long_url)).toBe('https://wap.example/survey?id=7')
   })
 
   test('a failed read mark stops the tap: nothing opens and the message stays unread', async () => {
     allowConsoleErrors()
     const page = await openCategory('?type=0')
-    standIn.answerWith('/loginpage/v1/isRead', { resultCode: 500, message: '服务繁忙' })
+    bed.answer('/loginpage/v1/isRead', { resultCode: 500, message: '服务繁忙' })
     await rowOf(page, '参与车主满意度调研').trigger('click')
     await settle()
-    expect(navigations()).toHaveLength(1)
+    expect(bed.navigationLog()).toHaveLength(1)
     expect(platform.getStorageSync(storageKeys.long_url)).toBeUndefined()
     expect(rowOf(page, '参与车主满意度调研').find('[data-test="message-row-dot"]').exists()).toBe(true)
   })
@@ -173,7 +172,7 @@ describe('tapping a message', () => {
     await settle()
     expect(readMarks()).toEqual(['9104'])
     expect(getFeedbackLog().filter((entry) => entry.kind === 'toast')).toEqual([expect.objectContaining({ title: '该文章已被删除' })])
-    expect(navigations()).toHaveLength(1)
+    expect(bed.navigationLog()).toHaveLength(1)
   })
 
   test('type 4 opens the connected-car module\'s message page with the row\'s options', async () => {
@@ -194,18 +193,18 @@ describe('tapping a message', () => {
     await rowOf(page, '远程体检').trigger('click')
     await settle()
     expect(connectivityState.page).toBeNull()
-    expect(navigations()).toHaveLength(1)
+    expect(bed.navigationLog()).toHaveLength(1)
   })
 
   test.each([
     { name: 'an app page is opened on top', jumpToUrl: '/pages/order/car-order', navigation: `navigateTo ${ROUTES.orderCarOrder}`, top: ROUTES.orderCarOrder },
     { name: 'a tab page is switched to', jumpToUrl: ROUTES.travel, navigation: `switchTab ${ROUTES.travel}`, top: ROUTES.travel },
   ])('another type with an app route: $name', async ({ jumpToUrl, navigation, top }) => {
-    standIn.backend.setState({ messages: { '10001': [message({ id: 800, msgCategory: 2, msgType: 3, jumpToUrl, msgContent: '订单有更新' })] } })
+    bed.backend.setState({ messages: { '10001': [message({ id: 800, msgCategory: 2, msgType: 3, jumpToUrl, msgContent: '订单有更新' })] } })
     const page = await openCategory('?type=2')
     await rowOf(page, '订单有更新').trigger('click')
     await settle()
-    expect(navigations().at(-1)).toBe(navigation)
+    expect(bed.navigationLog().at(-1)).toBe(navigation)
     expect(runtime!.pages().at(-1)?.route).toBe(top)
   })
 })

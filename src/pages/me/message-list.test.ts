@@ -3,24 +3,23 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { feedbackState, getFeedbackLog } from '@/platform/feedback'
-import { configureNetwork } from '@/platform/network'
 import { startTestRuntime, type TestPage, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import MessageListPage from './message-list.vue'
-import { Blank, blankPages, navigations, signIn, useStandIn, type StandIn } from './test-session'
+import { Blank, blankPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
 
-let standIn: StandIn
+let bed: TestBed
 let runtime: TestRuntime | undefined
 
 beforeEach(() => {
-  standIn = useStandIn()
-  signIn(standIn.backend, '10001')
+  bed = startTestBed()
+  bed.signIn('10001')
 })
 
 afterEach(() => {
   runtime?.destroy()
   runtime = undefined
-  configureNetwork({ fetch: undefined })
+  bed.stop()
 })
 
 async function settle(): Promise<void> {
@@ -50,7 +49,7 @@ const tiles = (page: TestPage) =>
     const shown = `${tile.get('.message-list__title').text()}|${tile.get('[data-test="tile-text"]').text()}`
     return tile.find('[data-test="tile-dot"]').exists() ? `${shown}|dot` : shown
   })
-const listRequests = () => standIn.requests.filter((line) => line.includes('/queryListMsg') || line.includes('/getBusinessAppraiseByOneIdAndStatus'))
+const listRequests = () => bed.requestLines().filter((line) => line.includes('/queryListMsg') || line.includes('/getBusinessAppraiseByOneIdAndStatus'))
 
 describe('the tiles', () => {
   test('show the latest text and unread dot of each category, and the first open appraisal, from one list request', async () => {
@@ -71,14 +70,14 @@ describe('the tiles', () => {
 
   test('a failed message list leaves the message tiles at "暂无消息" without dots; the appraisal tile is still filled', async () => {
     allowConsoleErrors()
-    standIn.answerWith('/queryListMsg', { resultCode: 500, message: '服务繁忙' })
+    bed.answer('/queryListMsg', { resultCode: 500, message: '服务繁忙' })
     const page = await openMessageList()
     expect(tiles(page)).toEqual(['系统消息|暂无消息', '车联消息|暂无消息', '订单消息|暂无消息', '评价消息|【2025-12-20 09:00:00】, 交车服务满意度调研'])
   })
 
   test('a failed appraisal request leaves the appraisal tile at "暂无消息"', async () => {
     allowConsoleErrors()
-    standIn.answerWith('/getBusinessAppraiseByOneIdAndStatus', { resultCode: 500, message: '服务繁忙' })
+    bed.answer('/getBusinessAppraiseByOneIdAndStatus', { resultCode: 500, message: '服务繁忙' })
     const page = await openMessageList()
     expect(tiles(page).at(-1)).toBe('评价消息|暂无消息')
     expect(tiles(page)[0]).toBe('系统消息|参与车主满意度调研，完成即得200积分|dot')
@@ -86,9 +85,9 @@ describe('the tiles', () => {
 
   test('every show starts again from empty tiles, so what was read meanwhile loses its dot', async () => {
     const page = await openMessageList()
-    for (const row of standIn.backend.state.messages['10001']) if (row.msgCategory === 2) row.is_read = true
-    standIn.backend.setState({ appraisals: {} })
-    standIn.backend.state.messages['10001'] = standIn.backend.state.messages['10001'].filter((row) => row.msgCategory !== 1)
+    for (const row of bed.backend.state.messages['10001']) if (row.msgCategory === 2) row.is_read = true
+    bed.backend.setState({ appraisals: {} })
+    bed.backend.state.messages['10001'] = bed.backend.state.messages['10001'].filter((row) => row.msgCategory !== 1)
     await platform.navigateTo(ROUTES.meMessageDetail)
     await platform.navigateBack()
     await settle()
@@ -109,7 +108,7 @@ describe('the tiles', () => {
     const page = await openMessageList()
     await page.element.get(`[data-test="message-tile-${tile}"]`).trigger('click')
     await settle()
-    expect(navigations().at(-1)).toBe(`navigateTo ${url}`)
+    expect(bed.navigationLog().at(-1)).toBe(`navigateTo ${url}`)
     expect(runtime!.pages().map((entry) => entry.route)).toEqual(['/pages/me/me', ROUTES.meMessageList, url.split('?')[0]])
   })
 })

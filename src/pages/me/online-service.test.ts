@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { createBackend } from '../../../dev-backend'
-import { createBackendFetch } from '../../../dev-backend/fetch'
 import { ROUTES } from '@/routes'
-import { serveFramePages } from '@/platform/webview/frame-pages'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import type { TestRuntime } from '@/test-utils/mount-page'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import OnlineServicePage from './online-service.vue'
 import type * as ConfigModule from '@/config'
 
@@ -25,24 +23,17 @@ vi.mock('@/config', async (importOriginal) => {
 })
 
 const APP_ID = String(import.meta.env.VITE_SERVICE_CHAT_APP_ID)
-const backendFetch = createBackendFetch(createBackend())
-const framesLoaded: string[] = []
+let bed: TestBed
 let runtime: TestRuntime | undefined
-let restoreFrames: () => void
 
 beforeEach(() => {
-  framesLoaded.length = 0
   // the stand-in answers for the provider whatever its host
-  restoreFrames = serveFramePages((request) => {
-    framesLoaded.push(request.url)
-    return backendFetch(request.url, { method: request.method })
-  })
+  bed = startTestBed({ framePages: true })
 })
 
 afterEach(() => {
-  runtime?.destroy()
   runtime = undefined
-  restoreFrames()
+  bed.stop()
 })
 
 test.each([
@@ -51,10 +42,10 @@ test.each([
 ])('the whole page is the chat of the app\'s web application, without its header, on $name', async ({ host, address }) => {
   chat.host = host
   chat.appId = APP_ID
-  runtime = await startTestRuntime({ pages: { [ROUTES.meOnlineService]: { component: OnlineServicePage, title: '在线客服' } }, entryPage: ROUTES.meOnlineService })
+  runtime = await bed.start({ pages: { [ROUTES.meOnlineService]: { component: OnlineServicePage, title: '在线客服' } }, entryPage: ROUTES.meOnlineService })
   const page = runtime.top()
   expect(page.element.get('iframe').attributes('src')).toBe(address)
   expect(page.element.get('[data-test="web-view-progress"]').attributes('style')).toMatch(/background: (#FEB800|rgb\(254, 184, 0\))/i)
   await vi.waitFor(() => expect(page.element.get('[data-test="web-view-progress"]').classes()).toContain('is-done'))
-  expect(framesLoaded).toEqual([address])
+  expect(bed.framesLoaded).toEqual([address])
 })

@@ -13,7 +13,7 @@ import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { events } from '@/utils/events'
 import PersonalEdit from './personal-edit.vue'
-import { opened, openOnTop, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-test-helpers'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 
 const UPDATE = '/appuser/v1/updateAppUser'
 const DETAIL = '/appuser/v1/updateAppUser/detailV2'
@@ -24,10 +24,10 @@ const FAILURE = { resultCode: 500, data: null, message: '服务繁忙', errMsg: 
 const DEALER_DIALOG = '您申请了专属门店的变更，将在24小时后生效，您可以在24小时内撤销变更'
 const BEIJING = { id: 5, dealerCode: 'KBJ001', dealerShortname: 'Kestrova北京望京中心', cityId: '110100', provinceId: '110000' }
 
-let bed: ProfileTestBed
+let bed: TestBed
 
 beforeEach(() => {
-  bed = profileTestBed()
+  bed = startTestBed({ clearTimersOnStop: true })
 })
 
 afterEach(() => {
@@ -35,13 +35,13 @@ afterEach(() => {
   authFake.reset()
   clearFileRegistry()
   for (const name of [events.dealerChange, events.labelChange, events.wechatChange]) platform.$off(name)
-  stopTestBed(bed)
+  bed.stop()
 })
 
 async function open(userId = '10161', changes: Partial<UserRecord> = {}): Promise<TestPage> {
-  signIn(bed, userId, changes)
-  const page = await openOnTop(bed, { [ROUTES.mePersonalEdit]: PersonalEdit }, ROUTES.mePersonalEdit)
-  await settle(bed)
+  bed.signIn(userId, changes)
+  const page = await bed.openOnTop({ [ROUTES.mePersonalEdit]: PersonalEdit }, ROUTES.mePersonalEdit)
+  await bed.settle()
   return page
 }
 
@@ -52,10 +52,10 @@ function row(page: TestPage, name: string) {
 async function save(): Promise<void> {
   const page = bed.runtime!.top()
   pagesRuntime.callHook(page.record, 'onNavigationBarButtonTap', { index: 0, text: '保存' })
-  await settle(bed)
+  await bed.settle()
 }
 
-const updates = () => requestsTo(bed, UPDATE).map((request) => request.body as Record<string, unknown>)
+const updates = () => bed.requestsTo(UPDATE).map((request) => request.body as Record<string, unknown>)
 const stack = () => bed.runtime!.pages().map((entry) => entry.route)
 
 describe('loading', () => {
@@ -73,7 +73,7 @@ describe('loading', () => {
     expect(row(page, 'labels').text()).toContain('选择兴趣标签')
     expect(row(page, 'wechat').text()).toContain('去绑定')
     expect((row(page, 'signature').element as HTMLInputElement).value).toBe('喜欢山路和咖啡')
-    expect(requestsTo(bed, '/vehicleBinding/getEmployeeMessageByDealerList')[0].query.get('dealerCode')).toBe('KSH001')
+    expect(bed.requestsTo('/vehicleBinding/getEmployeeMessageByDealerList')[0].query.dealerCode).toBe('KSH001')
   })
 
   test('the labels row joins the names of the user own labels', async () => {
@@ -90,17 +90,17 @@ describe('saving', () => {
     await row(page, 'nickname').setValue('孙嘉')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await save()
-    expect(requestsTo(bed, SAVE_LABELS)[0].body).toEqual([])
+    expect(bed.requestsTo(SAVE_LABELS)[0].body).toEqual([])
     expect(updates()).toHaveLength(1)
     expect(updates()[0]).not.toHaveProperty('icon')
     expect(updates()[0]).toMatchObject({ nickName: '孙嘉', dealerCode: 'KSH001' })
     expect(bed.backend.state.users.find((user) => user.id === '10161')?.nickName).toBe('孙嘉')
     expect(store.state.user.user.nickName).toBe('孙嘉')
-    expect(toasts()).toEqual(['保存成功'])
+    expect(bed.toasts()).toEqual(['保存成功'])
     expect(feedbackState.modals).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(2000)
     vi.useRealTimers()
-    await settle(bed)
+    await bed.settle()
     expect(stack()).toEqual([ROUTES.me])
   })
 
@@ -110,13 +110,13 @@ describe('saving', () => {
     await row(page, 'nickname').setValue('孙')
     bed.answer(UPDATE, { ...FAILURE, message: '昵称含有敏感词' })
     await save()
-    expect(toasts()).toEqual(['昵称含有敏感词'])
+    expect(bed.toasts()).toEqual(['昵称含有敏感词'])
     expect(feedbackState.loading).toBeNull()
     expect(stack()).toEqual([ROUTES.me, ROUTES.mePersonalEdit])
     expect((row(page, 'nickname').element as HTMLInputElement).value).toBe('孙')
     bed.answer(UPDATE, null)
     await save()
-    expect(toasts().at(-1)).toBe('保存成功')
+    expect(bed.toasts().at(-1)).toBe('保存成功')
   })
 
   test.each([
@@ -126,8 +126,8 @@ describe('saving', () => {
     const page = await open('10161', changes)
     await row(page, 'nickname').setValue(nick)
     await save()
-    expect(toasts()).toEqual([message])
-    expect(requestsTo(bed, SAVE_LABELS)).toHaveLength(0)
+    expect(bed.toasts()).toEqual([message])
+    expect(bed.requestsTo(SAVE_LABELS)).toHaveLength(0)
     expect(updates()).toHaveLength(0)
   })
 
@@ -143,8 +143,8 @@ describe('saving', () => {
     await open()
     bed.answer(DETAIL, null)
     await save()
-    expect(toasts().at(-1)).toBe('个人资料加载失败，请稍后重试')
-    expect(requestsTo(bed, SAVE_LABELS)).toHaveLength(0)
+    expect(bed.toasts().at(-1)).toBe('个人资料加载失败，请稍后重试')
+    expect(bed.requestsTo(SAVE_LABELS)).toHaveLength(0)
     expect(updates()).toHaveLength(0)
   })
 
@@ -160,16 +160,16 @@ describe('saving', () => {
   test('the gender wheel starts at the stored gender and sets its code as text; the birthday wheel gives the date form', async () => {
     const page = await open('10002')
     await row(page, 'gender').trigger('click')
-    await settle(bed)
+    await bed.settle()
     await page.element.get('.van-picker__confirm').trigger('click')
     await row(page, 'birthday').trigger('click')
-    await settle(bed)
+    await bed.settle()
     await page.element.findAll('.van-picker__confirm')[1].trigger('click')
     expect(row(page, 'gender').text()).toContain('女')
     expect(row(page, 'birthday').text()).toMatch(/\d{4}-\d{2}-\d{2}/)
     await save()
     expect(updates()[0]).toMatchObject({ gender: '10031002', birthday: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
-    expect(toasts()).toEqual(['保存成功'])
+    expect(bed.toasts()).toEqual(['保存成功'])
   })
 
   test('a region choice sets province and city', async () => {
@@ -178,7 +178,7 @@ describe('saving', () => {
       province: { key: 'province', label: '广东省', code: '440000' },
       city: { key: 'city', label: '深圳市', code: '440300' },
     })
-    await settle(bed)
+    await bed.settle()
     expect(row(page, 'region').text()).toContain('深圳市')
     await page.element.get('[data-test="edit-nickname"]').setValue('王子涵')
     await save()
@@ -190,22 +190,22 @@ describe('the dealer', () => {
   test('a picked dealer empties the adviser; its save asks first, and cancelling leaves the labels sent and the profile unsaved', async () => {
     const page = await open()
     platform.$emit(events.dealerChange, BEIJING)
-    await settle(bed)
+    await bed.settle()
     expect(row(page, 'dealer').text()).toContain('Kestrova北京望京中心')
     expect(row(page, 'consult').text()).toContain('专属顾问名称')
-    expect(requestsTo(bed, '/vehicleBinding/getEmployeeMessageByDealerList').at(-1)?.query.get('dealerCode')).toBe('KBJ001')
+    expect(bed.requestsTo('/vehicleBinding/getEmployeeMessageByDealerList').at(-1)?.query.dealerCode).toBe('KBJ001')
 
     await save()
     expect(feedbackState.modals.map((modal) => modal.content)).toEqual([DEALER_DIALOG])
     answerModal(false)
-    await settle(bed)
-    expect(requestsTo(bed, SAVE_LABELS)).toHaveLength(1)
+    await bed.settle()
+    expect(bed.requestsTo(SAVE_LABELS)).toHaveLength(1)
     expect(updates()).toHaveLength(0)
     expect(stack()).toEqual([ROUTES.me, ROUTES.mePersonalEdit])
 
     await save()
     answerModal(true)
-    await settle(bed)
+    await bed.settle()
     expect(updates()[0]).toMatchObject({ dealerCode: 'KBJ001', dealerName: 'Kestrova北京望京中心', consult: '', consultName: '' })
     expect(bed.backend.state.dealerChanges).toMatchObject([{ userId: '10161', newDealerCode: 'KBJ001', oldDealerCode: 'KSH001' }])
   })
@@ -216,7 +216,7 @@ describe('the dealer', () => {
   ])('$name is saved without the dialog', async ({ userId, outlet }) => {
     await open(userId)
     platform.$emit(events.dealerChange, outlet)
-    await settle(bed)
+    await bed.settle()
     await save()
     expect(feedbackState.modals).toHaveLength(0)
     expect(updates()[0]).toMatchObject({ dealerCode: outlet.dealerCode })
@@ -225,7 +225,7 @@ describe('the dealer', () => {
   test('without a pending change the row opens the outlet picker for the user city', async () => {
     const page = await open()
     await row(page, 'dealer').trigger('click')
-    expect(opened()).toContain(`${ROUTES.commonAgent}?from=personal_data&cityCode=310100`)
+    expect(bed.navigations()).toContain(`${ROUTES.commonAgent}?from=personal_data&cityCode=310100`)
   })
 
   test('while a change is pending the row says so and opens the pending change page, never the picker', async () => {
@@ -237,26 +237,26 @@ describe('the dealer', () => {
     const page = await open()
     expect(row(page, 'dealer-changing').text()).toBe('变更中')
     await row(page, 'dealer').trigger('click')
-    await settle(bed)
-    expect(opened().some((url) => url.startsWith(ROUTES.commonAgent))).toBe(false)
+    await bed.settle()
+    expect(bed.navigations().some((url) => url.startsWith(ROUTES.commonAgent))).toBe(false)
     expect(bed.runtime!.top().record.options).toEqual({ id: '7', newConsultName: '', newDealerName: 'A&B=店', oldConsultName: '张伟', oldDealerName: 'Kestrova上海浦东中心' })
 
     // Withdrawn there, the change is gone when the page shows again.
     bed.backend.state.dealerChanges[0].isCancel = 1
     await platform.navigateBack()
-    await settle(bed)
+    await bed.settle()
     expect(page.element.find('[data-test="edit-dealer-changing"]').exists()).toBe(false)
-    expect(requestsTo(bed, CHANGE_RECORD)).toHaveLength(2)
+    expect(bed.requestsTo(CHANGE_RECORD)).toHaveLength(2)
   })
 
   test('each show listens once for each result; unloading stops listening', async () => {
     const page = await open()
     platform.$emit(events.dealerChange, BEIJING)
     platform.$emit(events.dealerChange, { ...BEIJING, dealerCode: 'KGZ001', dealerShortname: 'Kestrova广州天河中心' })
-    await settle(bed)
+    await bed.settle()
     expect(row(page, 'dealer').text()).toContain('Kestrova北京望京中心')
     await platform.navigateBack()
-    await settle(bed)
+    await bed.settle()
     platform.$emit(events.labelChange, [{ hobbyCode: 'HB1002', hobbyName: '露营' }])
     expect(page.vm.$data).toMatchObject({ labelName: '' })
   })
@@ -267,15 +267,15 @@ describe('interest labels', () => {
     const page = await open('10001')
     await row(page, 'labels').trigger('click')
     const expected = encodeURIComponent(JSON.stringify([{ hobbyCode: 'HB1001', hobbyName: '自驾游' }, { hobbyCode: 'HB1003', hobbyName: '摄影' }]))
-    expect(opened()).toContain(`${ROUTES.userChooseLabel}?from=user&userHobbyLabelList=${expected}`)
-    await settle(bed)
+    expect(bed.navigations()).toContain(`${ROUTES.userChooseLabel}?from=user&userHobbyLabelList=${expected}`)
+    await bed.settle()
     platform.$emit(events.labelChange, [{ hobbyCode: 'HB1002', hobbyName: '露营', checked: true }, { hobbyCode: 'HB1009', hobbyName: '音乐', checked: true }])
     await platform.navigateBack()
-    await settle(bed)
+    await bed.settle()
     expect(row(page, 'labels').text()).toContain('露营、音乐')
-    expect(requestsTo(bed, SAVE_LABELS)).toHaveLength(0)
+    expect(bed.requestsTo(SAVE_LABELS)).toHaveLength(0)
     await save()
-    expect(requestsTo(bed, SAVE_LABELS)[0].body).toEqual(['HB1002', 'HB1009'])
+    expect(bed.requestsTo(SAVE_LABELS)[0].body).toEqual(['HB1002', 'HB1009'])
   })
 })
 
@@ -294,7 +294,7 @@ describe('the avatar', () => {
     const page = await open()
     const path = pickAvatar()
     await row(page, 'avatar').trigger('click')
-    await settle(bed)
+    await bed.settle()
     expect(platform.chooseImage).toHaveBeenCalledWith({ count: 1, sizeType: ['original'], crop: { width: 80, height: 80 } })
     expect(row(page, 'avatar-picture').attributes('src')).toBe(path)
     expect(feedbackState.loading).toBeNull()
@@ -311,8 +311,8 @@ describe('the avatar', () => {
     const page = await open()
     pickAvatar()
     await row(page, 'avatar').trigger('click')
-    await settle(bed)
-    expect(toasts()).toEqual(['头像上传失败，请重试'])
+    await bed.settle()
+    expect(bed.toasts()).toEqual(['头像上传失败，请重试'])
     expect(page.vm.$data).toMatchObject({ previewUrl: '' })
     expect(feedbackState.loading).toBeNull()
     await save()
@@ -327,14 +327,14 @@ describe('the avatar', () => {
     vi.spyOn(platform, 'chooseImage').mockRejectedValue(failure)
     const before = openedAppSettings().length
     await row(page, 'avatar').trigger('click')
-    await settle(bed)
+    await bed.settle()
     expect(feedbackState.modals.map((modal) => modal.content)).toEqual(dialogs ? ['为提高使用体验，请允许应用获取您的相机权限'] : [])
     if (dialogs) {
       answerModal(true)
-      await settle(bed)
+      await bed.settle()
       expect(openedAppSettings()).toHaveLength(before + 1)
     }
-    expect(toasts()).toEqual([])
+    expect(bed.toasts()).toEqual([])
   })
 })
 
@@ -343,7 +343,7 @@ describe('messenger binding', () => {
     const page = await open('10131')
     expect(row(page, 'wechat').text()).toContain('已绑定')
     await row(page, 'wechat').trigger('click')
-    expect(toasts()).toEqual(['微信账号已绑定'])
+    expect(bed.toasts()).toEqual(['微信账号已绑定'])
     expect(authFake.calls()).toEqual([])
   })
 
@@ -355,9 +355,9 @@ describe('messenger binding', () => {
     const page = await open()
     authFake.failAuthorizeNext(code)
     await row(page, 'wechat').trigger('click')
-    await settle(bed)
-    expect(toasts()).toEqual([message])
-    expect(requestsTo(bed, '/loginpage/v1/loginByWechat')).toHaveLength(0)
+    await bed.settle()
+    expect(bed.toasts()).toEqual([message])
+    expect(bed.requestsTo('/loginpage/v1/loginByWechat')).toHaveLength(0)
   })
 
   test.each([
@@ -368,9 +368,9 @@ describe('messenger binding', () => {
     const page = await open()
     authFake.authorizeNext('wx-code-x')
     await row(page, 'wechat').trigger('click')
-    await settle(bed)
-    expect(toasts()).toEqual([message])
-    expect(requestsTo(bed, BIND)).toHaveLength(0)
+    await bed.settle()
+    expect(bed.toasts()).toEqual([message])
+    expect(bed.requestsTo(BIND)).toHaveLength(0)
   })
 
   test('an unbound account is bound with the app binding code; the row then reads 已绑定 and unsaved edits stay', async () => {
@@ -378,9 +378,9 @@ describe('messenger binding', () => {
     await row(page, 'nickname').setValue('孙二')
     authFake.authorizeNext('wx-code-unbound')
     await row(page, 'wechat').trigger('click')
-    await settle(bed)
-    expect(requestsTo(bed, BIND)[0].body).toMatchObject({ token: 'wx-code-unbound', mobile: '13800138161', smsCode: '6666' })
-    expect(toasts()).toEqual(['绑定成功'])
+    await bed.settle()
+    expect(bed.requestsTo(BIND)[0].body).toMatchObject({ token: 'wx-code-unbound', mobile: '13800138161', smsCode: '6666' })
+    expect(bed.toasts()).toEqual(['绑定成功'])
     expect(row(page, 'wechat').text()).toContain('已绑定')
     expect((row(page, 'nickname').element as HTMLInputElement).value).toBe('孙二')
   })
@@ -391,8 +391,8 @@ describe('messenger binding', () => {
     authFake.authorizeNext('wx-code-unbound')
     bed.answer(BIND, FAILURE)
     await row(page, 'wechat').trigger('click')
-    await settle(bed)
-    expect(toasts().at(-1)).toBe('绑定失败')
+    await bed.settle()
+    expect(bed.toasts().at(-1)).toBe('绑定失败')
     expect(row(page, 'wechat').text()).toContain('去绑定')
   })
 })
@@ -402,20 +402,20 @@ describe('leaving', () => {
     const page = await open()
     await row(page, 'nickname').setValue('孙未存')
     pagesRuntime.pressBackKey()
-    await settle(bed)
+    await bed.settle()
     expect(feedbackState.modals.map((modal) => modal.content)).toEqual(['修改的资料尚未保存，确定离开吗？'])
     answerModal(false)
-    await settle(bed)
+    await bed.settle()
     expect(stack()).toEqual([ROUTES.me, ROUTES.mePersonalEdit])
     pagesRuntime.pressBackKey()
-    await settle(bed)
+    await bed.settle()
     answerModal(true)
-    await settle(bed)
+    await bed.settle()
     expect(stack()).toEqual([ROUTES.me])
 
     await open()
     pagesRuntime.pressBackKey()
-    await settle(bed)
+    await bed.settle()
     expect(feedbackState.modals).toHaveLength(0)
     expect(stack()).toEqual([ROUTES.me])
   })

@@ -8,36 +8,36 @@ import { store } from '@/store'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import type { TestPage } from '@/test-utils/mount-page'
 import PersonalInfo from './personal-info.vue'
-import { openOnTop, opened, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-test-helpers'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 
 const FEED = '/club/v1/clubArticleInfoByUserId'
 const COUNTS = '/myPage/v1/myCount'
 const FAILURE = { resultCode: 500, data: null, message: '服务繁忙', errMsg: '' }
 
-let bed: ProfileTestBed
+let bed: TestBed
 
 beforeEach(() => {
-  bed = profileTestBed()
+  bed = startTestBed({ clearTimersOnStop: true })
 })
 
-afterEach(() => stopTestBed(bed))
+afterEach(() => bed.stop())
 
 function post(id: number, changes: Partial<FeedPost> = {}): FeedPost {
   return { id, icon: '', nick_name: '林晓峰', title: `标题${id}`, content: '内容', fileList: [], publish_time: '2025-12-01 10:00', numComment: 1, numLikes: 1, ...changes }
 }
 
 async function open(): Promise<TestPage> {
-  signIn(bed, '10001')
-  return openOnTop(bed, { [ROUTES.mePersonalInfo]: PersonalInfo }, ROUTES.mePersonalInfo)
+  bed.signIn('10001')
+  return bed.openOnTop({ [ROUTES.mePersonalInfo]: PersonalInfo }, ROUTES.mePersonalInfo)
 }
 
 async function reachBottom(page: TestPage): Promise<void> {
   pagesRuntime.callHook(page.record, 'onReachBottom')
-  await settle(bed)
+  await bed.settle()
 }
 
 const blocks = (page: TestPage) => page.element.findAll('[data-test="profile-post"]')
-const askedPages = () => requestsTo(bed, FEED).map((request) => (request.body as { numb: number }).numb)
+const askedPages = () => bed.requestsTo(FEED).map((request) => (request.body as { numb: number }).numb)
 
 describe('loading the card and the feed', () => {
   test('the counters, then page after page of posts until an empty page says there are no more', async () => {
@@ -47,16 +47,16 @@ describe('loading the card and the feed', () => {
     expect(page.element.get('[data-test="profile-signature"]').text()).toBe('周末去山里跑一圈')
     expect(page.element.text()).toContain('TA的动态')
     expect(blocks(page)).toHaveLength(20)
-    expect(requestsTo(bed, FEED)[0].body).toEqual({ numb: 1, size: 20, param: {} })
+    expect(bed.requestsTo(FEED)[0].body).toEqual({ numb: 1, size: 20, param: {} })
 
     await reachBottom(page)
     expect(blocks(page)).toHaveLength(25)
-    expect(toasts()).not.toContain('没有更多数据了')
+    expect(bed.toasts()).not.toContain('没有更多数据了')
 
     await reachBottom(page)
     expect(blocks(page)).toHaveLength(25)
     expect(askedPages()).toEqual([1, 2, 3])
-    expect(toasts()).toEqual(['没有更多数据了'])
+    expect(bed.toasts()).toEqual(['没有更多数据了'])
     expect(page.vm.page).toMatchObject({ numb: 3 })
     expect(feedbackState.loading).toBeNull()
   })
@@ -69,14 +69,14 @@ describe('loading the card and the feed', () => {
     await reachBottom(page)
     await reachBottom(page)
     expect(askedPages()).toEqual([1, 1, 1])
-    expect(toasts()).toEqual(['没有更多数据了', '没有更多数据了'])
+    expect(bed.toasts()).toEqual(['没有更多数据了', '没有更多数据了'])
   })
 
   test('when the counters fail the feed is not asked for; the bottom then asks for page 1 and appends it', async () => {
     allowConsoleErrors()
     bed.answer(COUNTS, FAILURE)
     const page = await open()
-    expect(requestsTo(bed, FEED)).toHaveLength(0)
+    expect(bed.requestsTo(FEED)).toHaveLength(0)
     expect(feedbackState.loading).toBeNull()
     expect(page.element.get('[data-test="profile-counters"]').text()).toBe('0收藏|0关注|0粉丝')
     await reachBottom(page)
@@ -118,7 +118,7 @@ describe('a post', () => {
     bed.backend.setState({ feeds: { '10001': [post(30001)] } })
     const page = await open()
     await blocks(page)[0].get('.profile-post__title').trigger('click')
-    expect(opened()).toContain(`${ROUTES.choiceArticleDetails}?id=30001`)
+    expect(bed.navigations()).toContain(`${ROUTES.choiceArticleDetails}?id=30001`)
   })
 })
 
@@ -129,7 +129,7 @@ describe('the bar', () => {
     const scrollTo = async (top: number) => {
       body.scrollTop = top
       body.dispatchEvent(new Event('scroll'))
-      await settle(bed)
+      await bed.settle()
     }
     expect(page.element.find('[data-test="profile-navbar-user"]').exists()).toBe(false)
     await scrollTo(30)
@@ -143,13 +143,13 @@ describe('the bar', () => {
   test('编辑 opens the edit page; coming back shows the record the store holds then', async () => {
     const page = await open()
     await page.element.get('[data-test="profile-edit"]').trigger('click')
-    await settle(bed)
-    expect(opened()).toContain(ROUTES.mePersonalEdit)
+    await bed.settle()
+    expect(bed.navigations()).toContain(ROUTES.mePersonalEdit)
     store.commit('user/setUser', { ...store.state.user.user, nickName: '新昵称' })
     await platform.navigateBack()
-    await settle(bed)
+    await bed.settle()
     expect(page.element.get('[data-test="profile-nick"]').text()).toBe('新昵称')
     // Counters and feed are not asked again on show.
-    expect(requestsTo(bed, COUNTS)).toHaveLength(1)
+    expect(bed.requestsTo(COUNTS)).toHaveLength(1)
   })
 })

@@ -1,31 +1,27 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { createBackend } from '../../../dev-backend'
-import { createBackendFetch } from '../../../dev-backend/fetch'
 import { config } from '@/config'
-import { serveFramePages } from '@/platform/webview/frame-pages'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import type { TestRuntime } from '@/test-utils/mount-page'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import ProtocolConfirm from '../webview/protocol-confirm.vue'
 import ProtocolList from './protocol-list.vue'
 
 const LIST = '/pages/me/protocol-list'
 const AGREEMENT_PAGE = '/pages/webview/protocol-confirm'
-const backendFetch = createBackendFetch(createBackend())
+let bed: TestBed
 let runtime: TestRuntime | undefined
-let restoreFrames: () => void
 
 beforeEach(() => {
-  restoreFrames = serveFramePages((request) => backendFetch(request.url, { method: request.method }))
+  bed = startTestBed({ framePages: true })
 })
 
 afterEach(() => {
-  runtime?.destroy()
   runtime = undefined
-  restoreFrames()
+  bed.stop()
 })
 
 describe('agreement list', () => {
   test('shows the two agreements as select rows with an arrow and a line', async () => {
-    runtime = await startTestRuntime({ pages: { [LIST]: { component: ProtocolList, title: '用户协议' } }, entryPage: LIST })
+    runtime = await bed.start({ pages: { [LIST]: { component: ProtocolList, title: '用户协议' } }, entryPage: LIST })
     const page = runtime.top()
     expect(page.element.get('.k-title-text').text()).toBe('用户协议')
     const rows = page.element.findAll('.setting-input')
@@ -40,7 +36,7 @@ describe('agreement list', () => {
     { row: 'pl-user', path: '/pages/agreement/user' },
     { row: 'pl-privacy', path: '/pages/agreement/privacy' },
   ])('$row shows its agreement without a footer', async ({ row, path }) => {
-    runtime = await startTestRuntime({ pages: { [LIST]: ProtocolList, [AGREEMENT_PAGE]: ProtocolConfirm }, entryPage: LIST })
+    runtime = await bed.start({ pages: { [LIST]: ProtocolList, [AGREEMENT_PAGE]: ProtocolConfirm }, entryPage: LIST })
     await runtime.top().element.get(`[data-test="${row}"]`).trigger('click')
     await runtime.flush()
     const top = runtime.pages().at(-1)

@@ -9,24 +9,25 @@ import { feedbackFake } from '@/platform/testing'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { basic } from '@/utils/mixin'
-import { envelope, landingPage, signIn, startTestBackend, toastTitles, type TestBackend } from './account-test-kit'
+import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import ReportPage from './report.vue'
 
 const PICTURE = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
 let runtime: TestRuntime | undefined
-let server: TestBackend
+let bed: TestBed
 
 beforeEach(() => {
   useMemoryStorage()
-  server = startTestBackend()
-  signIn(server.backend)
+  bed = startTestBed()
+  bed.signIn()
   feedbackFake.clearLog()
   imagePickerFake.reset()
 })
 
 afterEach(() => {
   runtime?.destroy()
+  bed.stop()
   runtime = undefined
 })
 
@@ -95,8 +96,8 @@ test('a person walks the checks one by one, then reports with two pictures and g
   await report.submit()
   await report.type('在评论区辱骂他人')
   await report.submit()
-  expect(toastTitles()).toEqual(['请请阅读并同意《举报须知》', '举报原因不能为空', '请至少上传一张图片证据'])
-  expect(server.sentTo('/report')).toEqual([])
+  expect(bed.toasts()).toEqual(['请请阅读并同意《举报须知》', '举报原因不能为空', '请至少上传一张图片证据'])
+  expect(bed.sentTo('/report')).toEqual([])
 
   await report.addPictures(2)
   expect(report.tiles()).toHaveLength(2)
@@ -104,11 +105,11 @@ test('a person walks the checks one by one, then reports with two pictures and g
 
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   await report.submit()
-  const [sent] = server.backend.state.reports
+  const [sent] = bed.backend.state.reports
   expect(sent).toMatchObject({ userId: '10001', reportUserId: '10002', reportRemark: '在评论区辱骂他人' })
   expect(sent.reportPic).toHaveLength(2)
-  for (const key of sent.reportPic) expect(server.backend.state.ossObjects.has(key)).toBe(true)
-  expect(toastTitles().at(-1)).toBe('举报成功')
+  for (const key of sent.reportPic) expect(bed.backend.state.ossObjects.has(key)).toBe(true)
+  expect(bed.toasts().at(-1)).toBe('举报成功')
   expect(report.stack()).toEqual([ROUTES.communityFriend, ROUTES.meReport])
   await vi.advanceTimersByTimeAsync(500)
   await runtime!.flush()
@@ -122,7 +123,7 @@ describe('the evidence', () => {
     await report.addPictures(3)
     expect(report.tiles()).toHaveLength(3)
     expect(report.page.element.find('[data-test="report-add"]').exists()).toBe(true)
-    const uploads = server.sentTo('/__oss/').filter((request) => request.method === 'POST')
+    const uploads = bed.sentTo('/__oss/').filter((request) => request.method === 'POST')
     expect(uploads).toHaveLength(3)
   })
 
@@ -141,10 +142,10 @@ describe('the evidence', () => {
   test('a picture the object store refuses is taken out again and the person is told', async () => {
     allowConsoleErrors()
     const report = await openReport()
-    server.answerNext('/__oss/kestrova-c2app', () => new Response('<Error/>', { status: 403 }))
+    bed.answerNext('/__oss/kestrova-c2app', () => new Response('<Error/>', { status: 403 }))
     await report.addPictures(2)
     expect(report.tiles()).toHaveLength(1)
-    expect(toastTitles()).toEqual(['图片上传失败，请重新上传'])
+    expect(bed.toasts()).toEqual(['图片上传失败，请重新上传'])
   })
 
   test('a cancelled pick adds nothing and shows nothing', async () => {
@@ -174,9 +175,9 @@ test('a failed report leaves the form filled for another try', async () => {
   await report.toggleConsent()
   await report.type('垃圾广告')
   await report.addPictures(1)
-  server.answerNext('/report', () => envelope(500, null, '服务繁忙'))
+  bed.answerNext('/report', () => envelope(500, null, '服务繁忙'))
   await report.submit()
-  expect(toastTitles().at(-1)).toBe('服务繁忙')
+  expect(bed.toasts().at(-1)).toBe('服务繁忙')
   expect(report.tiles()).toHaveLength(1)
   expect((report.page.element.get('[data-test="report-reason"]').element as HTMLTextAreaElement).value).toBe('垃圾广告')
   expect(report.stack()).toEqual([ROUTES.communityFriend, ROUTES.meReport])

@@ -11,7 +11,7 @@ import { feedbackFake } from '@/platform/testing'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { storageKeys } from '@/utils/storage-keys'
-import { envelope, landingPage, modalsShown, signIn, signInAsVisitor, startTestBackend, toastTitles, type TestBackend } from './account-test-kit'
+import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import SettingPage from './setting.vue'
 import type * as ConfigModule from '@/config'
 
@@ -32,17 +32,18 @@ vi.mock('@/config', async (importOriginal) => {
 const LANDINGS = [ROUTES.me, ROUTES.userLoginByMobile, ROUTES.mePersonalEdit, ROUTES.meProtocolList, ROUTES.meBlack, ROUTES.meLogoffAccount, ROUTES.webview]
 
 let runtime: TestRuntime | undefined
-let server: TestBackend
+let bed: TestBed
 
 beforeEach(() => {
   useMemoryStorage()
-  server = startTestBackend()
+  bed = startTestBed()
   environment.env = 'DEV'
   feedbackFake.clearLog()
 })
 
 afterEach(() => {
   runtime?.destroy()
+  bed.stop()
   runtime = undefined
   cacheFake.reset()
   resetFakeSystemInfo()
@@ -85,7 +86,7 @@ async function openSettings() {
 
 describe('the rows', () => {
   test('a full-app user sees every row but the test-only ones, in order, with the version of the runtime', async () => {
-    signIn(server.backend)
+    bed.signIn()
     platform.setStorageSync(storageKeys.only_car_net, '10041002')
     const settings = await openSettings()
     expect(settings.rows()).toEqual(['个人资料', '用户协议', '黑名单', '清除缓存', '版本号', 'APP备案号', '注销账号', '退出登录'])
@@ -136,13 +137,13 @@ describe('rows that need an account', () => {
     { row: '注销账号', route: ROUTES.meLogoffAccount },
   ])('"$row" opens its page for a user and the login page for a visitor, over the settings page', async ({ row, route }) => {
     platform.setStorageSync(storageKeys.only_car_net, '10041002')
-    signInAsVisitor(server.backend)
+    bed.visitIn()
     const settings = await openSettings()
     await settings.tap(row)
     expect(settings.stack()).toEqual([ROUTES.me, ROUTES.meSetting, ROUTES.userLoginByMobile])
 
     await platform.navigateBack()
-    signIn(server.backend)
+    bed.signIn()
     await settings.tap(row)
     expect(settings.stack()).toEqual([ROUTES.me, ROUTES.meSetting, route])
   })
@@ -168,10 +169,10 @@ describe('the cache', () => {
     cacheFake.setCacheSize(2048)
     const settings = await openSettings()
     await settings.tap('清除缓存')
-    expect(modalsShown()).toEqual([{ title: '提示', content: '确定清除缓存吗?' }])
+    expect(bed.modals()).toEqual([{ title: '提示', content: '确定清除缓存吗?' }])
     await settings.answerModal(false)
     expect(await platform.getCacheSize()).toBe(2048)
-    expect(toastTitles()).toEqual([])
+    expect(bed.toasts()).toEqual([])
   })
 
   test('on Android each directory removed shows "清除成功" and the size again; a file goes silently; an entry that cannot go stays', async () => {
@@ -200,7 +201,7 @@ describe('the cache', () => {
     const settings = await openSettings()
     await settings.tap('清除缓存')
     await settings.answerModal(true)
-    expect(toastTitles()).toEqual([])
+    expect(bed.toasts()).toEqual([])
     expect(settings.cacheShown()).toBe('0B')
   })
 
@@ -214,20 +215,21 @@ describe('the cache', () => {
     expect(settings.cacheShown()).toBe('4KB')
     await settings.tap('清除缓存')
     await settings.answerModal(true)
-    expect(toastTitles()).toEqual(['清除成功'])
+    expect(bed.toasts()).toEqual(['清除成功'])
     expect(settings.cacheShown()).toBe('0B')
   })
 })
 
 describe('logout', () => {
   test('after the confirmation the connected-car module and the back end end the session, the token goes and the app starts at the login page', async () => {
-    const token = signIn(server.backend)
+    bed.signIn()
+    const token = bed.token()
     const settings = await openSettings()
     await settings.tap('退出登录')
-    expect(modalsShown()).toEqual([{ title: '', content: '您确定要退出登录吗' }])
+    expect(bed.modals()).toEqual([{ title: '', content: '您确定要退出登录吗' }])
     await settings.answerModal(true)
     expect(connectivityState.userToken).toBeNull()
-    expect(sessionOf(server.backend.state, token, Date.now())).toBeNull()
+    expect(sessionOf(bed.backend.state, token, Date.now())).toBeNull()
     expect(platform.getStorageSync(storageKeys.token)).toBeUndefined()
     // the user record is left for the next login to replace
     expect(platform.getStorageSync(storageKeys.user)).toMatchObject({ id: '10001' })
@@ -235,11 +237,12 @@ describe('logout', () => {
   })
 
   test('a person who cancels stays signed in everywhere', async () => {
-    const token = signIn(server.backend)
+    bed.signIn()
+    const token = bed.token()
     const settings = await openSettings()
     await settings.tap('退出登录')
     await settings.answerModal(false)
-    expect(server.sentTo('/loginout')).toEqual([])
+    expect(bed.sentTo('/loginout')).toEqual([])
     expect(connectivityState.userToken).toBe(token)
     expect(settings.stack()).toEqual([ROUTES.me, ROUTES.meSetting])
   })
@@ -250,16 +253,17 @@ describe('logout', () => {
     { name: 'the back end is under maintenance', answer: () => envelope(299), toast: undefined },
   ])('when $name the token and the page stay, and the connected-car module is signed in again', async ({ answer, toast }) => {
     allowConsoleErrors()
-    const token = signIn(server.backend)
+    bed.signIn()
+    const token = bed.token()
     const settings = await openSettings()
-    server.answerNext('/loginout', answer)
+    bed.answerNext('/loginout', answer)
     await settings.tap('退出登录')
     await settings.answerModal(true)
-    expect(server.sentTo('/loginout')).toHaveLength(1)
+    expect(bed.sentTo('/loginout')).toHaveLength(1)
     expect(platform.getStorageSync(storageKeys.token)).toBe(token)
     expect(settings.stack()).toEqual([ROUTES.me, ROUTES.meSetting])
     expect(connectivityState.userToken).toBe(token)
-    if (toast) expect(toastTitles().at(-1)).toContain(toast)
+    if (toast) expect(bed.toasts().at(-1)).toContain(toast)
 
     // and a second try goes through
     await settings.tap('退出登录')
@@ -270,9 +274,9 @@ describe('logout', () => {
 
   test('when the back end finds the session already ended, the app and the connected-car module both end it', async () => {
     allowConsoleErrors()
-    signIn(server.backend)
+    bed.signIn()
     const settings = await openSettings()
-    server.answerNext('/loginout', () => envelope(403, null, '登录已过期'))
+    bed.answerNext('/loginout', () => envelope(403, null, '登录已过期'))
     await settings.tap('退出登录')
     await settings.answerModal(true)
     expect(platform.getStorageSync(storageKeys.token)).toBeUndefined()

@@ -6,7 +6,7 @@ import { store } from '@/store'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { events } from '@/utils/events'
-import { openOnTop, profileTestBed, requestsTo, settle, signIn, stopTestBed, toasts, type ProfileTestBed } from './profile-test-helpers'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import Verify from './verify.vue'
 
 const CHECK = '/appuser/v1/faceIdVerify'
@@ -15,28 +15,28 @@ const VALID = '31010419900307123X'
 // The right form, but a check character that does not fit: the back end refuses it.
 const WRONG_CHECK = '310104199003071231'
 
-let bed: ProfileTestBed
+let bed: TestBed
 
 beforeEach(() => {
-  bed = profileTestBed()
-  signIn(bed, '10002')
+  bed = startTestBed({ clearTimersOnStop: true })
+  bed.signIn('10002')
 })
 
 afterEach(() => {
   vi.useRealTimers()
   platform.$off(events.UpRealData)
-  stopTestBed(bed)
+  bed.stop()
 })
 
 async function open(query = ''): Promise<TestPage> {
-  return openOnTop(bed, { [ROUTES.meVerify]: Verify }, `${ROUTES.meVerify}${query}`)
+  return bed.openOnTop({ [ROUTES.meVerify]: Verify }, `${ROUTES.meVerify}${query}`)
 }
 
 async function submit(page: TestPage, name: string, idNumber: string): Promise<void> {
   await page.element.get('[data-test="verify-name"]').setValue(name)
   await page.element.get('[data-test="verify-id-number"]').setValue(idNumber)
   await page.element.get('[data-test="verify-submit"]').trigger('click')
-  await settle(bed)
+  await bed.settle()
 }
 
 describe('entry mode', () => {
@@ -57,8 +57,8 @@ describe('entry mode', () => {
   ])('$name: "$message" and no request', async ({ person, idNumber, message }) => {
     const page = await open()
     await submit(page, person, idNumber)
-    expect(toasts()).toEqual([message])
-    expect(requestsTo(bed, CHECK)).toHaveLength(0)
+    expect(bed.toasts()).toEqual([message])
+    expect(bed.requestsTo(CHECK)).toHaveLength(0)
   })
 
   test('a passed check reloads the user, tells the bus and goes back 2 s after "认证成功"', async () => {
@@ -67,15 +67,15 @@ describe('entry mode', () => {
     const page = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(page, '陈雨桐', VALID)
-    expect(Object.fromEntries(requestsTo(bed, CHECK)[0].query)).toEqual({ name: '陈雨桐', idNumber: VALID })
-    expect(requestsTo(bed, DETAIL)).toHaveLength(1)
+    expect(bed.requestsTo(CHECK)[0].query).toEqual({ name: '陈雨桐', idNumber: VALID })
+    expect(bed.requestsTo(DETAIL)).toHaveLength(1)
     expect(store.state.user.user.isVerify).toBe(12781001)
     expect(heard).toHaveBeenCalledWith({ name: '陈雨桐', idNumber: VALID })
-    expect(toasts()).toEqual(['认证成功'])
+    expect(bed.toasts()).toEqual(['认证成功'])
     expect(feedbackState.loading).toBeNull()
     await vi.advanceTimersByTimeAsync(2000)
     vi.useRealTimers()
-    await settle(bed)
+    await bed.settle()
     expect(bed.runtime!.pages().map((entry) => entry.route)).toEqual([ROUTES.me])
   })
 
@@ -84,8 +84,8 @@ describe('entry mode', () => {
     bed.answer(DETAIL, { resultCode: 500, data: null, message: '服务繁忙', errMsg: '' })
     const page = await open()
     await submit(page, '陈雨桐', VALID)
-    expect(toasts()).toContain('认证成功')
-    expect(toasts()).not.toContain('认证失败，请重新认证')
+    expect(bed.toasts()).toContain('认证成功')
+    expect(bed.toasts()).not.toContain('认证失败，请重新认证')
   })
 
   test.each([
@@ -97,8 +97,8 @@ describe('entry mode', () => {
     arrange()
     const page = await open()
     await submit(page, person ?? '陈雨桐', idNumber)
-    expect(requestsTo(bed, CHECK)).toHaveLength(1)
-    expect(toasts().at(-1)).toBe('认证失败，请重新认证')
+    expect(bed.requestsTo(CHECK)).toHaveLength(1)
+    expect(bed.toasts().at(-1)).toBe('认证失败，请重新认证')
     expect((page.element.get('[data-test="verify-id-number"]').element as HTMLInputElement).value).toBe(idNumber)
     expect(feedbackState.loading).toBeNull()
     expect(bed.runtime!.pages().map((entry) => entry.route)).toEqual([ROUTES.me, ROUTES.meVerify])

@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createBackend, type Backend } from '../../../dev-backend'
-import { createBackendFetch } from '../../../dev-backend/fetch'
-import { issueSession } from '../../../dev-backend/sessions'
 import { platform } from '@/platform'
-import { answerModal, clearFeedbackLog, feedbackState, resetFeedback } from '@/platform/feedback'
-import { configureNetwork, configureSavedFiles, createMemorySavedFileStore, registerFile, setFakeNetworkType, type FetchFunction } from '@/platform/network'
-import { clearRequestedNavigations, requestedNavigations } from '@/platform/pages'
-import { useMemoryStorage } from '@/platform/storage'
+import { answerModal, feedbackState } from '@/platform/feedback'
+import { configureSavedFiles, createMemorySavedFileStore, registerFile, setFakeNetworkType } from '@/platform/network'
 import { openedAppSettings } from '@/platform/system/settings'
-import { startTestRuntime, type TestPage, type TestRuntime } from '@/test-utils/mount-page'
+import type { TestPage, TestRuntime } from '@/test-utils/mount-page'
+import { Blank, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import Startup from './startup.vue'
 
 const NOW = Date.UTC(2026, 2, 1, 8, 0, 0)
 const STARTUP = '/pages/startup/startup'
 const VEHICLES = '/pages/travel/vehicles'
-const Blank = defineComponent({ render: () => h('p', 'page') })
 
 interface StartupState {
   countdown: number
@@ -28,48 +22,34 @@ interface StartupState {
 }
 
 let runtime: TestRuntime
-let backend: Backend
-let requests: string[]
+let bed: TestBed
+/** The paths requested, oldest first. */
+const requests = () => bed.requests.map((request) => request.rawPath)
 /** While set, the request for the home tab waits for it. */
 let homeTabGate: Promise<void> | null
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  useMemoryStorage()
+  bed = startTestBed({ backend: { now: () => Date.now() } })
   configureSavedFiles(createMemorySavedFileStore())
-  resetFeedback()
-  clearFeedbackLog()
-  clearRequestedNavigations()
-  backend = createBackend({ now: () => Date.now() })
   // the back end's usual settings: normal mode with the featured tab as the home tab
-  backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'choice' } })
-  requests = []
+  bed.backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'choice' } })
   homeTabGate = null
-  const inner = createBackendFetch(backend)
-  const fetch: FetchFunction = async (input, init) => {
-    const path = new URL(String(input), 'http://localhost').pathname
-    requests.push(typeof init?.body === 'string' ? `${path} ${init.body}` : path)
-    if (homeTabGate && typeof init?.body === 'string' && init.body.includes('10000023')) await homeTabGate
-    return inner(input, init)
-  }
-  configureNetwork({ fetch })
+  bed.answer('/queryParams', async (request, standIn) => {
+    if (homeTabGate && JSON.stringify(request.body).includes('10000023')) await homeTabGate
+    return standIn()
+  })
 })
 
-afterEach(() => {
-  runtime.destroy()
-  configureNetwork({ fetch: undefined })
-  setFakeNetworkType(null)
-})
+afterEach(() => bed.stop())
 
 /** A live visitor session, so that the page asks for none and the login routing stays out of the way. */
 function visitorSession(): void {
-  const session = issueSession(backend.state, 'visitor', NOW)
-  platform.setStorageSync('token', session.token)
-  platform.setStorageSync('user', { expireTime: session.expireTime })
+  bed.visitIn()
 }
 
 async function start(): Promise<TestPage<StartupState>> {
-  runtime = await startTestRuntime({
+  runtime = await bed.start({
     pages: {
       [STARTUP]: { component: Startup, root: true, window: { customBar: true } },
       [VEHICLES]: Blank,
@@ -89,13 +69,13 @@ async function settle(): Promise<void> {
   await runtime.flush()
 }
 
-const navigations = () => requestedNavigations().map(({ kind, url }) => `${kind} ${url}`)
+const navigations = () => bed.navigationLog()
 const skipText = (page: TestPage<StartupState>) => page.element.get('[data-test="startup-skip"]').text()
 
 describe('start-up page: countdown and route', () => {
   test('the countdown steps from 5 to 0 once a second and the owner dashboard opens 5 s after the home tab is known', async () => {
     visitorSession()
-    backend.setState({ serverParams: { '10000036': 10041001 } })
+    bed.backend.setState({ serverParams: { '10000036': 10041001 } })
     const page = await start()
     expect(skipText(page)).toBe('跳过5')
     const seen: string[] = []
@@ -112,9 +92,9 @@ describe('start-up page: countdown and route', () => {
   })
 
   test('a cold start gets a visitor session, whose login opens the owner dashboard at once, then the home tab 5 s after it is known', async () => {
-    backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
+    bed.backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
     await start()
-    expect(requests[0]).toBe('/api/c2app/loginpage/v1/quickLogin')
+    expect(requests()[0]).toBe('/api/c2app/loginpage/v1/quickLogin')
     expect(platform.getStorageSync<{ id?: unknown }>('user')).toEqual({ expireTime: expect.any(Number) })
     expect(navigations()).toEqual([`reLaunch ${VEHICLES}`])
     await vi.advanceTimersByTimeAsync(4999)
@@ -162,7 +142,7 @@ describe('start-up page: server parameters', () => {
     { name: 'no answer for the home tab', params: { '10000023': null }, homePage: '/pages/choice/choice' },
   ])('$name', async ({ params, onlyCarNet, carOnly, homePage }) => {
     visitorSession()
-    backend.setState({ serverParams: params })
+    bed.backend.setState({ serverParams: params })
     const page = await start()
     if (onlyCarNet !== undefined) {
       expect(platform.getStorageSync('only_car_net')).toBe(onlyCarNet)
@@ -173,7 +153,7 @@ describe('start-up page: server parameters', () => {
 
   test('under maintenance (result code 299) both parameters fall back: connected-car-only mode and the featured tab', async () => {
     visitorSession()
-    backend.setState({ paramsMaintenance: true })
+    bed.backend.setState({ paramsMaintenance: true })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const page = await start()
     expect([platform.getStorageSync('only_car_net'), page.vm.home_page, page.vm.isOnlyCatNet]).toEqual(['10041001', '/pages/choice/choice', true])
@@ -183,7 +163,7 @@ describe('start-up page: server parameters', () => {
 describe('start-up page: skip and detail', () => {
   test('"跳过" during the requests routes at once with the values known then, and the sequence routes again 5 s after the home tab is known', async () => {
     visitorSession()
-    backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
+    bed.backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
     let open!: () => void
     homeTabGate = new Promise((resolve) => (open = resolve))
     const page = await start()
@@ -210,7 +190,7 @@ describe('start-up page: skip and detail', () => {
     visitorSession()
     const link = 'https://www.kestrova.example/news?id=7&from=splash'
     platform.setStorageSync('config_info', { url: link })
-    backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
+    bed.backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
     const page = await start()
     await page.element.get('[data-test="startup-detail"]').trigger('click')
     await settle()
@@ -253,7 +233,7 @@ describe('start-up page: network and session', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(10000)
     expect(openedAppSettings()).toHaveLength(before + 1)
-    expect(requests).toEqual([])
+    expect(requests()).toEqual([])
     expect(navigations()).toEqual([])
   })
 
@@ -265,11 +245,11 @@ describe('start-up page: network and session', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(1000)
     expect(skipText(page)).toBe('跳过4')
-    expect(requests.filter((request) => request.includes('queryParams'))).toHaveLength(2)
+    expect(requests().filter((request) => request.includes('queryParams'))).toHaveLength(2)
   })
 
   test('when no visitor session can be had the countdown stays at 5 and nothing routes until "跳过"', async () => {
-    configureNetwork({ fetch: async () => new Response('busy', { status: 503 }) })
+    bed.answer(/.*/, () => new Response('busy', { status: 503 }))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const page = await start()
     await vi.advanceTimersByTimeAsync(10000)

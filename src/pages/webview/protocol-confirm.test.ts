@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createBackend } from '../../../dev-backend'
-import { createBackendFetch } from '../../../dev-backend/fetch'
 import { platform } from '@/platform'
-import { feedbackState, resetFeedback } from '@/platform/feedback'
-import { serveFramePages } from '@/platform/webview/frame-pages'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import { feedbackState } from '@/platform/feedback'
+import type { TestRuntime } from '@/test-utils/mount-page'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { events } from '@/utils/events'
 import { agreementMessageSources, agreementReadUrl } from './agreement'
 import ProtocolConfirm from './protocol-confirm.vue'
@@ -17,29 +15,26 @@ const PAGE = '/pages/webview/protocol-confirm'
 const SILENT_PAGE = '/kestrova_wap/pages/template/point-interaction'
 
 const Opener = defineComponent({ render: () => h('p', 'order form') })
-const backendFetch = createBackendFetch(createBackend())
+let bed: TestBed
 const heard: unknown[][] = []
 const listener = (...args: unknown[]) => void heard.push(args)
 let runtime: TestRuntime | undefined
-let restoreFrames: () => void
 
 beforeEach(() => {
   heard.length = 0
   platform.$on(events.agreementConfirm, listener)
-  restoreFrames = serveFramePages((request) => backendFetch(request.url, { method: request.method }))
+  bed = startTestBed({ framePages: true })
 })
 
 afterEach(() => {
   platform.$off(events.agreementConfirm, listener)
-  runtime?.destroy()
   runtime = undefined
-  restoreFrames()
-  resetFeedback()
+  bed.stop()
 })
 
 /** Opens the agreement page on top of an order form, as the forms do. */
 async function openAgreement(query: string) {
-  runtime = await startTestRuntime({
+  runtime = await bed.start({
     pages: { [OPENER]: Opener, [PAGE]: { component: ProtocolConfirm, title: '' } },
     entryPage: OPENER,
   })

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createBackend } from '../../../dev-backend'
-import { createBackendFetch } from '../../../dev-backend/fetch'
 import { setNpsLinkIdApi } from '@/api/user'
 import { platform } from '@/platform'
 import { feedbackFake } from '@/platform/testing'
-import { serveFramePages } from '@/platform/webview/frame-pages'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import type { TestRuntime } from '@/test-utils/mount-page'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { storageKeys } from '@/utils/storage-keys'
 import WebviewPage from './webview.vue'
 
@@ -14,31 +12,23 @@ vi.mock('@/api/user', () => ({ setNpsLinkIdApi: vi.fn(() => Promise.resolve(null
 
 const report = vi.mocked(setNpsLinkIdApi)
 const Opener = defineComponent({ render: () => h('p', 'opener') })
-const backendFetch = createBackendFetch(createBackend())
-const framesLoaded: string[] = []
+let bed: TestBed
 let runtime: TestRuntime | undefined
-let restoreFrames: () => void
 
 beforeEach(() => {
   report.mockClear()
-  framesLoaded.length = 0
-  restoreFrames = serveFramePages((request) => {
-    framesLoaded.push(request.url)
-    return backendFetch(request.url, { method: request.method })
-  })
+  bed = startTestBed({ framePages: true })
 })
 
 afterEach(() => {
-  runtime?.destroy()
   runtime = undefined
-  restoreFrames()
-  platform.clearStorageSync()
+  bed.stop()
   feedbackFake.clearLog()
 })
 
 /** Opens the web page on top of an opener, as the app would. */
 async function openWebview(query: string) {
-  runtime = await startTestRuntime({
+  runtime = await bed.start({
     pages: { '/pages/me/me': Opener, '/pages/webview/webview': { component: WebviewPage, title: '' } },
     entryPage: '/pages/me/me',
   })
@@ -75,7 +65,7 @@ describe('what the page loads', () => {
     const view = await openWebview(query)
     expect(view.frame().attributes('src')).toBe(loaded)
     await view.frameLoaded()
-    expect(framesLoaded).toEqual([loaded])
+    expect(bed.framesLoaded).toEqual([loaded])
   })
 
   test.each([
@@ -94,7 +84,7 @@ describe('what the page loads', () => {
     const view = await openWebview('url=1111')
     expect(view.frame().exists()).toBe(false)
     expect(warn).toHaveBeenCalledOnce()
-    expect(framesLoaded).toEqual([])
+    expect(bed.framesLoaded).toEqual([])
   })
 })
 

@@ -1,20 +1,16 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createBackend, type Backend } from '../../../../dev-backend'
-import { createBackendFetch } from '../../../../dev-backend/fetch'
-import { issueSession } from '../../../../dev-backend/sessions'
 import type { Outlet } from '@/api/types'
 import { appSettings } from '@/config'
 import { platform } from '@/platform'
 import { phoneFake } from '@/platform/device/phone'
-import { clearFeedbackLog, feedbackState, getFeedbackLog, resetFeedback } from '@/platform/feedback'
+import { clearFeedbackLog, feedbackState } from '@/platform/feedback'
 import { openLocationFake } from '@/platform/location'
-import { configureNetwork } from '@/platform/network'
 import { callPageHook } from '@/platform/pages'
-import { useMemoryStorage } from '@/platform/storage'
 import { allowConsoleErrors } from '@/test-utils/setup'
-import { startTestRuntime, type TestPage, type TestRuntime } from '@/test-utils/mount-page'
+import type { TestPage, TestRuntime } from '@/test-utils/mount-page'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import AgentPage from './agent.vue'
 
 const OPENER = '/pages/me/personal-edit'
@@ -32,48 +28,29 @@ interface SentList {
   body: { numb: number; size: number; param: Record<string, unknown> }
 }
 
-let backend: Backend
+let bed: TestBed
 let runtime: TestRuntime
-let sent: SentList[]
-/** Scripted answers for the next list requests, in place of the stand-in back end's. */
-let scripted: ({ rows: Partial<Outlet>[]; total: number } | 'fail')[]
+const LIST_PATHS = new RegExp(`(${BRANCH_PATH}|${AGENT_PATH})$`)
+/** The list requests sent, oldest first. */
+const sent = (): SentList[] => bed.requests.filter((request) => LIST_PATHS.test(request.path)).map((request) => ({ path: request.path, body: request.body as SentList['body'] }))
 
-function listPath(url: string): string | undefined {
-  return [BRANCH_PATH, AGENT_PATH].find((path) => url.includes(path))
+/** Answers for the next list requests, in place of the stand-in back end's. */
+function script(answers: ({ rows: Partial<Outlet>[]; total: number } | 'fail')[]): void {
+  for (const next of answers) bed.answerNext(LIST_PATHS, next === 'fail' ? { resultCode: 500, data: null, message: '服务繁忙', errMsg: '' } : { resultCode: 200, data: next, message: '', errMsg: '' })
 }
 
 beforeEach(async () => {
-  useMemoryStorage()
-  backend = createBackend()
-  sent = []
-  scripted = []
-  const inner = createBackendFetch(backend)
-  configureNetwork({
-    fetch: async (input, init) => {
-      const path = listPath(String(input))
-      if (path) {
-        sent.push({ path, body: JSON.parse(String(init.body)) })
-        const next = scripted.shift()
-        if (next === 'fail') return new Response(JSON.stringify({ resultCode: 500, data: null, message: '服务繁忙', errMsg: '' }))
-        if (next) return new Response(JSON.stringify({ resultCode: 200, data: next, message: '', errMsg: '' }))
-      }
-      return inner(input, init)
-    },
-  })
-  const visitor = issueSession(backend.state, 'visitor', Date.now())
-  platform.setStorageSync('token', visitor.token)
-  platform.setStorageSync('user', { expireTime: visitor.expireTime })
+  bed = startTestBed()
+  bed.visitIn()
   locateAt(HERE)
-  runtime = await startTestRuntime({
+  runtime = await bed.start({
     pages: { [OPENER]: Opener, [AGENT]: { component: AgentPage, title: '销售网点', window: { pullDownRefresh: true } } },
     entryPage: OPENER,
   })
 })
 
 afterEach(() => {
-  runtime.destroy()
-  configureNetwork({ fetch: undefined })
-  resetFeedback()
+  bed.stop()
   clearFeedbackLog()
   phoneFake.clearCalls()
   openLocationFake.clearOpened()
@@ -93,7 +70,7 @@ interface AgentVm {
 
 async function openAgent(query: string) {
   await platform.navigateTo(`${AGENT}${query}`)
-  await vi.waitFor(() => expect(sent.length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(sent().length).toBeGreaterThan(0))
   await flushPromises()
   const page = runtime.top() as TestPage<AgentVm>
   const find = (name: string) => page.element.findAll(`[data-test="${name}"]`)
@@ -126,7 +103,7 @@ async function openAgent(query: string) {
 }
 
 const routes = () => runtime.pages().map((page) => page.route)
-const toasts = () => getFeedbackLog().flatMap((entry) => (entry.kind === 'toast' ? [entry.title] : []))
+const toasts = () => bed.toasts()
 
 describe('outlet picker modes', () => {
   test.each([
@@ -142,9 +119,9 @@ describe('outlet picker modes', () => {
     const picked = vi.fn()
     platform.$on('dealerChange', picked)
     const agent = await openAgent(`?from=${from}&cityCode=310100&carModel=KS7-2026-LUX`)
-    expect(sent).toHaveLength(1)
-    expect(sent[0].path).toBe(request)
-    expect(sent[0].body.param).toEqual({ city: '上海市', ...filter })
+    expect(sent()).toHaveLength(1)
+    expect(sent()[0].path).toBe(request)
+    expect(sent()[0].body.param).toEqual({ city: '上海市', ...filter })
     expect(agent.page.element.get('.k-title-text').text()).toBe(title)
     expect(agent.find('agent-hotline')).toHaveLength(hotline ? 1 : 0)
 
@@ -183,18 +160,18 @@ describe('outlet picker city and list', () => {
     const agent = await openAgent('?from=personal_data&cityCode=null')
     expect(agent.find('agent-city-label')[0].text()).toBe('全国')
     await agent.search('Kestrova')
-    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    await vi.waitFor(() => expect(sent()).toHaveLength(2))
     await flushPromises()
     await agent.reachBottom()
     callPageHook(agent.page.record, 'onPullDownRefresh')
     await flushPromises()
-    expect(sent.map((request) => request.body.param.city)).toEqual(['', '', '', ''])
+    expect(sent().map((request) => request.body.param.city)).toEqual(['', '', '', ''])
   })
 
   test('a city code the region tree lacks gives an empty label and requests for every city', async () => {
     const agent = await openAgent('?from=personal_data&cityCode=999900')
     expect(agent.find('agent-city-label')[0].text()).toBe('')
-    expect(sent[0].body.param.city).toBe('')
+    expect(sent()[0].body.param.city).toBe('')
     expect(agent.count()).toBe('为您查询到9个网点')
   })
 
@@ -215,29 +192,29 @@ describe('outlet picker city and list', () => {
   })
 
   test('each page is sorted on its own: a later page is appended, not merged', async () => {
-    scripted = [
+    script([
       { rows: [{ id: 1, dealerShortname: '远', latitude: '31.5', longitude: '121.4737' }, { id: 2, dealerShortname: '近', latitude: '31.3', longitude: '121.4737' }], total: 4 },
       { rows: [{ id: 3, dealerShortname: '最近', latitude: '31.2304', longitude: '121.4737' }, { id: 4, dealerShortname: '无坐标', latitude: '', longitude: '' }], total: 4 },
-    ]
+    ])
     const agent = await openAgent('?from=personal_data&cityCode=310100')
     await agent.reachBottom()
     expect(agent.names()).toEqual(['近', '远', '最近', '无坐标'])
-    expect(sent.map((request) => request.body.numb)).toEqual([1, 2])
+    expect(sent().map((request) => request.body.numb)).toEqual([1, 2])
   })
 
   test('an answer without rows leaves numb where it was, so the next reach of the bottom asks for the same page', async () => {
-    scripted = [{ rows: [{ id: 1, dealerShortname: '一' }], total: 1 }, { rows: [], total: 1 }, { rows: [], total: 1 }]
+    script([{ rows: [{ id: 1, dealerShortname: '一' }], total: 1 }, { rows: [], total: 1 }, { rows: [], total: 1 }])
     const agent = await openAgent('?from=personal_data&cityCode=310100')
     await agent.reachBottom()
     await agent.reachBottom()
-    expect(sent.map((request) => request.body.numb)).toEqual([1, 2, 2])
+    expect(sent().map((request) => request.body.numb)).toEqual([1, 2, 2])
     expect(agent.vm.page.numb).toBe(2)
     expect(agent.names()).toEqual(['一'])
   })
 
   test('a failed request leaves the rows, the count and numb as they were and takes the indicator down', async () => {
     allowConsoleErrors()
-    scripted = [{ rows: [{ id: 1, dealerShortname: '一' }], total: 7 }, 'fail']
+    script([{ rows: [{ id: 1, dealerShortname: '一' }], total: 7 }, 'fail'])
     const agent = await openAgent('?from=personal_data&cityCode=310100')
     callPageHook(agent.page.record, 'onPullDownRefresh')
     await flushPromises()
@@ -252,7 +229,7 @@ describe('outlet picker city and list', () => {
     const scrolled = vi.spyOn(platform, 'pageScrollTo')
     const agent = await openAgent('?from=personal_data&cityCode=310100')
     await agent.search('Kestrova')
-    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    await vi.waitFor(() => expect(sent()).toHaveLength(2))
     await flushPromises()
     await agent.find('agent-city')[0].trigger('click')
     await vi.waitFor(() => expect(agent.page.element.findAll('[data-test="area-entry"]').length).toBeGreaterThan(0))
@@ -265,7 +242,7 @@ describe('outlet picker city and list', () => {
     await tap('深圳市')
     await agent.page.element.get('[data-test="area-confirm"]').trigger('click')
     await flushPromises()
-    expect(sent[2].body).toEqual({ numb: 1, size: 20, param: { city: '深圳市', type: 1 } })
+    expect(sent()[2].body).toEqual({ numb: 1, size: 20, param: { city: '深圳市', type: 1 } })
     expect(agent.find('agent-city-label')[0].text()).toBe('深圳市')
     expect(agent.names()).toEqual(['Kestrova深圳南山中心'])
     expect(scrolled).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
@@ -280,37 +257,37 @@ describe('outlet picker search', () => {
     await vi.advanceTimersByTimeAsync(200)
     await agent.search('徐汇')
     await vi.advanceTimersByTimeAsync(299)
-    expect(sent).toHaveLength(1)
+    expect(sent()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     vi.useRealTimers()
-    expect(sent.slice(1).map((request) => request.body)).toEqual([{ numb: 1, size: 20, param: { city: '上海市', type: 1, dealerShortname: '徐汇' } }])
+    expect(sent().slice(1).map((request) => request.body)).toEqual([{ numb: 1, size: 20, param: { city: '上海市', type: 1, dealerShortname: '徐汇' } }])
     expect(agent.names()).toEqual(['Kestrova上海徐汇体验店'])
 
     await agent.reachBottom()
-    expect(sent[2].body).toMatchObject({ numb: 2, param: { dealerShortname: '徐汇' } })
+    expect(sent()[2].body).toMatchObject({ numb: 2, param: { dealerShortname: '徐汇' } })
     callPageHook(agent.page.record, 'onPullDownRefresh')
     await flushPromises()
-    expect(sent[3].body).toEqual({ numb: 1, size: 20, param: { city: '上海市', type: 1 } })
+    expect(sent()[3].body).toEqual({ numb: 1, size: 20, param: { city: '上海市', type: 1 } })
   })
 
   test('an empty search sends an empty keyword', async () => {
     const agent = await openAgent('?from=personal_data&cityCode=310100')
     await agent.search('')
-    await vi.waitFor(() => expect(sent).toHaveLength(2))
-    expect(sent[1].body.param).toEqual({ city: '上海市', type: 1, dealerShortname: '' })
+    await vi.waitFor(() => expect(sent()).toHaveLength(2))
+    expect(sent()[1].body.param).toEqual({ city: '上海市', type: 1, dealerShortname: '' })
   })
 
   test('with isFlag 1 every request, further pages and searches included, carries isFlag 99999 and the series', async () => {
     const agent = await openAgent('?from=vonta_large_order&cityCode=310100&isFlag=1&series=KS7')
     await agent.reachBottom()
     await agent.search('Kestrova')
-    await vi.waitFor(() => expect(sent).toHaveLength(3))
+    await vi.waitFor(() => expect(sent()).toHaveLength(3))
     await flushPromises()
     callPageHook(agent.page.record, 'onPullDownRefresh')
     await flushPromises()
-    expect(sent).toHaveLength(4)
-    for (const request of sent) expect(request.body.param).toMatchObject({ isFlag: 99999, seriesCode: 'KS7' })
+    expect(sent()).toHaveLength(4)
+    for (const request of sent()) expect(request.body.param).toMatchObject({ isFlag: 99999, seriesCode: 'KS7' })
   })
 })
 

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createBackend, type Backend } from '../../../../dev-backend'
-import { createBackendFetch } from '../../../../dev-backend/fetch'
-import { issueSession } from '../../../../dev-backend/sessions'
 import type { RegionNode } from '@/api/types'
 import { platform } from '@/platform'
-import { feedbackState, resetFeedback } from '@/platform/feedback'
-import { configureNetwork } from '@/platform/network'
+import { feedbackState } from '@/platform/feedback'
 import { pagesRuntime } from '@/platform/pages'
-import { useMemoryStorage } from '@/platform/storage'
 import { allowConsoleErrors } from '@/test-utils/setup'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import type { TestRuntime } from '@/test-utils/mount-page'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import CityPicker from './city-picker.vue'
 import type { CityEntry } from './city-index'
 
@@ -29,33 +25,18 @@ const TREE = {
 
 const Opener = defineComponent({ render: () => h('p', 'opener') })
 
-let backend: Backend
+let bed: TestBed
 let runtime: TestRuntime
-let regionRequests = 0
+const regionRequests = () => bed.sentTo('/app/common/region').length
 
 beforeEach(async () => {
-  useMemoryStorage()
-  backend = createBackend()
-  backend.setState({ regions: TREE })
-  regionRequests = 0
-  const inner = createBackendFetch(backend)
-  configureNetwork({
-    fetch: (input, init) => {
-      if (String(input).includes('/app/common/region')) regionRequests += 1
-      return inner(input, init)
-    },
-  })
-  const visitor = issueSession(backend.state, 'visitor', Date.now())
-  platform.setStorageSync('token', visitor.token)
-  platform.setStorageSync('user', { expireTime: visitor.expireTime })
-  runtime = await startTestRuntime({ pages: { [OPENER]: Opener, [PICKER]: { component: CityPicker, window: { customBar: true } } }, entryPage: OPENER })
+  bed = startTestBed()
+  bed.backend.setState({ regions: TREE })
+  bed.visitIn()
+  runtime = await bed.start({ pages: { [OPENER]: Opener, [PICKER]: { component: CityPicker, window: { customBar: true } } }, entryPage: OPENER })
 })
 
-afterEach(() => {
-  runtime.destroy()
-  configureNetwork({ fetch: undefined })
-  resetFeedback()
-})
+afterEach(() => bed.stop())
 
 /** Opens the picker over the opener, recording what it answers on the opener's channel. */
 async function openPicker(query = '', { shows = true } = {}) {
@@ -101,7 +82,7 @@ describe('city picker', () => {
     expect(first.answers).toEqual([])
     const second = await openPicker()
     expect(second.groups()).toHaveLength(3)
-    expect(regionRequests).toBe(1)
+    expect(regionRequests()).toBe(1)
   })
 
   test.each([
@@ -143,16 +124,16 @@ describe('city picker', () => {
 
   test('without a region tree the page shows no cities and keeps nothing; the next opening tries again', async () => {
     allowConsoleErrors()
-    backend.setState({ regions: null })
+    bed.backend.setState({ regions: null })
     const first = await openPicker('', { shows: false })
     expect(first.find('city-group')).toHaveLength(0)
     expect(platform.getStorageSync('cityData')).toBeUndefined()
 
     await pagesRuntime.navigateBack()
-    backend.setState({ regions: TREE })
+    bed.backend.setState({ regions: TREE })
     const second = await openPicker()
     expect(second.groups()).toHaveLength(3)
-    expect(regionRequests).toBe(2)
+    expect(regionRequests()).toBe(2)
   })
 
   test('touching the letter index scrolls to the group under the finger and shows its letter until the finger lifts', async () => {

@@ -1,15 +1,12 @@
 /* eslint-disable vue/one-component-per-file -- the test defines the small pages it opens */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createBackend } from '../../../../dev-backend'
-import { createBackendFetch } from '../../../../dev-backend/fetch'
 import { APP_PACKAGE_PATH, APP_PACKAGE_SIZE, MISSING_PACKAGE_PATH } from '../../../../dev-backend/routes/app-package'
 import { clearInstalledPackages, installedPackages } from '@/platform/system/install'
-import { configureNetwork, type FetchFunction } from '@/platform/network'
 import { openedUrls } from '@/platform/system'
 import { deviceFake, feedbackFake, getFake } from '@/platform/testing'
-import { resetFeedback } from '@/platform/feedback'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import type { TestRuntime } from '@/test-utils/mount-page'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import UpdateDialog, { isOptionalUpdate, type VersionUpdateInfo } from './version-update.vue'
 
 type Dialog = InstanceType<typeof UpdateDialog>
@@ -23,18 +20,17 @@ const Host = defineComponent({
 
 const Blank = defineComponent({ render: () => h('p', 'me') })
 
+let bed: TestBed
 let runtime: TestRuntime | undefined
 
 beforeEach(() => {
-  configureNetwork({ fetch: createBackendFetch(createBackend()) })
+  bed = startTestBed()
 })
 
 afterEach(() => {
-  runtime?.destroy()
   runtime = undefined
-  configureNetwork({ fetch: undefined })
+  bed.stop()
   deviceFake.resetSystemInfo()
-  resetFeedback()
   feedbackFake.clearLog()
   clearInstalledPackages()
   getFake('system')?.clearOpenedUrls()
@@ -44,7 +40,7 @@ const release: VersionUpdateInfo = { VERSION_NAME: '2.0.0', VERSION_DESC: '1. �
 
 async function openDialog(info: VersionUpdateInfo, os: 'android' | 'ios' = 'android') {
   deviceFake.setSystemInfo({ platform: os })
-  runtime = await startTestRuntime({
+  runtime = await bed.start({
     pages: { '/pages/choice/choice': { component: Host, tab: true }, '/pages/me/me': { component: Blank, tab: true } },
   })
   const rt = runtime
@@ -75,9 +71,8 @@ async function openDialog(info: VersionUpdateInfo, os: 'android' | 'ios' = 'andr
 function controlledPackage(size: number) {
   let stream!: ReadableStreamDefaultController<Uint8Array>
   const body = new ReadableStream<Uint8Array>({ start: (controller) => void (stream = controller) })
-  const fetch = vi.fn<FetchFunction>(async () => new Response(body, { status: 200, headers: { 'content-length': String(size) } }))
-  configureNetwork({ fetch })
-  return { fetch, send: (bytes: number) => stream.enqueue(new Uint8Array(bytes)), end: () => stream.close() }
+  bed.answer(/.*/, () => new Response(body, { status: 200, headers: { 'content-length': String(size) } }))
+  return { requested: () => bed.requests.map((request) => request.rawPath), send: (bytes: number) => stream.enqueue(new Uint8Array(bytes)), end: () => stream.close() }
 }
 
 describe('what the dialog offers', () => {
@@ -175,8 +170,7 @@ describe('the Android download', () => {
     await vi.waitFor(() => expect(view.isOpen()).toBe(false))
     await view.flush()
 
-    expect(pkg.fetch).toHaveBeenCalledOnce()
-    expect(pkg.fetch.mock.calls[0][0]).toBe(APP_PACKAGE_PATH)
+    expect(pkg.requested()).toEqual([APP_PACKAGE_PATH])
     expect(view.host.events).toBe(1)
     expect(view.tabBarShown()).toBe(true)
     expect(installedPackages()).toMatchObject([{ size: 1000, force: false }])
@@ -194,7 +188,7 @@ describe('the Android download', () => {
     pkg.send(10)
     pkg.end()
     await vi.waitFor(() => expect(installedPackages()).toHaveLength(1))
-    expect(pkg.fetch).toHaveBeenCalledOnce()
+    expect(pkg.requested()).toHaveLength(1)
   })
 
   test('the close icon still closes during the download; the stand-in package is then installed without a second event', async () => {
@@ -216,7 +210,7 @@ describe('the Android download', () => {
     { name: 'no package address', url: '', toast: '安装包下载出错', logged: 1 },
   ])('$name: toast $toast, the buttons come back and the dialog stays', async ({ url, toast, logged }) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    if (url.startsWith('https://unreachable')) configureNetwork({ fetch: () => Promise.reject(new TypeError('Failed to fetch')) })
+    if (url.startsWith('https://unreachable')) bed.answer(/.*/, 'offline')
     const view = await openDialog({ ...release, IS_FORCE: 12781001, url })
     await view.tap('update-now')
     await vi.waitFor(() => expect(view.toasts()).toEqual([toast]))

@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createBackend, type Backend } from '../../../../dev-backend'
-import { createBackendFetch } from '../../../../dev-backend/fetch'
-import { issueSession } from '../../../../dev-backend/sessions'
 import { platform } from '@/platform'
-import { feedbackState, resetFeedback } from '@/platform/feedback'
-import { configureNetwork, type FetchFunction } from '@/platform/network'
-import { useMemoryStorage } from '@/platform/storage'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import { feedbackState } from '@/platform/feedback'
+import type { TestRuntime } from '@/test-utils/mount-page'
+import { Blank, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { storageKeys } from '@/utils/storage-keys'
 import CarCity from './car-city.vue'
 
@@ -15,45 +10,25 @@ const CITY = '/pages/user/car-city/car-city'
 const LABELS = '/pages/user/choose-label/choose-label'
 const ADD_VIN = '/pages/travel/add-vin'
 const COMMUNITY = '/pages/community/community'
-const UPDATE_PATH = '/api/c2app/appuser/v1/updateAppUser'
-
-const Blank = defineComponent({ render: () => h('p', 'page') })
+const UPDATE_PATH = '/appuser/v1/updateAppUser'
 
 let runtime: TestRuntime | undefined
-let backend: Backend
-let updates: string[]
-let override: { resultCode: number; message?: string } | null
+let bed: TestBed
+const updates = () => bed.requestsTo(UPDATE_PATH).map((request) => JSON.stringify(request.body))
 
 beforeEach(() => {
-  useMemoryStorage()
-  resetFeedback()
-  backend = createBackend()
-  updates = []
-  override = null
-  const inner = createBackendFetch(backend)
-  const fetch: FetchFunction = async (input, init) => {
-    if (new URL(String(input), 'http://localhost').pathname === UPDATE_PATH) {
-      updates.push(String(init?.body))
-      if (override) return new Response(JSON.stringify(override), { headers: { 'content-type': 'application/json' } })
-    }
-    return inner(input, init)
-  }
-  configureNetwork({ fetch })
-  const user = backend.state.users.find((u) => u.id === '10003')!
-  const session = issueSession(backend.state, user, Date.now())
-  platform.setStorageSync(storageKeys.token, session.token)
-  platform.setStorageSync(storageKeys.user, { id: user.id, expireTime: session.expireTime })
+  bed = startTestBed()
+  bed.signIn('10003')
   platform.setStorageSync(storageKeys.home_page, COMMUNITY)
 })
 
 afterEach(() => {
-  runtime?.destroy()
   runtime = undefined
-  configureNetwork({ fetch: undefined })
+  bed.stop()
 })
 
 async function openCityPage(query = '') {
-  runtime = await startTestRuntime({
+  runtime = await bed.start({
     pages: {
       '/pages/choice/choice': { component: Blank, tab: true },
       [COMMUNITY]: { component: Blank, tab: true },
@@ -113,8 +88,8 @@ describe('city page', () => {
     const view = await openCityPage()
     await view.chooseCity('浙江省', '杭州市')
     await vi.waitFor(() => expect(view.routes()).toEqual([CITY, LABELS]))
-    expect(updates).toEqual(['{"province":"330000","city":"330100"}'])
-    expect(backend.state.users.find((u) => u.id === '10003')).toMatchObject({ province: '330000', city: '330100' })
+    expect(updates()).toEqual(['{"province":"330000","city":"330100"}'])
+    expect(bed.backend.state.users.find((u) => u.id === '10003')).toMatchObject({ province: '330000', city: '330100' })
     expect(view.pickerShown()).toBe(false)
   })
 
@@ -123,26 +98,26 @@ describe('city page', () => {
     expect(view.find('cc-bind').exists()).toBe(false)
     await view.chooseCity('四川省', '成都市')
     await vi.waitFor(() => expect(view.routes()).toEqual([COMMUNITY]))
-    expect(updates).toEqual(['{"province":"510000","city":"510100"}'])
+    expect(updates()).toEqual(['{"province":"510000","city":"510100"}'])
   })
 
   test.each([
     { name: 'a refused update', answer: { resultCode: 400, message: '地区不存在' }, toast: '地区不存在' },
     { name: 'an answer under maintenance', answer: { resultCode: 299 }, toast: null },
   ])('$name keeps the person on the page; choosing again retries', async ({ answer, toast }) => {
-    override = answer
+    bed.answer(UPDATE_PATH, answer)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const view = await openCityPage()
     await view.chooseCity('浙江省', '杭州市')
-    await vi.waitFor(() => expect(updates).toHaveLength(1))
+    await vi.waitFor(() => expect(updates()).toHaveLength(1))
     await runtime!.flush()
     expect(view.routes()).toEqual([CITY])
     if (toast) expect(feedbackState.toast?.title).toBe(toast)
     warn.mockRestore()
 
-    override = null
+    bed.answer(UPDATE_PATH, null)
     await view.chooseCity('浙江省', '杭州市')
     await vi.waitFor(() => expect(view.routes()).toEqual([CITY, LABELS]))
-    expect(updates).toHaveLength(2)
+    expect(updates()).toHaveLength(2)
   })
 })

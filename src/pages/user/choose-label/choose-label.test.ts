@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createBackend, type Backend } from '../../../../dev-backend'
-import { createBackendFetch } from '../../../../dev-backend/fetch'
-import { issueSession } from '../../../../dev-backend/sessions'
 import { hobbyLabels } from '../../../../dev-backend/fixtures/me'
 import { platform } from '@/platform'
-import { feedbackState, resetFeedback } from '@/platform/feedback'
-import { configureNetwork, type FetchFunction } from '@/platform/network'
-import { useMemoryStorage } from '@/platform/storage'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import { feedbackState } from '@/platform/feedback'
+import type { TestRuntime } from '@/test-utils/mount-page'
+import { Blank, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { events } from '@/utils/events'
 import { storageKeys } from '@/utils/storage-keys'
 import ChooseLabel from './choose-label.vue'
@@ -18,55 +13,32 @@ const CITY = '/pages/user/car-city/car-city'
 const PROFILE = '/pages/me/personal-edit'
 const COMMUNITY = '/pages/community/community'
 const CHOICE = '/pages/choice/choice'
-const SAVE_PATH = '/api/c2app/userHobby/v1'
-const LIST_PATH = '/api/c2app/userHobby/v1/getLists'
+const SAVE_PATH = '/userHobby/v1'
+const LIST_PATH = '/userHobby/v1/getLists'
 const FIRST_TIME_USER = '10003'
 
-const Blank = defineComponent({ render: () => h('p', 'page') })
-
 let runtime: TestRuntime | undefined
-let backend: Backend
-/** "METHOD path body" of every request the page sent. */
-let sent: string[]
-/** Paths answered with this envelope instead of the back end's. */
-let override: Record<string, { resultCode: number; message?: string; data?: unknown }>
+let bed: TestBed
 const heard: unknown[][] = []
 const listener = (...args: unknown[]) => void heard.push(args)
 
 beforeEach(() => {
-  useMemoryStorage()
-  resetFeedback()
+  bed = startTestBed()
   heard.length = 0
   platform.$on(events.labelChange, listener)
-  backend = createBackend()
-  sent = []
-  override = {}
-  const inner = createBackendFetch(backend)
-  const fetch: FetchFunction = async (input, init) => {
-    const path = new URL(String(input), 'http://localhost').pathname
-    sent.push(`${init?.method ?? 'GET'} ${path}${typeof init?.body === 'string' ? ` ${init.body}` : ''}`)
-    const answer = override[path]
-    if (answer) return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } })
-    return inner(input, init)
-  }
-  configureNetwork({ fetch })
-  const user = backend.state.users.find((u) => u.id === FIRST_TIME_USER)!
-  const session = issueSession(backend.state, user, Date.now())
-  platform.setStorageSync(storageKeys.token, session.token)
-  platform.setStorageSync(storageKeys.user, { id: user.id, expireTime: session.expireTime })
+  bed.signIn(FIRST_TIME_USER)
   platform.setStorageSync(storageKeys.home_page, COMMUNITY)
 })
 
 afterEach(() => {
   platform.$off(events.labelChange, listener)
-  runtime?.destroy()
   runtime = undefined
-  configureNetwork({ fetch: undefined })
+  bed.stop()
 })
 
 /** Opens the label page over the page that opens it (the city page, or the profile edit page with a query). */
 async function openLabels(opener: string, query = '') {
-  runtime = await startTestRuntime({
+  runtime = await bed.start({
     pages: {
       [CHOICE]: { component: Blank, tab: true },
       [COMMUNITY]: { component: Blank, tab: true },
@@ -100,7 +72,7 @@ async function openLabels(opener: string, query = '') {
     },
     skipButton: () => page.element.find('.k-title-button'),
     routes: () => rt.pages().map((entry) => entry.route),
-    saves: () => sent.filter((line) => line.startsWith(`POST ${SAVE_PATH} `) || line === `POST ${SAVE_PATH}`),
+    saves: () => bed.requestsTo(SAVE_PATH).filter((request) => request.method === 'POST').map((request) => `POST ${SAVE_PATH} ${JSON.stringify(request.body)}`),
   }
 }
 
@@ -129,7 +101,7 @@ describe('during onboarding', () => {
     await view.confirm()
     await vi.waitFor(() => expect(view.routes()).toEqual([COMMUNITY]))
     expect(view.saves()).toEqual([`POST ${SAVE_PATH} ["HB1001","HB1003"]`])
-    expect(backend.state.hobbyChoices[FIRST_TIME_USER]).toEqual(['HB1001', 'HB1003'])
+    expect(bed.backend.state.hobbyChoices[FIRST_TIME_USER]).toEqual(['HB1001', 'HB1003'])
   })
 
   test('without a home tab stored the featured tab opens', async () => {
@@ -160,7 +132,7 @@ describe('during onboarding', () => {
     { name: 'a refused save', answer: { resultCode: 500, message: '保存失败，请重试' }, toast: '保存失败，请重试' },
     { name: 'an answer under maintenance', answer: { resultCode: 299, message: '' }, toast: null },
   ])('$name keeps the person on the page with the choice intact, and a second "确定" tries again', async ({ answer, toast }) => {
-    override[SAVE_PATH] = answer
+    bed.answer(SAVE_PATH, answer)
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const view = await openLabels(CITY)
     await view.tapLabel('美食')
@@ -172,14 +144,14 @@ describe('during onboarding', () => {
     if (toast) expect(feedbackState.toast?.title).toBe(toast)
     warn.mockRestore()
 
-    delete override[SAVE_PATH]
+    bed.answer(SAVE_PATH, null)
     await view.confirm()
     await vi.waitFor(() => expect(view.routes()).toEqual([COMMUNITY]))
     expect(view.saves()).toHaveLength(2)
   })
 
   test('a failed label list leaves the page without labels: "确定" does nothing, "跳过" still leads on', async () => {
-    override[LIST_PATH] = { resultCode: 500, message: '服务繁忙' }
+    bed.answer(LIST_PATH, { resultCode: 500, message: '服务繁忙' })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const view = await openLabels(CITY)
     expect(view.chips()).toHaveLength(0)

@@ -18,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 
-afterEach(() => kit.destroy())
+afterEach(() => kit.stop())
 
 /** The binding page on top of the login page, after the footer's hand-off. */
 async function openBinding(info: BindInfo | null, query = ''): Promise<void> {
@@ -77,7 +77,7 @@ describe('the code control', () => {
   test('a refused request is reported by its message alone and leaves the control ready', async () => {
     allowConsoleErrors()
     await openBinding({ type: 'apple', identityToken: 'apple-token-unbound' })
-    kit.answer('/loginpage/v1/getSmsCodeQuick', { resultCode: 500, message: '发送过于频繁，请稍后再试', data: null })
+    kit.answerNext('/loginpage/v1/getSmsCodeQuick', { resultCode: 500, message: '发送过于频繁，请稍后再试', data: null })
     await fill(NEW_MOBILE)
     await tap(control())
     expect(kit.toasts()).toEqual(['发送过于频繁，请稍后再试'])

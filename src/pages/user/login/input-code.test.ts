@@ -18,7 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
 })
 
-afterEach(() => kit.destroy())
+afterEach(() => kit.stop())
 
 /** The code page on top of the login page, as the login page opens it. */
 async function openCodePage(mobile: string, storage?: Record<string, unknown>): Promise<void> {
@@ -98,7 +98,7 @@ describe('resending the code', () => {
   test("a refused resend shows the back end's message and stays ready to resend", async () => {
     await openCodePage(OWNER)
     vi.advanceTimersByTime(60000)
-    kit.answer('/loginpage/v1/getSmsCode', { resultCode: 500, message: '发送过于频繁，请稍后再试', data: null })
+    kit.answerNext('/loginpage/v1/getSmsCode', { resultCode: 500, message: '发送过于频繁，请稍后再试', data: null })
     await tapResend()
     expect(kit.toasts().at(-1)).toBe('发送过于频繁，请稍后再试')
     expect(label()).toBe('重新发送')
@@ -164,7 +164,7 @@ describe('logging in by the code', () => {
   ])('$name: its message, no session stored, the code kept', async ({ path, answer, toast, logins }) => {
     allowConsoleErrors()
     await openCodePage(OWNER)
-    kit.answer(path, answer)
+    kit.answerNext(path, answer)
     await typeCode(SMS_CODE)
     expect(kit.toasts()).toEqual([toast])
     expect(sent('/loginByMobile')).toHaveLength(logins)

@@ -13,7 +13,7 @@ beforeEach(async () => {
   page = await kit.open(ROUTES.userLoginByMobile)
 })
 
-afterEach(() => kit.destroy())
+afterEach(() => kit.stop())
 
 const button = () => page.element.get('[data-test="get-code"]')
 
@@ -90,7 +90,7 @@ describe('requesting the code', () => {
     { name: 'an answer that is no API answer shows the network text', answer: '<html>bad gateway</html>', toast: '网络异常，请稍后再试' },
   ])('$name and the page stays', async ({ answer, toast }) => {
     allowConsoleErrors()
-    kit.answer('/loginpage/v1/getSmsCode', answer)
+    kit.answerNext('/loginpage/v1/getSmsCode', answer)
     await consent()
     await type('13800138001')
     await tapGetCode()
@@ -100,7 +100,7 @@ describe('requesting the code', () => {
   })
 
   test('under maintenance the code page does not open', async () => {
-    kit.answer('/loginpage/v1/getSmsCode', { resultCode: 299, data: null, message: '' })
+    kit.answerNext('/loginpage/v1/getSmsCode', { resultCode: 299, data: null, message: '' })
     allowConsoleErrors()
     await consent()
     await type('13800138001')

@@ -77,7 +77,7 @@ describe('handing a login answer to the store', () => {
     kit = await startLoginKit()
   })
 
-  afterEach(() => kit.destroy())
+  afterEach(() => kit.stop())
 
   test.each([
     { name: 'no token', answer: { token: '', user: { id: '1' } } },

@@ -11,7 +11,7 @@ beforeEach(async () => {
   await kit.open(ROUTES.userLoginByMobile)
 })
 
-afterEach(() => kit.destroy())
+afterEach(() => kit.stop())
 
 async function openReactivation(id: string): Promise<void> {
   await platform.navigateTo(`${ROUTES.userLoginLogout}?unregistId=${id}`)

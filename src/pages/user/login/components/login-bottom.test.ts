@@ -17,7 +17,7 @@ const HOME = { [storageKeys.first_open]: '1', [storageKeys.home_page]: ROUTES.ch
 let kit: LoginKit | undefined
 let page: TestPage
 
-afterEach(() => kit?.destroy())
+afterEach(() => kit?.stop())
 
 interface FooterSetup {
   system?: SystemInfoOverrides
@@ -141,7 +141,7 @@ describe('messenger login', () => {
   ])('$name opens the binding page with it as the binding code', async ({ answer, wxCode }) => {
     await openLogin({ messengerInstalled: true })
     authFake.authorizeNext('wx-code-unbound')
-    if (answer !== undefined) kit!.answer('/loginpage/v1/loginByWechat', { resultCode: 200, data: answer, message: '' })
+    if (answer !== undefined) kit!.answerNext('/loginpage/v1/loginByWechat', { resultCode: 200, data: answer, message: '' })
     const handOff = vi.spyOn(platform, 'setStorageSync')
     await consentAndTap('[data-test="wechat-login"]')
     const info = handOff.mock.calls.find(([key]) => key === storageKeys.bind_info)?.[1] as { type: string; wxCode: string } | undefined
@@ -188,7 +188,7 @@ describe('Apple login', () => {
     allowConsoleErrors()
     await openLogin({ system: IOS })
     authFake.appleNext('apple-token-owner')
-    kit!.answer('/loginpage/v1/loginByAppleId', { resultCode: 200, data: 138, message: '' })
+    kit!.answerNext('/loginpage/v1/loginByAppleId', { resultCode: 200, data: 138, message: '' })
     await consentAndTap('[data-test="apple-login"]')
     expect(kit!.requests.at(-1)).toMatchObject({ path: '/loginpage/v1/loginByMobileQuick', body: { mobile: '138' } })
   })
@@ -223,7 +223,7 @@ describe('the quick login of a bound mobile', () => {
     allowConsoleErrors()
     await openLogin({ system: IOS })
     authFake.appleNext('apple-token-owner')
-    kit!.answer('/loginpage/v1/queryUnregistRecord', { resultCode: 500, message: '服务繁忙', data: null })
+    kit!.answerNext('/loginpage/v1/queryUnregistRecord', { resultCode: 500, message: '服务繁忙', data: null })
     await consentAndTap('[data-test="apple-login"]')
     expect(kit!.session().user).toMatchObject({ mobile: '13800138001' })
   })
@@ -232,7 +232,7 @@ describe('the quick login of a bound mobile', () => {
     allowConsoleErrors()
     await openLogin({ system: IOS })
     authFake.appleNext('apple-token-owner')
-    kit!.answer('/loginpage/v1/loginByMobileQuick', { resultCode: 500, message: '该手机号未绑定，请先绑定', data: null })
+    kit!.answerNext('/loginpage/v1/loginByMobileQuick', { resultCode: 500, message: '该手机号未绑定，请先绑定', data: null })
     await consentAndTap('[data-test="apple-login"]')
     expect(kit!.toasts()).toEqual(['该手机号未绑定，请先绑定'])
     expect(kit!.session()).toEqual({ token: undefined, user: undefined })

@@ -1,3 +1,5 @@
+// For the unit tests of the request modules (src/api) only; never imported by app code.
+import { users } from '../../dev-backend/fixtures/users'
 import type * as ConfigModule from '@/config'
 import type { RequestData } from '@/utils/request'
 
@@ -35,8 +37,9 @@ function operation(method: RecordedCall['method']) {
 }
 
 /**
- * A stand-in for `@/utils/request` that records each call:
- * `vi.mock('@/utils/request', async () => (await import('./fake-request')).fakeRequestModule())`.
+ * A stand-in for `@/utils/request` that records each call, for the request modules' own tests
+ * (what a request function hands the HTTP client); page tests use the test bed instead:
+ * `vi.mock('@/utils/request', async () => (await import('@/test-utils/fake-request')).fakeRequestModule())`.
  */
 export function fakeRequestModule() {
   return { request: { get: operation('get'), post: operation('post'), put: operation('put'), delete: operation('delete') } }
@@ -53,9 +56,20 @@ export async function fakeConfigModule(importOriginal: () => Promise<typeof Conf
   }
 }
 
-/** The signed-in user the fake store holds; a test may change `oneId` between calls. */
-export const fakeStoreUser: { oneId?: string } = { oneId: 'OC0000010001' }
+const storeState: { user: Partial<(typeof users)[number]> } = { user: {} }
 
+/** Signs a seeded user (`fixtures/users.ts`) into the fake store; no id: no one is signed in. */
+export function signInAs(userId?: string): void {
+  const user = users.find((candidate) => candidate.id === userId)
+  if (userId !== undefined && !user) throw new Error(`no seeded user ${userId}`)
+  storeState.user = user ? structuredClone(user) : {}
+}
+
+/**
+ * A stand-in for `@/store` holding only the signed-in user (user 10001 until `signInAs`):
+ * `vi.mock('@/store', async () => (await import('@/test-utils/fake-request')).fakeStoreModule())`.
+ */
 export function fakeStoreModule() {
-  return { store: { state: { user: { user: fakeStoreUser } } } }
+  signInAs('10001')
+  return { store: { state: { user: storeState } } }
 }
