@@ -1,14 +1,14 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { answerWith, recordedCalls, resetFakeRequest } from './fake-request'
+import { answerWith, recordedCalls, resetFakeRequest } from '@/test-utils/fake-request'
 import { config } from '@/config'
 import * as booking from './booking'
 
 const dispatched = vi.hoisted(() => [] as { action: string; payload: unknown; callsBefore: number }[])
 
-vi.mock('@/utils/request', async () => (await import('./fake-request')).fakeRequestModule())
-vi.mock('@/config', async (importOriginal) => (await import('./fake-request')).fakeConfigModule(importOriginal))
+vi.mock('@/utils/request', async () => (await import('@/test-utils/fake-request')).fakeRequestModule())
+vi.mock('@/config', async (importOriginal) => (await import('@/test-utils/fake-request')).fakeConfigModule(importOriginal))
 vi.mock('@/store', async () => {
-  const { recordedCalls } = await import('./fake-request')
+  const { recordedCalls } = await import('@/test-utils/fake-request')
   return {
     store: {
       dispatch: (action: string, payload: unknown) => {
