@@ -1,7 +1,15 @@
-import { beforeAll, describe, expect, test } from 'vitest'
+import { pinyin } from 'pinyin-pro'
+import type * as PinyinLibrary from 'pinyin-pro'
+import { beforeAll, describe, expect, test, vi } from 'vitest'
 import { regionTree } from '../../../../dev-backend/fixtures/regions'
 import type { RegionNode, RegionTree } from '@/api/types'
-import { buildCityIndex, loadPinyinConverter, readCityIndex, searchCities, sortedGroups, type CityGroup, type PinyinConverter } from './city-index'
+import { buildCityIndex, cityNames, loadPinyinConverter, readCityIndex, searchCities, sortedGroups, type CityGroup, type PinyinConverter } from './city-index'
+
+// The library, watched: the index should need it only for names outside the table.
+vi.mock('pinyin-pro', async (importOriginal) => {
+  const library = await importOriginal<typeof PinyinLibrary>()
+  return { ...library, pinyin: vi.fn(library.pinyin) }
+})
 
 function node(region_code: string, region_name: string, children: RegionNode[] = []): RegionNode {
   return { region_code, region_name, first_letter: '', children: Object.fromEntries(children.map((child) => [child.region_code, child])) }
@@ -19,7 +27,7 @@ let converter: PinyinConverter
 let groups: CityGroup[]
 
 beforeAll(async () => {
-  converter = await loadPinyinConverter()
+  converter = await loadPinyinConverter(cityNames(SMALL_TREE))
   groups = sortedGroups(buildCityIndex(SMALL_TREE, converter))
 })
 
@@ -49,6 +57,29 @@ describe('city index', () => {
   test('reads a stored index back as it was written', () => {
     const index = buildCityIndex(SMALL_TREE, converter)
     expect(readCityIndex(JSON.parse(JSON.stringify(index)))).toEqual(index)
+  })
+})
+
+describe('pinyin of the city names', () => {
+  test('names made of the table\'s characters are spelt without the pinyin library', async () => {
+    vi.mocked(pinyin).mockClear()
+    const spelt = await loadPinyinConverter(['重庆市', '厦门市', '六安市', '六盘水市'])
+    expect(['重庆市', '厦门市', '六安市', '六盘水市'].map((name) => [spelt.full(name), spelt.initials(name)])).toEqual([
+      ['chongqingshi', 'cqs'],
+      ['xiamenshi', 'xms'],
+      ['luanshi', 'las'],
+      ['liupanshuishi', 'lpss'],
+    ])
+    expect(pinyin).not.toHaveBeenCalled()
+  })
+
+  test('a name with a character outside the table loads the library, which spells that name only', async () => {
+    vi.mocked(pinyin).mockClear()
+    const spelt = await loadPinyinConverter(['上海市', '鄞州市'])
+    expect([spelt.full('鄞州市'), spelt.initials('鄞州市')]).toEqual(['yinzhoushi', 'yzs'])
+    expect(vi.mocked(pinyin).mock.calls.map(([text]) => text)).toEqual(['鄞州市', '鄞州市'])
+    expect(spelt.full('上海市')).toBe('shanghaishi')
+    expect(pinyin).toHaveBeenCalledTimes(2)
   })
 })
 

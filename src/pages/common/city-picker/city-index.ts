@@ -1,4 +1,5 @@
 import type { RegionNode, RegionTree } from '@/api/types'
+import { tablePinyin } from './city-pinyin'
 
 /** One city of the city picker. */
 export interface CityEntry {
@@ -30,20 +31,32 @@ export interface PinyinConverter {
 }
 
 /**
- * The pinyin converter. The library is large, so it is loaded only here, when an index has to
- * be built, and stays out of every other chunk.
+ * The pinyin converter for `names`. The city names come spelt from a table made from the region
+ * list; the pinyin library (140 kB) is loaded only when one of `names` has a character outside
+ * it, and then spells what the table cannot.
  */
-export async function loadPinyinConverter(): Promise<PinyinConverter> {
+export async function loadPinyinConverter(names: readonly string[]): Promise<PinyinConverter> {
+  if (names.every((name) => tablePinyin(name) !== null)) {
+    return {
+      full: (text) => tablePinyin(text)?.full ?? text.toLowerCase(),
+      initials: (text) => tablePinyin(text)?.initials ?? text.toLowerCase(),
+    }
+  }
   const { pinyin } = await import('pinyin-pro')
   return {
-    full: (text) => pinyin(text, { toneType: 'none', separator: '', v: true }).toLowerCase(),
-    initials: (text) => pinyin(text, { pattern: 'first', toneType: 'none', separator: '', v: true }).toLowerCase(),
+    full: (text) => tablePinyin(text)?.full ?? pinyin(text, { toneType: 'none', separator: '', v: true }).toLowerCase(),
+    initials: (text) => tablePinyin(text)?.initials ?? pinyin(text, { pattern: 'first', toneType: 'none', separator: '', v: true }).toLowerCase(),
   }
 }
 
 function childList(node: RegionNode | undefined): RegionNode[] {
   const children = node?.children
   return children && typeof children === 'object' ? Object.values(children) : []
+}
+
+/** The names of every city under every province of the tree, as the index lists them. */
+export function cityNames(tree: RegionTree): string[] {
+  return Object.values(tree ?? {}).flatMap((province) => childList(province).map((city) => String(city.region_name ?? '')))
 }
 
 /** The index letter of a city: the first initial, upper case ("#" for a name without one). */
