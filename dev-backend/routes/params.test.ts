@@ -12,7 +12,7 @@ describe('server parameters', () => {
   test('one record per code asked that the back end holds, in the order asked', async () => {
     const { backend, token } = visitorBackend()
     const { envelope } = await appCall(backend, 'POST', '/app/common/queryParams', { token, body: ['10000023', '19999999', '10000036'] })
-    expect(envelope.data).toEqual([{ '10000023': 'me' }, { '10000036': 10041002 }])
+    expect(envelope.data).toEqual([{ '10000023': 'choice' }, { '10000036': 10041002 }])
   })
 
   test('a test sets and removes parameters of its own namespace; a reset brings the seed back', async () => {
@@ -22,7 +22,7 @@ describe('server parameters', () => {
     expect(await ask()).toEqual([{ '10000036': 10041001 }])
     expect(() => backend.setState({ serverParams: ['10000036'] })).toThrow(/serverParams/)
     backend.reset()
-    expect(backend.state.serverParams['10000023']).toBe('me')
+    expect(backend.state.serverParams['10000023']).toBe('choice')
   })
 
   test.each([

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { APP_PACKAGE_PATH, APP_PACKAGE_SIZE } from '../../dev-backend/routes/app-package'
 import { ROUTES } from '../../src/routes'
 import { startSignedIn } from '../support/account-session'
+import { relaunch } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'
 
 const OPTIONAL = 12781002
@@ -13,8 +14,8 @@ const part = (page: Page, name: string) => dialog(page).locator(`[data-test="${n
 const tabBar = (page: Page) => page.locator('.k-tab-bar')
 
 /**
- * Signs in on the me tab of an Android phone, has the back end offer version 2.0.0 with the paced
- * stand-in package, and mounts the smallest host of the app-wide chores, which checks the version.
+ * Signs in, has the back end offer version 2.0.0 with the paced stand-in package to an Android
+ * phone, and starts the app again at the featured tab, whose creation checks the version.
  */
 async function offerNewVersion(page: Page, request: APIRequestContext, isForce: number): Promise<void> {
   await startSignedIn(page, request, ROUTES.me)
@@ -22,23 +23,16 @@ async function offerNewVersion(page: Page, request: APIRequestContext, isForce: 
     appVersion: { VERSION_CODE: 10001, VERSION_NAME: '2.0.0', VERSION_DESC: NOTES, IS_FORCE: isForce, androidUrl: APP_PACKAGE_PATH },
   })
   await expect(tabBar(page)).toBeVisible()
-  // The component host loads beside the app's start.
-  await page.waitForFunction(() => Boolean(window.__kestrova?.components))
   await page.evaluate(() => {
     const fakes = window.__kestrova!
     fakes.device.setSystemInfo({ platform: 'android' })
     fakes.bus.listen('showPop')
-    return fakes.components.mount('chores-host')
   })
+  await relaunch(page, ROUTES.choice)
   await expect(dialog(page)).toBeVisible()
 }
 
 const heardShowPop = (page: Page) => page.evaluate(() => (window.__kestrova!.bus.heard('showPop') as unknown[]).length)
-
-test.beforeEach(({ consoleGuard }) => {
-  // The featured tab the start-up page switches to is not part of these walks.
-  consoleGuard.allow(/choice/)
-})
 
 test('a newer version offers the update; "立即更新" downloads with a rising progress bar, hands the package over and lets the pop-ups start', async ({ page, request }) => {
   await offerNewVersion(page, request, OPTIONAL)

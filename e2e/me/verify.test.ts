@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { navigateTo, stackRoutes, topPage } from '../support/app'
 import { startSignedIn } from '../support/account-session'
-import { expect, test } from '../support/fixtures'
+import { expect, setBackendState, test } from '../support/fixtures'
 
 const INFO = '/pages/me/personal-info'
 const VERIFY = '/pages/me/verify'
@@ -21,6 +21,8 @@ async function storedFan(request: APIRequestContext): Promise<Record<string, unk
 
 /** The verification page on top of the profile view, as the unverified fan reaches it. */
 async function openVerify(page: Page, request: APIRequestContext, query = ''): Promise<void> {
+  // The fan's waiting pop-up messages would show over the home tab the start-up lands on.
+  await setBackendState(request, { popupMessages: {} })
   await startSignedIn(page, request, INFO, FAN_MOBILE)
   await navigateTo(page, `${VERIFY}${query}`)
   await expect(verify(page)).toBeVisible()

@@ -7,6 +7,8 @@ import { openApp, relaunch, topPage } from './app'
 
 /** The seeded owner with a city (林晓峰, user 10001), whose black list holds three entries. */
 export const OWNER_MOBILE = '13800138001'
+/** The seeded fan with a city (陈雨桐, user 10002), who has unread and pop-up messages. */
+export const FAN_MOBILE = '13800138002'
 
 const API = '/api/c2app'
 const SMS_CODE_PATH = '/loginpage/v1/getSmsCode'

@@ -95,6 +95,6 @@ describe('component host', () => {
   test('the installed host offers the share sheet and the chores host', async () => {
     installComponentHost(runtime.app._context)
     const installed = getFake('components')!
-    await expect(installed.mount('update-dialog')).rejects.toThrow('(hosted: dialog-box, chores-host)')
+    await expect(installed.mount('update-dialog')).rejects.toThrow('(hosted: dialog-box)')
   })
 })

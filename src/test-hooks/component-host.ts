@@ -1,7 +1,6 @@
 import { camelize, createVNode, nextTick, render, toHandlerKey, type AppContext, type Component, type ComponentPublicInstance, type VNode } from 'vue'
 import { DialogBox } from '@/components/dialog-box'
 import { registerFake } from '@/platform/testing'
-import ChoresHost from './chores-host.vue'
 
 /** One event the mounted component emitted, its arguments as plain data. */
 export interface HostedEvent {
@@ -23,7 +22,6 @@ export type ComponentHostControls = {
 /** The shared components a browser test may mount before a page hosts them. */
 export const hostedComponents: Readonly<Record<string, Component>> = Object.freeze({
   'dialog-box': DialogBox,
-  'chores-host': ChoresHost,
 })
 
 const FRAME = '.k-phone-frame'

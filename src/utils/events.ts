@@ -18,3 +18,11 @@ export const events = Object.freeze({
 })
 
 export type AppEvent = (typeof events)[keyof typeof events]
+
+/** Event names of the channel between an opener and the page it opened. */
+export const channelEvents = Object.freeze({
+  /** The article page's author deleted the article: `{ data: its meta record }`. */
+  ARTICLEDETELE: 'ARTICLEDETELE',
+  /** A picker page hands its choice back: `{ data: the choice }`. */
+  acceptDataFromOpenedPage: 'acceptDataFromOpenedPage',
+})

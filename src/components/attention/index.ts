@@ -1,0 +1,1 @@
+export { default as Attention, splitColumns, type AttentionRow } from './attention.vue'

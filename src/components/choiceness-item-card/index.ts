@@ -1,0 +1,1 @@
+export { default as ChoicenessItemCard } from './choiceness-item-card.vue'

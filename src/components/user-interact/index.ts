@@ -1,0 +1,1 @@
+export { default as UserInteract } from './user-interact.vue'

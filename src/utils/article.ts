@@ -1,0 +1,47 @@
+import { ROUTES } from '@/pages'
+import { platform } from '@/platform'
+import { channelEvents } from './events'
+import { isRecord } from './is-record'
+import { requestErrorText } from './request'
+
+/**
+ * The `id` query of the article page: the id as JSON, so a whole number travels as its digits and
+ * a text id in double quotes; encoded for the query.
+ */
+export function articleIdQuery(id: number | string): string {
+  const text = String(id)
+  return encodeURIComponent(/^\d+$/.test(text) ? text : JSON.stringify(text))
+}
+
+/** The id of the article the opened page reports deleted (`ARTICLEDETELE` with `{ data }`). */
+export function deletedArticleId(payload: unknown): string | undefined {
+  if (!isRecord(payload) || !isRecord(payload.data)) return undefined
+  const id = payload.data.id
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined
+}
+
+/** `rows` without the row of article `id`. */
+export function withoutArticle<T extends { id?: unknown }>(rows: readonly T[], id: string | undefined): T[] {
+  return id === undefined ? [...rows] : rows.filter((row) => String(row.id) !== id)
+}
+
+/**
+ * Opens the article page of `id`; `onDeleted` hears the id of the article when its author deletes
+ * it there, so the opener can drop the row.
+ */
+export function openArticle(id: number | string | undefined | null, onDeleted?: (id: string) => void): void {
+  if (id === undefined || id === null || id === '') {
+    console.warn('openArticle: the row has no article id')
+    return
+  }
+  const url = `${ROUTES.choiceArticleDetails}?id=${articleIdQuery(id)}`
+  const events = onDeleted
+    ? {
+        [channelEvents.ARTICLEDETELE]: (payload: unknown) => {
+          const deleted = deletedArticleId(payload)
+          if (deleted !== undefined) onDeleted(deleted)
+        },
+      }
+    : undefined
+  platform.navigateTo(url, events ? { events } : undefined).catch((error: unknown) => console.warn(`openArticle: ${url} did not open: ${requestErrorText(error)}`))
+}
