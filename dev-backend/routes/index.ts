@@ -3,7 +3,7 @@ import { meArea } from './me'
 import { appPackageArea } from './app-package'
 import { appSettingsArea } from './app-settings'
 import { startupArea } from './startup'
-import { articlesArea } from './articles'
+import { choiceArea } from './choice'
 import { geocodingArea } from './geocoding'
 import { userArea } from './user'
 import { messagesArea } from './messages'
@@ -18,4 +18,4 @@ import { uploadsArea } from './uploads'
 import { webviewArea } from './webview'
 
 /** Every feature area of the stand-in back end: one file under routes/ and one line here. */
-export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, articlesArea]
+export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea]

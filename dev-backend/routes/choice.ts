@@ -7,7 +7,7 @@ import {
   topics,
   type ArticleRecord,
   type CommentRecord,
-} from '../fixtures/articles'
+} from '../fixtures/choice'
 import { fail, ok } from '../reply'
 import type { BackendArea, RouteContext } from '../types'
 import { chinaTime, pageOf, pageQueryOf, userIdOf } from './support'
@@ -146,8 +146,8 @@ function searchRows(ctx: RouteContext, keyWord: string, queryType: string) {
  * Articles of every channel, topics, banners, comments with replies, the global search, and the
  * reader's likes, collections and follows; authors delete their own articles.
  */
-export const articlesArea: BackendArea = {
-  name: 'articles',
+export const choiceArea: BackendArea = {
+  name: 'choice',
   seed: () => ({
     articles: structuredClone(articles) as ArticleRecord[],
     comments: structuredClone(comments) as CommentRecord[],

@@ -1,0 +1,129 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { ROUTES } from '@/pages'
+import { platform } from '@/platform'
+import { configureNetwork } from '@/platform/network'
+import { pagesRuntime } from '@/platform/pages'
+import { windowRuntime } from '@/platform/window'
+import { startTestRuntime, type TestPage, type TestRuntime } from '@/test-utils/mount-page'
+import { blankPages, navigations, signIn, tabPages, useStandIn, visitIn, type StandIn } from '@/pages/me/test-session'
+import ChoicePage from './choice.vue'
+
+let standIn: StandIn
+let runtime: TestRuntime | undefined
+
+beforeEach(() => {
+  standIn = useStandIn()
+})
+
+afterEach(() => {
+  runtime?.destroy()
+  runtime = undefined
+  configureNetwork({ fetch: undefined })
+})
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round++) {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+  }
+}
+
+interface ChoiceState {
+  TopicList: { topicCode: string }[]
+  SelectedList: { id: number }[]
+  KestrovaCampusList: { id: number }[]
+  current: number
+}
+
+async function openChoice(): Promise<TestPage<ChoiceState>> {
+  runtime = await startTestRuntime({
+    pages: { ...tabPages(ROUTES.choice, ChoicePage), [ROUTES.choice]: { component: ChoicePage, tab: true, window: { pullDownRefresh: true } }, ...blankPages(ROUTES.choiceArticleDetails, ROUTES.choiceGambitSpecial, ROUTES.commonSearchResult) },
+  })
+  await platform.switchTab(ROUTES.choice)
+  await settle()
+  return runtime.top<ChoiceState>()
+}
+
+const apiCalls = () => standIn.requests.filter((line) => line.includes('/api/c2app/')).map((line) => line.replace(/ \{.*$/, ''))
+const ids = (page: TestPage<ChoiceState>) => page.element.findAll('[data-test="article-card"]').map((card) => Number(card.attributes('data-id')))
+
+describe('the featured tab of a visitor', () => {
+  beforeEach(() => visitIn(standIn.backend))
+
+  test('asks the banners first, then the recommended topics and the featured articles, and no unread count', async () => {
+    const page = await openChoice()
+    const calls = apiCalls().filter((line) => !line.includes('getVersion') && !line.includes('findLatestVersion'))
+    expect(calls[0]).toBe('POST /api/c2app/BannereManage/v1/page')
+    expect(calls.slice(1, 3).sort()).toEqual(['GET /api/c2app/articleManage/v1/kestrova/topic/list?recommendColumn=10041001', 'POST /api/c2app/articleManage/v1/kestrova/page'])
+    expect(calls.some((line) => line.includes('getCountMsg'))).toBe(false)
+    expect(page.vm.TopicList.map((topic) => topic.topicCode)).toEqual(['T01', 'T02'])
+    expect(ids(page)).toHaveLength(10)
+    expect(standIn.requests.find((line) => line.includes('kestrova/page'))).toContain('{"numb":1,"size":10,"param":{"articleType":31001002}}')
+  })
+
+  test('a pull-down refresh lists the topics and the articles once each, whichever answer comes first', async () => {
+    const page = await openChoice()
+    windowRuntime.startRefresh(page.record)
+    await settle()
+    expect(page.vm.TopicList.map((topic) => topic.topicCode)).toEqual(['T01', 'T02'])
+    expect(ids(page)).toHaveLength(10)
+    expect(new Set(ids(page)).size).toBe(10)
+    expect(standIn.requests.filter((line) => line.includes('kestrova/page')).at(-1)).toContain('"param":{"articleType":31001002,"topicCode":""}')
+  })
+
+  test('reaching the bottom appends the next page, and past the last page nothing more', async () => {
+    const page = await openChoice()
+    const reachBottom = () => pagesRuntime.callHook(page.record, 'onReachBottom')
+    reachBottom()
+    await settle()
+    expect(ids(page)).toHaveLength(13)
+    reachBottom()
+    await settle()
+    expect(ids(page)).toHaveLength(13)
+    expect(standIn.requests.filter((line) => line.includes('kestrova/page')).map((line) => /"numb":(\d+)/.exec(line)![1])).toEqual(['1', '2', '3'])
+  })
+
+  test('an article deleted on the page a card opened leaves the list', async () => {
+    const page = await openChoice()
+    const first = ids(page)[0]
+    await page.element.get('[data-test="article-card"]').trigger('click')
+    await settle()
+    expect(runtime!.top().record.route).toBe(ROUTES.choiceArticleDetails)
+    runtime!.top().vm.getOpenerEventChannel().emit('ARTICLEDETELE', { data: { id: first } })
+    await settle()
+    expect(ids(page)).not.toContain(first)
+    expect(ids(page)).toHaveLength(9)
+  })
+
+  test('a banner without an article of its own opens the article of its id', async () => {
+    const page = await openChoice()
+    const banners = page.element.findAll('[data-test="choice-banner"]')
+    await banners[1].trigger('click')
+    await settle()
+    expect(navigations().at(-1)).toBe(`navigateTo ${ROUTES.choiceArticleDetails}?id=1001`)
+  })
+
+  test('the campus tab loads once, in two columns', async () => {
+    const page = await openChoice()
+    await page.element.get('[data-test="choice-tab-2"]').trigger('click')
+    await settle()
+    expect(page.element.findAll('[data-test="attention-left"] [data-test="attention-cell"]')).toHaveLength(3)
+    await page.element.get('[data-test="choice-tab-0"]').trigger('click')
+    await page.element.get('[data-test="choice-tab-2"]').trigger('click')
+    await settle()
+    expect(standIn.requests.filter((line) => line.includes('"articleType":31001003'))).toHaveLength(1)
+  })
+})
+
+describe('the unread dot of a signed-in user', () => {
+  test.each([
+    { name: 'unread messages show it', messages: undefined, dot: true },
+    { name: 'none hide it', messages: [], dot: false },
+  ])('$name', async ({ messages, dot }) => {
+    signIn(standIn.backend, '10001')
+    if (messages) standIn.backend.setState({ messages: { '10001': messages } })
+    await openChoice()
+    expect(windowRuntime.tabBar.dots[4] === true).toBe(dot)
+  })
+})
