@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { ROUTES } from '../../src/pages'
+import { ROUTES } from '../../src/routes'
 import { FAN_MOBILE, loginAtBackend, startSignedIn } from '../support/account-session'
 import { openApp, topPage } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'

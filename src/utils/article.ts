@@ -1,16 +1,15 @@
-import { ROUTES } from '@/pages'
-import { platform } from '@/platform'
+import { ROUTES } from '@/routes'
 import { channelEvents } from './events'
 import { isRecord } from './is-record'
-import { requestErrorText } from './request'
+import { nav } from './navigate'
 
 /**
  * The `id` query of the article page: the id as JSON, so a whole number travels as its digits and
- * a text id in double quotes; encoded for the query.
+ * a text id in double quotes.
  */
 export function articleIdQuery(id: number | string): string {
   const text = String(id)
-  return encodeURIComponent(/^\d+$/.test(text) ? text : JSON.stringify(text))
+  return /^\d+$/.test(text) ? text : JSON.stringify(text)
 }
 
 /** The id of the article the opened page reports deleted (`ARTICLEDETELE` with `{ data }`). */
@@ -34,7 +33,6 @@ export function openArticle(id: number | string | undefined | null, onDeleted?: 
     console.warn('openArticle: the row has no article id')
     return
   }
-  const url = `${ROUTES.choiceArticleDetails}?id=${articleIdQuery(id)}`
   const events = onDeleted
     ? {
         [channelEvents.ARTICLEDETELE]: (payload: unknown) => {
@@ -43,5 +41,5 @@ export function openArticle(id: number | string | undefined | null, onDeleted?: 
         },
       }
     : undefined
-  platform.navigateTo(url, events ? { events } : undefined).catch((error: unknown) => console.warn(`openArticle: ${url} did not open: ${requestErrorText(error)}`))
+  void nav.to(ROUTES.choiceArticleDetails, { id: articleIdQuery(id) }, events ? { events } : undefined)
 }

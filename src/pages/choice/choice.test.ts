@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { ROUTES } from '@/pages'
+import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { configureNetwork } from '@/platform/network'
 import { pagesRuntime } from '@/platform/pages'
