@@ -1,10 +1,10 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { answerWith, recordedCalls, resetFakeRequest } from './fake-request'
+import { answerWith, recordedCalls, resetFakeRequest } from '@/test-utils/fake-request'
 import * as article from './article'
 
-vi.mock('@/utils/request', async () => (await import('./fake-request')).fakeRequestModule())
-vi.mock('@/config', async (importOriginal) => (await import('./fake-request')).fakeConfigModule(importOriginal))
-vi.mock('@/store', async () => (await import('./fake-request')).fakeStoreModule())
+vi.mock('@/utils/request', async () => (await import('@/test-utils/fake-request')).fakeRequestModule())
+vi.mock('@/config', async (importOriginal) => (await import('@/test-utils/fake-request')).fakeConfigModule(importOriginal))
+vi.mock('@/store', async () => (await import('@/test-utils/fake-request')).fakeStoreModule())
 
 beforeEach(resetFakeRequest)
 

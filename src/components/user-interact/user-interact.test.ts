@@ -1,30 +1,21 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { reactive } from 'vue'
-import { getFeedbackLog } from '@/platform/feedback'
-import { configureNetwork } from '@/platform/network'
-import { requestedNavigations } from '@/platform/pages'
-import { signIn, useStandIn, visitIn, type StandIn } from '@/pages/me/test-session'
 import { allowConsoleErrors } from '@/test-utils/setup'
+import { envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import UserInteract from './user-interact.vue'
 
-let standIn: StandIn
+let bed: TestBed
 
 beforeEach(() => {
-  standIn = useStandIn()
+  bed = startTestBed()
 })
 
-afterEach(() => configureNetwork({ fetch: undefined }))
+afterEach(() => bed.stop())
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 6; round++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-  }
-}
-
-const toasts = () => getFeedbackLog().flatMap((entry) => (entry.kind === 'toast' ? [entry.title] : []))
-const sent = (fragment: string) => standIn.requests.filter((line) => line.includes(fragment))
+const settle = () => bed.settle()
+const toasts = () => bed.toasts()
+const sent = (fragment: string) => bed.sentTo(fragment).map((request) => request.line)
 
 function mountBar(record: Record<string, unknown>) {
   const params = reactive({ id: 1001, isCollect: false, collectCount: 3, isLike: false, likeCount: '7', ...record })
@@ -33,7 +24,7 @@ function mountBar(record: Record<string, unknown>) {
 }
 
 describe('a signed-in reader', () => {
-  beforeEach(() => signIn(standIn.backend, '10001'))
+  beforeEach(() => void bed.signIn('10001'))
 
   test('collecting twice sends an add and a cancel; the star and count change once the back end has taken each', async () => {
     const { params, wrapper } = mountBar({})
@@ -58,7 +49,7 @@ describe('a signed-in reader', () => {
     await settle()
     expect(params).toMatchObject({ isLike: true, likeCount: 8 })
     expect(toasts()).toEqual(['点赞成功'])
-    expect(sent('/roadbook/v1/like?likeFlag=97022001')).toHaveLength(1)
+    expect(sent('/roadbook/v1/like')).toEqual([expect.stringContaining('like?likeFlag=97022001 {"articleId":1001,"likeType":97011001}')])
   })
 
   test('a second tap while the first is on its way sends nothing more', async () => {
@@ -75,7 +66,7 @@ describe('a signed-in reader', () => {
     { name: 'like', control: 'interact-like', fragment: '/roadbook/v1/like' },
   ])('a failed $name leaves the state, the count and the change event as they were', async ({ control, fragment }) => {
     allowConsoleErrors()
-    standIn.answerWith(fragment, { resultCode: 500, data: null, message: '服务繁忙', errMsg: '' })
+    bed.answer(fragment, envelope(500, null, '服务繁忙'))
     const { params, wrapper } = mountBar({})
     await wrapper.get(`[data-test="${control}"]`).trigger('click')
     await settle()
@@ -85,7 +76,7 @@ describe('a signed-in reader', () => {
   })
 
   test('a reader barred from liking is told so and the count stays; collecting still works', async () => {
-    standIn.backend.setState({ bans: { '10001': [97241005] } })
+    bed.backend.setState({ bans: { '10001': [97241005] } })
     const { params, wrapper } = mountBar({})
     await wrapper.get('[data-test="interact-like"]').trigger('click')
     await settle()
@@ -109,11 +100,11 @@ describe('a signed-in reader', () => {
 test('a visitor is sent to the login page and nothing is sent', async () => {
   // mounted without a page stack, the login page cannot open; that it was asked for is what counts
   allowConsoleErrors()
-  visitIn(standIn.backend)
+  bed.visitIn()
   const { params, wrapper } = mountBar({})
   await wrapper.get('[data-test="interact-like"]').trigger('click')
   await settle()
-  expect(requestedNavigations().map((entry) => entry.url)).toEqual(['/pages/user/login/login-by-mobile'])
+  expect(bed.navigations()).toEqual(['/pages/user/login/login-by-mobile'])
   expect(params.isLike).toBe(false)
   expect(sent('/api/c2app/')).toEqual([])
 })

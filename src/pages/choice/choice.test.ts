@@ -1,33 +1,22 @@
-import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
-import { configureNetwork } from '@/platform/network'
 import { pagesRuntime } from '@/platform/pages'
 import { windowRuntime } from '@/platform/window'
-import { startTestRuntime, type TestPage, type TestRuntime } from '@/test-utils/mount-page'
-import { blankPages, navigations, signIn, tabPages, useStandIn, visitIn, type StandIn } from '@/pages/me/test-session'
+import type { TestPage } from '@/test-utils/mount-page'
+import { blankPages, startTestBed, tabPages, type TestBed } from '@/test-utils/test-bed'
 import ChoicePage from './choice.vue'
 
-let standIn: StandIn
-let runtime: TestRuntime | undefined
+let bed: TestBed
 
 beforeEach(() => {
-  standIn = useStandIn()
+  bed = startTestBed()
 })
 
-afterEach(() => {
-  runtime?.destroy()
-  runtime = undefined
-  configureNetwork({ fetch: undefined })
-})
+afterEach(() => bed.stop())
 
-async function settle(): Promise<void> {
-  for (let round = 0; round < 10; round++) {
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    await flushPromises()
-  }
-}
+const settle = () => bed.settle()
+const runtime = () => bed.runtime!
 
 interface ChoiceState {
   TopicList: { topicCode: string }[]
@@ -37,19 +26,19 @@ interface ChoiceState {
 }
 
 async function openChoice(): Promise<TestPage<ChoiceState>> {
-  runtime = await startTestRuntime({
+  await bed.start({
     pages: { ...tabPages(ROUTES.choice, ChoicePage), [ROUTES.choice]: { component: ChoicePage, tab: true, window: { pullDownRefresh: true } }, ...blankPages(ROUTES.choiceArticleDetails, ROUTES.choiceGambitSpecial, ROUTES.commonSearchResult) },
   })
   await platform.switchTab(ROUTES.choice)
   await settle()
-  return runtime.top<ChoiceState>()
+  return runtime().top<ChoiceState>()
 }
 
-const apiCalls = () => standIn.requests.filter((line) => line.includes('/api/c2app/')).map((line) => line.replace(/ \{.*$/, ''))
+const apiCalls = () => bed.requestLines().map((line) => line.replace(/ \{.*$/, ''))
 const ids = (page: TestPage<ChoiceState>) => page.element.findAll('[data-test="article-card"]').map((card) => Number(card.attributes('data-id')))
 
 describe('the featured tab of a visitor', () => {
-  beforeEach(() => visitIn(standIn.backend))
+  beforeEach(() => void bed.visitIn())
 
   test('asks the banners first, then the recommended topics and the featured articles, and no unread count', async () => {
     const page = await openChoice()
@@ -59,7 +48,7 @@ describe('the featured tab of a visitor', () => {
     expect(calls.some((line) => line.includes('getCountMsg'))).toBe(false)
     expect(page.vm.TopicList.map((topic) => topic.topicCode)).toEqual(['T01', 'T02'])
     expect(ids(page)).toHaveLength(10)
-    expect(standIn.requests.find((line) => line.includes('kestrova/page'))).toContain('{"numb":1,"size":10,"param":{"articleType":31001002}}')
+    expect(bed.sentTo('kestrova/page')[0].line).toContain('{"numb":1,"size":10,"param":{"articleType":31001002}}')
   })
 
   test('a pull-down refresh lists the topics and the articles once each, whichever answer comes first', async () => {
@@ -69,7 +58,7 @@ describe('the featured tab of a visitor', () => {
     expect(page.vm.TopicList.map((topic) => topic.topicCode)).toEqual(['T01', 'T02'])
     expect(ids(page)).toHaveLength(10)
     expect(new Set(ids(page)).size).toBe(10)
-    expect(standIn.requests.filter((line) => line.includes('kestrova/page')).at(-1)).toContain('"param":{"articleType":31001002,"topicCode":""}')
+    expect(bed.sentTo('kestrova/page').at(-1)!.line).toContain('"param":{"articleType":31001002,"topicCode":""}')
   })
 
   test('reaching the bottom appends the next page, and past the last page nothing more', async () => {
@@ -81,7 +70,7 @@ describe('the featured tab of a visitor', () => {
     reachBottom()
     await settle()
     expect(ids(page)).toHaveLength(13)
-    expect(standIn.requests.filter((line) => line.includes('kestrova/page')).map((line) => /"numb":(\d+)/.exec(line)![1])).toEqual(['1', '2', '3'])
+    expect(bed.sentTo('kestrova/page').map((request) => (request.body as { numb: number }).numb)).toEqual([1, 2, 3])
   })
 
   test('an article deleted on the page a card opened leaves the list', async () => {
@@ -89,8 +78,8 @@ describe('the featured tab of a visitor', () => {
     const first = ids(page)[0]
     await page.element.get('[data-test="article-card"]').trigger('click')
     await settle()
-    expect(runtime!.top().record.route).toBe(ROUTES.choiceArticleDetails)
-    runtime!.top().vm.getOpenerEventChannel().emit('ARTICLEDETELE', { data: { id: first } })
+    expect(runtime().top().record.route).toBe(ROUTES.choiceArticleDetails)
+    runtime().top().vm.getOpenerEventChannel().emit('ARTICLEDETELE', { data: { id: first } })
     await settle()
     expect(ids(page)).not.toContain(first)
     expect(ids(page)).toHaveLength(9)
@@ -101,7 +90,7 @@ describe('the featured tab of a visitor', () => {
     const banners = page.element.findAll('[data-test="choice-banner"]')
     await banners[1].trigger('click')
     await settle()
-    expect(navigations().at(-1)).toBe(`navigateTo ${ROUTES.choiceArticleDetails}?id=1001`)
+    expect(bed.navigationLog().at(-1)).toBe(`navigateTo ${ROUTES.choiceArticleDetails}?id=1001`)
   })
 
   test('the campus tab loads once, in two columns', async () => {
@@ -112,7 +101,7 @@ describe('the featured tab of a visitor', () => {
     await page.element.get('[data-test="choice-tab-0"]').trigger('click')
     await page.element.get('[data-test="choice-tab-2"]').trigger('click')
     await settle()
-    expect(standIn.requests.filter((line) => line.includes('"articleType":31001003'))).toHaveLength(1)
+    expect(bed.sentTo('kestrova/page').filter((request) => request.line.includes('"articleType":31001003'))).toHaveLength(1)
   })
 })
 
@@ -121,8 +110,8 @@ describe('the unread dot of a signed-in user', () => {
     { name: 'unread messages show it', messages: undefined, dot: true },
     { name: 'none hide it', messages: [], dot: false },
   ])('$name', async ({ messages, dot }) => {
-    signIn(standIn.backend, '10001')
-    if (messages) standIn.backend.setState({ messages: { '10001': messages } })
+    bed.signIn('10001')
+    if (messages) bed.backend.setState({ messages: { '10001': messages } })
     await openChoice()
     expect(windowRuntime.tabBar.dots[4] === true).toBe(dot)
   })
