@@ -1,5 +1,6 @@
 import type { BuildSettings } from '../src/config/settings'
 import { API_BASE, SIGNED_FRAGMENT, checkAppHeaders } from './app-headers'
+import { BODY_TOO_LARGE_MESSAGE, bodyLimitFor } from './body-limits'
 import { Halt, fail, html, json, escapeHtml, text } from './reply'
 import { Router } from './router'
 import { issueSession, sessionOf, userOf } from './sessions'
@@ -29,6 +30,13 @@ export const CORE_PREFIXES = ['/api/', '/kestrova_wap/', '/kestrova_h5/', '/__ba
 export const SESSION_EXPIRED_MESSAGE = '登录已过期'
 export const LOGIN_REQUIRED_MESSAGE = '请先登录'
 export const SIGNATURE_FAILED_MESSAGE = '签名校验失败'
+export const REPLAYED_REQUEST_MESSAGE = '请求已失效，请重试'
+
+/**
+ * How long the nonce of a signed request is remembered: longer than the time either side of the
+ * back end's clock in which its timestamp is taken, so a captured request is never taken twice.
+ */
+export const NONCE_MEMORY_MS = 11 * 60 * 1000
 
 const NAMESPACE_PATTERN = /^[A-Za-z0-9_.-]{1,128}$/
 const DEFAULT_NAMESPACE = ''
@@ -242,7 +250,22 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return fail(400, SIGNATURE_FAILED_MESSAGE)
     }
     const valid = await verifySign({ path: ctx.path.slice(API_BASE.length), fields, sign, secret: settings.signSecret })
-    return valid ? null : fail(400, SIGNATURE_FAILED_MESSAGE)
+    if (!valid) return fail(400, SIGNATURE_FAILED_MESSAGE)
+    const { usedNonces } = ctx.state
+    const now = ctx.now()
+    for (const [nonce, until] of usedNonces) if (until <= now) usedNonces.delete(nonce)
+    const nonce = String(fields.nonce)
+    if (usedNonces.has(nonce)) return fail(400, REPLAYED_REQUEST_MESSAGE)
+    usedNonces.set(nonce, now + NONCE_MEMORY_MS)
+    return null
+  }
+
+  /** A body over its limit (the Node adapter refuses it before reading it whole; in process it arrives whole). */
+  function tooLarge(request: BackendRequest): boolean {
+    const { body } = request
+    if (body == null || body instanceof FormData) return false
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body).byteLength : body.byteLength
+    return bytes > bodyLimitFor(request.headers['content-type'])
   }
 
   async function handle(request: BackendRequest): Promise<BackendResponse> {
@@ -259,6 +282,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (namespace !== DEFAULT_NAMESPACE && !NAMESPACE_PATTERN.test(namespace)) {
       return json({ error: `${NAMESPACE_HEADER} takes 1 to 128 letters, digits, ".", "_" or "-"` }, 400)
     }
+
+    if (tooLarge(request)) return fail(413, BODY_TOO_LARGE_MESSAGE, '', 413)
 
     try {
       if (path.startsWith('/__backend/')) {

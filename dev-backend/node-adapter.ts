@@ -1,23 +1,57 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Backend } from './backend'
+import { BODY_TOO_LARGE_MESSAGE, bodyLimitFor } from './body-limits'
+import { fail } from './reply'
 import type { BackendBody, BackendRequest, BackendResponse } from './types'
 
 /** Bodies of these types reach the handler as text; every other one (multipart, images …) as bytes. */
 const TEXT_TYPES = /^(application\/(json|x-www-form-urlencoded|[\w.+-]*\+json)|text\/)/i
 
-async function readAll(req: IncomingMessage): Promise<Uint8Array> {
-  const chunks: Buffer[] = []
-  for await (const chunk of req) chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : (chunk as Buffer))
-  return new Uint8Array(Buffer.concat(chunks))
+/** A body over its limit: the request is answered 413 and the rest of the body is let go unread. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`the request body is over ${limit} bytes`)
+    this.name = 'BodyTooLarge'
+  }
 }
 
-/** Turns a Node request into a back-end request, the body read in full. */
+/** Reads the body up to `limit` bytes; one that declares or reaches more is refused before it is read whole. */
+function readAll(req: IncomingMessage, limit: number): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'])
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume()
+      reject(new BodyTooLarge(limit))
+      return
+    }
+    const chunks: Buffer[] = []
+    let total = 0
+    const onData = (chunk: Buffer | string) => {
+      const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : chunk
+      total += bytes.byteLength
+      if (total > limit) {
+        // The rest streams past unread; nothing more is kept.
+        req.off('data', onData)
+        req.resume()
+        chunks.length = 0
+        reject(new BodyTooLarge(limit))
+        return
+      }
+      chunks.push(bytes)
+    }
+    req.on('data', onData)
+    req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))))
+    req.on('error', reject)
+  })
+}
+
+/** Turns a Node request into a back-end request, the body read in full; a body over its limit throws `BodyTooLarge`. */
 export async function toBackendRequest(req: IncomingMessage): Promise<BackendRequest> {
   const headers: Record<string, string> = {}
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
   }
-  const bytes = await readAll(req)
+  const bytes = await readAll(req, bodyLimitFor(headers['content-type']))
   let body: BackendBody = null
   if (bytes.byteLength > 0) {
     body = TEXT_TYPES.test(headers['content-type'] ?? '') ? new TextDecoder().decode(bytes) : bytes
@@ -67,6 +101,15 @@ export function backendMiddleware(getBackend: () => Backend) {
     toBackendRequest(req)
       .then((request) => backend.handle(request))
       .then((answer) => sendBackendResponse(res, answer))
-      .catch(next)
+      .catch((error: unknown) => {
+        if (!(error instanceof BodyTooLarge)) {
+          next(error)
+          return
+        }
+        const answer = fail(413, BODY_TOO_LARGE_MESSAGE, '', 413)
+        // The connection closes after the answer, so the client stops sending the rest.
+        answer.headers.connection = 'close'
+        sendBackendResponse(res, answer)
+      })
   }
 }

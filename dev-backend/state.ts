@@ -17,10 +17,12 @@ export interface BackendState {
   sessions: Map<string, Session>
   /** A fixed clock for tests (ms since the epoch); null follows real time. */
   fixedTime: number | null
+  /** nonce of a signed request -> until when it is remembered (a second use is a replay) */
+  usedNonces: Map<string, number>
 }
 
 /** The fields of the state that the core itself keeps; areas seed the rest. */
-export type CoreState = Pick<BackendState, 'users' | 'sessions' | 'fixedTime'>
+export type CoreState = Pick<BackendState, 'users' | 'sessions' | 'fixedTime' | 'usedNonces'>
 
 /** The core's own slice of a fresh state. */
 export function seedCoreState(): CoreState {
@@ -28,5 +30,6 @@ export function seedCoreState(): CoreState {
     users: structuredClone(users) as UserRecord[],
     sessions: new Map(),
     fixedTime: null,
+    usedNonces: new Map(),
   }
 }

@@ -70,6 +70,45 @@ describe('Node adapter', () => {
     expect(await response.json()).toMatchObject({ resultCode: 200, data: { body: { name: '陈雨桐' }, lang: 'zh-CN' } })
   })
 
+  test.each([
+    { name: 'a 100 MB nickname with its length declared', chunked: false, bytes: 100 * 1024 * 1024 },
+    { name: 'a body over 1 MB sent in chunks without a length', chunked: true, bytes: 3 * 1024 * 1024 },
+  ])('$name is refused with 413 and the server goes on answering', async ({ chunked, bytes }) => {
+    const before = uploads.length
+    const nickname = 'x'.repeat(bytes)
+    const body = chunked
+      ? new ReadableStream<Uint8Array>({
+          start(controller) {
+            const piece = new TextEncoder().encode(nickname.slice(0, 64 * 1024))
+            for (let sent = 0; sent < bytes; sent += piece.byteLength) controller.enqueue(piece)
+            controller.close()
+          },
+        })
+      : JSON.stringify({ nickName: nickname })
+    const refused = await fetch(`${urlOf(server)}/api/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+      ...(chunked ? { duplex: 'half' } : {}),
+    } as RequestInit)
+    expect(refused.status).toBe(413)
+    expect(await refused.json()).toMatchObject({ resultCode: 413 })
+    const after = await fetch(`${urlOf(server)}/api/echo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"nickName":"陈"}' })
+    expect(await after.json()).toMatchObject({ resultCode: 200, data: { body: { nickName: '陈' } } })
+    expect(uploads.length).toBe(before)
+  })
+
+  test('a file up to the upload limit gets through as multipart; one over it is refused', async () => {
+    const send = (size: number) => {
+      const form = new FormData()
+      form.append('key', 'avatar/big.png')
+      form.append('file', new Blob([new Uint8Array(size)]), 'big.png')
+      return fetch(`${urlOf(server)}/api/upload`, { method: 'POST', body: form })
+    }
+    expect((await send(10 * 1024 * 1024)).status).toBe(204)
+    expect((await send(11 * 1024 * 1024)).status).toBe(413)
+  })
+
   test('paths outside the back end are passed on', async () => {
     const response = await fetch(`${urlOf(server)}/assets/index.js`)
     expect(response.status).toBe(418)

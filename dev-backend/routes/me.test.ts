@@ -37,6 +37,9 @@ describe('profile', () => {
     { name: 'an avatar that was never uploaded', fields: { icon: 'c2app/2026-01-05/none.jpg' } },
     { name: 'a publishing account of someone else', fields: { signatureId: 999 } },
     { name: 'an unknown dealer', fields: { dealerCode: 'KXX999' } },
+    { name: 'a nickname that is an object', fields: { nickName: { first: '晓' } } },
+    { name: 'a signature that is a list', fields: { personalSignature: ['去远方'] } },
+    { name: 'a city that is an object', fields: { city: { code: '440300' } } },
   ])('an update with $name is refused and changes nothing', async ({ fields }) => {
     const before = await detail()
     const answer = await call('POST', '/appuser/v1/updateAppUser', { nickName: '新名字', ...fields })

@@ -6,7 +6,7 @@ import type { UserRecord } from '../fixtures/users'
 import { fail, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, RouteContext } from '../types'
-import { chinaTime, pageOf, pageQueryOf, userIdOf } from './support'
+import { chinaTime, pageOf, pageQueryOf, text, userIdOf } from './support'
 
 /** A requested change of a user's dealer, applied 24 hours after it was asked for. */
 export interface DealerChange {
@@ -106,10 +106,6 @@ function regionsOf(state: BackendState) {
   return state.regions ?? regionTree
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 type Problem = string | null
 
 function checkRegion(state: BackendState, province: string, city: string): Problem {
@@ -128,36 +124,36 @@ function updateProfile(ctx: RouteContext, user: UserRecord, fields: Record<strin
   const has = (name: string) => Object.prototype.hasOwnProperty.call(fields, name) && fields[name] !== undefined
 
   if (has('nickName')) {
-    const nickName = text(fields.nickName).trim()
+    const nickName = text(fields.nickName, 'nickName').trim()
     if (nickName === '') return '昵称不能为空'
     if ([...nickName].length > 15) return '昵称最多15个字'
     next.nickName = nickName
   }
   if (has('personalSignature')) {
-    const signature = text(fields.personalSignature)
+    const signature = text(fields.personalSignature, 'personalSignature')
     if ([...signature].length > 12) return '个性签名最多12个字'
     next.personalSignature = signature
   }
-  if (has('gender') && text(fields.gender) !== '') {
+  if (has('gender') && text(fields.gender, 'gender') !== '') {
     const gender = Number(fields.gender)
     if (gender !== 10031001 && gender !== 10031002) return '性别有误'
     next.gender = gender
   }
-  if (has('birthday') && text(fields.birthday) !== '') {
-    const birthday = text(fields.birthday)
+  if (has('birthday') && text(fields.birthday, 'birthday') !== '') {
+    const birthday = text(fields.birthday, 'birthday')
     if (!isCalendarDate(birthday)) return '生日格式有误'
     next.birthday = birthday
   }
   if (has('province') || has('city')) {
-    const province = has('province') ? text(fields.province) : user.province
-    const city = has('city') ? text(fields.city) : user.city
+    const province = has('province') ? text(fields.province, 'province') : user.province
+    const city = has('city') ? text(fields.city, 'city') : user.city
     const problem = checkRegion(state, province, city)
     if (problem) return problem
     next.province = province
     next.city = city
   }
-  if (has('icon') && text(fields.icon) !== '') {
-    const key = text(fields.icon)
+  if (has('icon') && text(fields.icon, 'icon') !== '') {
+    const key = text(fields.icon, 'icon')
     if (!state.ossObjects?.has(key)) return '头像图片不存在'
     // The back end keeps the object and answers its readable address as the avatar.
     next.avatar = objectUrl(key)
@@ -165,20 +161,20 @@ function updateProfile(ctx: RouteContext, user: UserRecord, fields: Record<strin
   }
   let signatureId: string | undefined
   if (has('signatureId')) {
-    signatureId = text(fields.signatureId)
+    signatureId = text(fields.signatureId, 'signatureId')
     const accounts = publishAccounts[user.id] ?? []
     if (signatureId !== NO_PUBLISH_ACCOUNT && !accounts.some((account) => String(account.signature_id) === signatureId)) return '发布账号不存在'
   }
   let dealerChange: DealerChange | undefined
-  if (has('dealerCode') && text(fields.dealerCode) !== user.dealerCode) {
-    const dealerCode = text(fields.dealerCode)
+  if (has('dealerCode') && text(fields.dealerCode, 'dealerCode') !== user.dealerCode) {
+    const dealerCode = text(fields.dealerCode, 'dealerCode')
     const outlet = outlets.find((o) => o.dealerCode === dealerCode && o.services.includes(1))
     if (!outlet) return '门店不存在'
     if (user.dealerCode === '') {
       next.dealerCode = outlet.dealerCode
       next.dealerName = outlet.dealerShortname
-      next.consult = text(fields.consult)
-      next.consultName = text(fields.consultName)
+      next.consult = text(fields.consult, 'consult')
+      next.consultName = text(fields.consultName, 'consultName')
     } else {
       if (pendingChangeOf(state, user.id)) return '已有进行中的门店变更，请先撤销'
       const now = ctx.now()
@@ -195,8 +191,8 @@ function updateProfile(ctx: RouteContext, user: UserRecord, fields: Record<strin
         oldConsultName: user.consultName,
         newDealerCode: outlet.dealerCode,
         newDealerName: outlet.dealerShortname,
-        newConsultId: text(fields.consult),
-        newConsultName: text(fields.consultName),
+        newConsultId: text(fields.consult, 'consult'),
+        newConsultName: text(fields.consultName, 'consultName'),
       }
     }
   }

@@ -1,16 +1,12 @@
 import { dealerStaff, outlets, type OutletRecord } from '../fixtures/outlets'
 import { fail, ok } from '../reply'
 import type { BackendArea } from '../types'
-import { pageOf, pageQueryOf } from './support'
+import { pageOf, pageQueryOf, text } from './support'
 
 /** The outlet as the outlet requests answer it. */
 function answerOf(outlet: OutletRecord) {
   const { services: _services, seriesCodes: _seriesCodes, cooperativeModels: _models, ...row } = outlet
   return row
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function byCityAndName(param: Record<string, unknown>) {

@@ -3,7 +3,7 @@ import { getSignature, UUIDFast } from '@/utils/sign'
 import { createBackend } from '../backend'
 import { issueSession, SESSION_LIFETIME_MS } from '../sessions'
 import { appCall } from '../testing'
-import { expectedSignature, grantQuickLogin, SMS_CODE_LIFETIME_MS } from './session'
+import { CODE_LOCK_MS, expectedSignature, grantQuickLogin, MOBILE_PROOF_HEADER, SMS_CODE_LIFETIME_MS } from './session'
 
 const NOW = Date.UTC(2026, 2, 1, 8, 0, 0)
 const SMS = '/loginpage/v1/getSmsCode'
@@ -18,8 +18,8 @@ function backendAt(now = NOW, settings: Record<string, string | undefined> = { V
 type TestBackend = ReturnType<typeof backendAt>
 
 /** A GET to an SMS-code path signed the way the app signs it; `tamper` changes the fields after signing. */
-function signedSmsCall(backend: TestBackend, path: string, mobile: string, options: { timestamp?: number; clientId?: string; tamper?: (fields: Record<string, string>) => void } = {}) {
-  const extra = { clientId: options.clientId ?? backend.settings.clientId, nonce: UUIDFast(), timestamp: options.timestamp ?? NOW }
+function signedSmsCall(backend: TestBackend, path: string, mobile: string, options: { timestamp?: number; clientId?: string; nonce?: string; tamper?: (fields: Record<string, string>) => void } = {}) {
+  const extra = { clientId: options.clientId ?? backend.settings.clientId, nonce: options.nonce ?? UUIDFast(), timestamp: options.timestamp ?? NOW }
   const sign = getSignature(path, { mobile }, extra, backend.settings.signSecret)
   const fields: Record<string, string> = { mobile, clientId: extra.clientId, nonce: extra.nonce, timestamp: String(extra.timestamp) }
   options.tamper?.(fields)
@@ -65,6 +65,19 @@ describe('signature of SMS-code requests', () => {
     const { envelope } = await signedSmsCall(backend, SMS, '13800138001', options)
     expect(envelope).toMatchObject({ resultCode: 400, message: '签名校验失败' })
     expect(backend.state.smsCodes.size).toBe(0)
+  })
+
+  test('the same signed request sent twice is taken once', async () => {
+    const backend = backendAt()
+    const nonce = UUIDFast()
+    expect((await signedSmsCall(backend, SMS, '13800138001', { nonce })).envelope.resultCode).toBe(200)
+    backend.state.smsCodes.clear()
+    expect((await signedSmsCall(backend, SMS, '13800138001', { nonce })).envelope).toMatchObject({ resultCode: 400, message: '请求已失效，请重试' })
+    expect(backend.state.smsCodes.size).toBe(0)
+    // Once its timestamp is no longer taken, the nonce is let go.
+    backend.setState({ time: NOW + 12 * 60 * 1000 })
+    expect((await signedSmsCall(backend, SMS, '13800138001', { nonce, timestamp: NOW + 12 * 60 * 1000 })).envelope.resultCode).toBe(200)
+    expect(backend.state.usedNonces.size).toBe(1)
   })
 
   test('a timestamp exactly 5 minutes old is still taken', async () => {
@@ -117,6 +130,43 @@ describe('login by mobile and code', () => {
     expect(backend.state.smsCodes.has('13800138001')).toBe(true)
   })
 
+  test('thirty wrong codes lock the mobile: the right one is then refused, and no new code is sent for 15 minutes', async () => {
+    const backend = backendAt()
+    await requestCode(backend, '13800138001')
+    const messages = new Set<string>()
+    for (let attempt = 1; attempt <= 30; attempt++) messages.add((await login(backend, '13800138001', String(1000 + attempt))).envelope.message)
+    expect([...messages]).toEqual(['验证码错误或已过期', '验证码错误次数过多，请15分钟后再试'])
+    expect((await login(backend, '13800138001', '1234')).envelope).toMatchObject({ resultCode: 500, message: '验证码错误次数过多，请15分钟后再试' })
+    expect((await signedSmsCall(backend, SMS, '13800138001')).envelope.resultCode).toBe(500)
+    // Another mobile is not touched.
+    await requestCode(backend, '13800138002')
+    expect((await login(backend, '13800138002', '1234')).envelope.resultCode).toBe(200)
+  })
+
+  test('the fifth wrong code locks; after the lock a new code logs in, and a right code clears the count', async () => {
+    const backend = backendAt()
+    await requestCode(backend, '13800138001')
+    for (let attempt = 1; attempt <= 4; attempt++) expect((await login(backend, '13800138001', '0000')).envelope.message).toBe('验证码错误或已过期')
+    expect((await login(backend, '13800138001', '0000')).envelope.message).toBe('验证码错误次数过多，请15分钟后再试')
+    backend.setState({ time: NOW + CODE_LOCK_MS })
+    const later = NOW + CODE_LOCK_MS
+    expect((await signedSmsCall(backend, SMS, '13800138001', { timestamp: later })).envelope.resultCode).toBe(200)
+    for (let attempt = 1; attempt <= 4; attempt++) await login(backend, '13800138001', '0000')
+    expect((await login(backend, '13800138001', '1234')).envelope.resultCode).toBe(200)
+    expect(backend.state.codeFailures.has('13800138001')).toBe(false)
+  })
+
+  test.each([
+    { name: 'an object', smsCode: { code: '1234' } },
+    { name: 'a list', smsCode: ['1234'] },
+  ])('a code that is $name is refused as malformed and not counted', async ({ smsCode }) => {
+    const backend = backendAt()
+    await requestCode(backend, '13800138001')
+    const { envelope } = await appCall(backend, 'POST', '/loginpage/v1/loginByMobile', { body: { mobile: '13800138001', smsCode, ...LOGIN_FIELDS } })
+    expect(envelope.resultCode).toBe(400)
+    expect(backend.state.codeFailures.size).toBe(0)
+  })
+
   test('a bound-mobile login needs the back end\'s leave, and uses it once', async () => {
     const backend = backendAt()
     const quick = () => appCall(backend, 'POST', '/loginpage/v1/loginByMobileQuick', { body: { mobile: '13800138003', ...LOGIN_FIELDS } })
@@ -160,19 +210,63 @@ describe('sessions', () => {
 })
 
 describe('account deletion record', () => {
-  test('a deletion applied for shows by mobile until it is withdrawn; it is taken once', async () => {
+  const MOBILE = '13800138002'
+  const query = (backend: TestBackend, token: string, code?: string) =>
+    appCall(backend, 'GET', `/loginpage/v1/queryUnregistRecord?mobile=${Number(MOBILE)}`, { token, headers: code === undefined ? {} : { [MOBILE_PROOF_HEADER]: code } })
+  const withdraw = (backend: TestBackend, token: string, id: unknown) => appCall(backend, 'GET', `/loginpage/v1/cacelUnregistRecord?id=${String(id)}`, { token })
+
+  async function pendingDeletion() {
     const backend = backendAt()
-    const user = backend.state.users[1]
-    const token = issueSession(backend.state, user, NOW).token
-    const apply = () => appCall(backend, 'GET', `/loginpage/v1/unRegist?reason=${encodeURIComponent('')}`, { token })
-    const query = async () => (await appCall(backend, 'GET', `/loginpage/v1/queryUnregistRecord?mobile=${Number(user.mobile)}`)).envelope.data
-    expect(await query()).toBeNull()
-    expect((await apply()).envelope.resultCode).toBe(200)
-    expect((await apply()).envelope.resultCode).toBe(500)
-    const id = await query()
-    expect(id).toEqual(expect.any(String))
-    expect((await appCall(backend, 'GET', `/loginpage/v1/cacelUnregistRecord?id=${id}`)).envelope.resultCode).toBe(200)
-    expect(await query()).toBeNull()
-    expect((await appCall(backend, 'GET', `/loginpage/v1/cacelUnregistRecord?id=${id}`)).envelope).toMatchObject({ resultCode: 500, message: '注销记录不存在' })
+    const user = backend.state.users.find((entry) => entry.mobile === MOBILE)!
+    const userToken = issueSession(backend.state, user, NOW).token
+    expect((await appCall(backend, 'GET', `/loginpage/v1/unRegist?reason=${encodeURIComponent('')}`, { token: userToken })).envelope.resultCode).toBe(200)
+    expect((await appCall(backend, 'GET', '/loginpage/v1/unRegist?reason=', { token: userToken })).envelope.resultCode).toBe(500)
+    const visitor = issueSession(backend.state, 'visitor', NOW).token
+    await requestCode(backend, MOBILE)
+    return { backend, visitor }
+  }
+
+  test('the code sent to the mobile shows its pending deletion and lets the same session withdraw it, once', async () => {
+    const { backend, visitor } = await pendingDeletion()
+    const { envelope } = await query(backend, visitor, '1234')
+    expect(envelope).toMatchObject({ resultCode: 200, data: expect.any(String) })
+    expect((await withdraw(backend, visitor, envelope.data)).envelope.resultCode).toBe(200)
+    expect((await withdraw(backend, visitor, envelope.data)).envelope.resultCode).toBe(500)
+    expect(backend.state.unregistRecords.some((record) => record.mobile === MOBILE)).toBe(false)
+  })
+
+  test('the code proved by the check is kept for the login that follows', async () => {
+    const backend = backendAt()
+    const visitor = issueSession(backend.state, 'visitor', NOW).token
+    await requestCode(backend, '13800138001')
+    const checked = await appCall(backend, 'GET', '/loginpage/v1/queryUnregistRecord?mobile=13800138001', { token: visitor, headers: { [MOBILE_PROOF_HEADER]: '1234' } })
+    expect(checked.envelope).toMatchObject({ resultCode: 200, data: null })
+    expect((await login(backend, '13800138001', '1234')).envelope.resultCode).toBe(200)
+  })
+
+  test.each([
+    { name: 'without a code', code: undefined, message: '请先验证手机号' },
+    { name: 'with a wrong code', code: '9999', message: '验证码错误或已过期' },
+  ])('the check $name shows nothing, and nothing can be withdrawn', async ({ code, message }) => {
+    const { backend, visitor } = await pendingDeletion()
+    expect((await query(backend, visitor, code)).envelope).toMatchObject({ resultCode: 500, data: null, message })
+    const id = backend.state.unregistRecords.find((record) => record.mobile === MOBILE)!.id
+    expect((await withdraw(backend, visitor, id)).envelope).toMatchObject({ resultCode: 500, message: '请先验证手机号' })
+    expect(backend.state.unregistRecords.some((record) => record.mobile === MOBILE)).toBe(true)
+  })
+
+  test('another session cannot withdraw what one session proved, nor a record of another mobile', async () => {
+    const { backend, visitor } = await pendingDeletion()
+    const id = (await query(backend, visitor, '1234')).envelope.data
+    const stranger = issueSession(backend.state, 'visitor', NOW).token
+    expect((await withdraw(backend, stranger, id)).envelope.resultCode).toBe(500)
+    expect((await withdraw(backend, visitor, '9131')).envelope).toMatchObject({ resultCode: 500, message: '注销记录不存在' })
+    expect((await withdraw(backend, visitor, id)).envelope.resultCode).toBe(200)
+  })
+
+  test('wrong codes at the check count towards the lock', async () => {
+    const { backend, visitor } = await pendingDeletion()
+    for (let attempt = 1; attempt <= 5; attempt++) await query(backend, visitor, '0000')
+    expect((await query(backend, visitor, '1234')).envelope.message).toBe('验证码错误次数过多，请15分钟后再试')
   })
 })

@@ -6,12 +6,27 @@ import type { UserRecord } from '../fixtures/users'
 import { fail, ok } from '../reply'
 import { endSession, SESSION_LIFETIME_MS } from '../sessions'
 import type { BackendState } from '../state'
-import type { BackendArea, RouteContext, SignatureInput } from '../types'
+import type { BackendArea, BackendResponse, RouteContext, SignatureInput } from '../types'
 
 /** How long a requested SMS code, a timestamp of a signed request and a quick-login grant stay good. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000
 export const SIGNED_REQUEST_WINDOW_MS = 5 * 60 * 1000
 export const QUICK_LOGIN_GRANT_MS = 5 * 60 * 1000
+/** Wrong codes a mobile may be sent before it is locked, and for how long it is then. */
+export const CODE_ATTEMPTS = 5
+export const CODE_LOCK_MS = 15 * 60 * 1000
+/** How long a session that proved a mobile may look up and withdraw its pending deletion. */
+export const MOBILE_PROOF_LIFETIME_MS = 10 * 60 * 1000
+/**
+ * The header in which the code page sends the SMS code with the pending-deletion check: the
+ * deletion record of a mobile is shown, and withdrawn, only to a session that proved it holds the
+ * mobile (by that code, or by a messenger or Apple account bound to it).
+ */
+export const MOBILE_PROOF_HEADER = 'smscode'
+
+export const CODE_WRONG_MESSAGE = '验证码错误或已过期'
+export const CODE_LOCKED_MESSAGE = '验证码错误次数过多，请15分钟后再试'
+export const PROOF_MISSING_MESSAGE = '请先验证手机号'
 
 const FIRST_TIME = 12781001
 const NOT_FIRST_TIME = 12781002
@@ -23,6 +38,19 @@ const SIGNATURE_FAILED_MESSAGE = '签名校验失败'
 
 interface SmsCodeRequestRecord {
   code: string
+  expireTime: number
+}
+
+interface CodeFailures {
+  /** Wrong codes since the last right one or the last lock. */
+  count: number
+  /** Until when the mobile takes no code (0: not locked). */
+  lockedUntil: number
+}
+
+/** A session's proof that it holds a mobile. */
+interface MobileProof {
+  mobile: string
   expireTime: number
 }
 
@@ -41,6 +69,10 @@ declare module '../state' {
     smsCodes: Map<string, SmsCodeRequestRecord>
     /** mobile -> until when a bound-mobile login may be made for it */
     quickLoginGrants: Map<string, number>
+    /** mobile -> wrong codes sent for it, and its lock */
+    codeFailures: Map<string, CodeFailures>
+    /** session token -> the mobile the session has proved it holds */
+    mobileProofs: Map<string, MobileProof>
     unregistRecords: UnregistRecord[]
     nextUnregistId: number
     nextUserId: number
@@ -74,17 +106,54 @@ export function verifySmsSignature({ path, fields, sign, secret }: SignatureInpu
   return sign === expectedSignature(path, fields, secret)
 }
 
-/** Lets one bound-mobile login be made for `mobile` within the next minutes (after an Apple or messenger account named it). */
-export function grantQuickLogin(state: BackendState, mobile: string, now: number): void {
-  state.quickLoginGrants.set(mobile, now + QUICK_LOGIN_GRANT_MS)
+/** Records that the session of `token` has proved it holds `mobile` (a right code, a bound account). */
+export function proveMobile(state: BackendState, token: string | undefined, mobile: string, now: number): void {
+  if (token) state.mobileProofs.set(token, { mobile, expireTime: now + MOBILE_PROOF_LIFETIME_MS })
 }
 
-/** Takes the SMS code requested for `mobile` when `code` is it and it is still good; a taken code is gone. */
-export function takeSmsCode(state: BackendState, mobile: string, code: unknown, now: number): boolean {
+/** The mobile the session of `token` has proved it holds, while the proof is good. */
+export function provenMobile(state: BackendState, token: string | undefined, now: number): string | null {
+  const proof = token ? state.mobileProofs.get(token) : undefined
+  return proof && proof.expireTime > now ? proof.mobile : null
+}
+
+/**
+ * Lets one bound-mobile login be made for `mobile` within the next minutes (after an Apple or
+ * messenger account named it); the session that asked has proved the mobile.
+ */
+export function grantQuickLogin(state: BackendState, mobile: string, now: number, token?: string): void {
+  state.quickLoginGrants.set(mobile, now + QUICK_LOGIN_GRANT_MS)
+  proveMobile(state, token, mobile, now)
+}
+
+function isLocked(state: BackendState, mobile: string, now: number): boolean {
+  return (state.codeFailures.get(mobile)?.lockedUntil ?? 0) > now
+}
+
+/**
+ * Checks `code` against the code requested for `mobile`: null when it is right and still good
+ * (then it is taken, unless `keep`), else the refusal. Wrong codes are counted; the fifth locks
+ * the mobile for 15 minutes and ends the code requested, and a locked mobile takes no code, not
+ * even the right one.
+ */
+export function smsCodeRefusal(state: BackendState, mobile: string, code: unknown, now: number, keep = false): BackendResponse | null {
+  if (typeof code !== 'string' && typeof code !== 'number') return fail(400, '验证码格式有误')
+  if (isLocked(state, mobile, now)) return fail(500, CODE_LOCKED_MESSAGE)
   const requested = state.smsCodes.get(mobile)
-  if (!requested || requested.expireTime <= now || String(code ?? '') !== requested.code) return false
+  if (requested && requested.expireTime > now && String(code) === requested.code) {
+    if (!keep) state.smsCodes.delete(mobile)
+    state.codeFailures.delete(mobile)
+    return null
+  }
+  const failures = state.codeFailures.get(mobile)
+  const count = (failures && failures.lockedUntil === 0 ? failures.count : 0) + 1
+  if (count < CODE_ATTEMPTS) {
+    state.codeFailures.set(mobile, { count, lockedUntil: 0 })
+    return fail(500, CODE_WRONG_MESSAGE)
+  }
+  state.codeFailures.set(mobile, { count: 0, lockedUntil: now + CODE_LOCK_MS })
   state.smsCodes.delete(mobile)
-  return true
+  return fail(500, CODE_LOCKED_MESSAGE)
 }
 
 export function loginFieldsProblem(body: Record<string, unknown>): string | null {
@@ -160,6 +229,7 @@ function smsCodeRoute(ctx: RouteContext) {
   if (!freshSignedRequest(ctx)) return fail(400, SIGNATURE_FAILED_MESSAGE)
   const mobile = ctx.query.get('mobile') ?? ''
   if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号')
+  if (isLocked(ctx.state, mobile, ctx.now())) return fail(500, CODE_LOCKED_MESSAGE)
   ctx.state.smsCodes.set(mobile, { code: setting, expireTime: ctx.now() + SMS_CODE_LIFETIME_MS })
   return ok(null, '验证码已发送')
 }
@@ -173,6 +243,8 @@ export const sessionArea: BackendArea = {
   seed: () => ({
     smsCodes: new Map(),
     quickLoginGrants: new Map(),
+    codeFailures: new Map(),
+    mobileProofs: new Map(),
     unregistRecords: structuredClone(pendingDeletions) as UnregistRecord[],
     nextUnregistId: 1,
     nextUserId: 20001,
@@ -188,7 +260,8 @@ export const sessionArea: BackendArea = {
       if (problem) return fail(400, problem)
       const mobile = String(body.mobile ?? '')
       if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号')
-      if (!takeSmsCode(ctx.state, mobile, body.smsCode, ctx.now())) return fail(500, '验证码错误或已过期')
+      const refused = smsCodeRefusal(ctx.state, mobile, body.smsCode, ctx.now())
+      if (refused) return refused
       return loginAnswer(ctx, userOfMobile(ctx.state, mobile))
     })
 
@@ -230,17 +303,32 @@ export const sessionArea: BackendArea = {
       return ok(null)
     })
 
+    // A pending deletion is shown and withdrawn only to a session that has proved the mobile: with
+    // the code just sent to it (header `smscode`, checked like a login's code and kept for the
+    // login), or by a messenger or Apple account bound to it.
     route('GET', `${BASE}/queryUnregistRecord`, { auth: 'none' }, (ctx) => {
       const mobile = ctx.query.get('mobile') ?? ''
+      if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号')
+      const code = ctx.headers[MOBILE_PROOF_HEADER]
+      if (code !== undefined) {
+        const refused = smsCodeRefusal(ctx.state, mobile, code, ctx.now(), true)
+        if (refused) return refused
+        proveMobile(ctx.state, ctx.headers.token, mobile, ctx.now())
+      } else if (provenMobile(ctx.state, ctx.headers.token, ctx.now()) !== mobile) {
+        return fail(500, PROOF_MISSING_MESSAGE)
+      }
       const record = ctx.state.unregistRecords.find((entry) => entry.mobile === mobile)
       return ok(record ? record.id : null)
     })
 
     route('GET', `${BASE}/cacelUnregistRecord`, { auth: 'none' }, (ctx) => {
+      const mobile = provenMobile(ctx.state, ctx.headers.token, ctx.now())
+      if (!mobile) return fail(500, PROOF_MISSING_MESSAGE)
       const id = ctx.query.get('id') ?? ''
-      const index = ctx.state.unregistRecords.findIndex((entry) => entry.id === id)
+      const index = ctx.state.unregistRecords.findIndex((entry) => entry.id === id && entry.mobile === mobile)
       if (index < 0) return fail(500, '注销记录不存在')
       ctx.state.unregistRecords.splice(index, 1)
+      ctx.state.mobileProofs.delete(ctx.headers.token)
       return ok(null)
     })
 

@@ -2,7 +2,7 @@ import { objectUrl } from '../fixtures/images'
 import { bans, blackLists, blockTargets, type BlockedRecord } from '../fixtures/social'
 import { fail, ok } from '../reply'
 import type { BackendArea, RouteContext } from '../types'
-import { chinaTime, pageOf, pageQueryOf, userIdOf } from './support'
+import { chinaTime, pageOf, pageQueryOf, text, userIdOf } from './support'
 
 export interface ReportRecord {
   userId: string
@@ -36,10 +36,6 @@ const SHARE_CHANNELS = [97611001, 97611002]
 function bodyOf(ctx: RouteContext): Record<string, unknown> {
   const body = ctx.json<Record<string, unknown>>()
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function report(ctx: RouteContext) {

@@ -40,3 +40,13 @@ export function userIdOf(ctx: RouteContext): string {
   if (!ctx.user) throw new Halt(fail(403, '请先登录'))
   return ctx.user.id
 }
+
+/**
+ * A body field read as text: absent is "", a text, number or boolean its text. An object or a
+ * list is no text and answers resultCode 400, so that it is never kept as "[object Object]".
+ */
+export function text(value: unknown, field = '参数'): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object') throw new Halt(fail(400, `${field}类型有误`))
+  return String(value)
+}

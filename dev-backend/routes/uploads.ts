@@ -30,7 +30,8 @@ declare module '../state' {
 }
 
 export const OSS_ACCESS_ID = 'STS.KestrovaStandIn'
-const MAX_OBJECT_BYTES = 10 * 1024 * 1024
+/** The object store takes files up to this size (the upload policy says so too). */
+export const MAX_OBJECT_BYTES = 10 * 1024 * 1024
 const DEFAULT_POLICY_LIFETIME = 30 * 60 * 1000
 
 // A signing key of this back end instance only: policies it signed are checked against it.

@@ -67,9 +67,20 @@ describe('the Apple and messenger checks', () => {
     expect((await call(backendAt())).envelope.resultCode).toBe(500)
   })
 
-  test('the seeded deletion is pending for the account under deletion', async () => {
-    const { envelope } = await appCall(backendAt(), 'GET', `${BASE}/queryUnregistRecord?mobile=13800138132`)
-    expect(envelope.data).toBe('9131')
+  test.each([
+    { name: 'messenger', check: `${BASE}/loginByWechat?wxCode=wx-code-deleting`, method: 'GET' },
+    { name: 'Apple', check: `${BASE}/loginByAppleId?identityToken=apple-token-deleting`, method: 'POST' },
+  ])('a bound $name account proves its mobile to the session that asked: its pending deletion shows there alone', async ({ check, method }) => {
+    const backend = backendAt()
+    const session = issueSession(backend.state, 'visitor', NOW).token
+    const other = issueSession(backend.state, 'visitor', NOW).token
+    const query = async (token: string) => (await appCall(backend, 'GET', `${BASE}/queryUnregistRecord?mobile=13800138132`, { token })).envelope
+    expect(await query(session)).toMatchObject({ resultCode: 500, data: null })
+    expect((await appCall(backend, method, check, { token: session })).envelope.data).toBe('13800138132')
+    expect(await query(session)).toMatchObject({ resultCode: 200, data: '9131' })
+    expect(await query(other)).toMatchObject({ resultCode: 500, data: null })
+    expect((await appCall(backend, 'GET', `${BASE}/cacelUnregistRecord?id=9131`, { token: other })).envelope.resultCode).toBe(500)
+    expect((await appCall(backend, 'GET', `${BASE}/cacelUnregistRecord?id=9131`, { token: session })).envelope.resultCode).toBe(200)
   })
 })
 

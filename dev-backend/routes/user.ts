@@ -8,7 +8,8 @@ import {
 import { fail, Halt, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, RouteContext } from '../types'
-import { grantQuickLogin, loginFieldsProblem, takeSmsCode, userOfMobile } from './session'
+import { text } from './support'
+import { grantQuickLogin, loginFieldsProblem, smsCodeRefusal, userOfMobile } from './session'
 
 const BASE = '/api/c2app/loginpage/v1'
 const MOBILE = /^1[3-9]\d{9}$/
@@ -19,7 +20,6 @@ const NOT_BOUND = -1
 
 const APPLE_CHECK_FAILED = '苹果账号校验失败'
 const WECHAT_AUTH_INVALID = '微信授权已失效，请重新授权'
-const CODE_WRONG = '验证码错误或已过期'
 
 interface WechatTicket {
   openId: string
@@ -56,7 +56,7 @@ function bindingRequest(ctx: RouteContext): { token: string; mobile: string; sms
   if (!MOBILE.test(mobile)) throw new Halt(fail(400, '请输入正确的手机号'))
   const token = typeof body.token === 'string' ? body.token : ''
   if (!token) throw new Halt(fail(400, '缺少 token'))
-  return { token, mobile, smsCode: String(body.smsCode ?? '') }
+  return { token, mobile, smsCode: text(body.smsCode, 'smsCode') }
 }
 
 function wechatAccountOf(state: BackendState, openId: string): WechatAccountRecord | undefined {
@@ -102,7 +102,7 @@ export const userArea: BackendArea = {
       const account = ctx.state.appleAccounts.find((entry) => entry.identityToken === identityToken)
       if (!identityToken || !account) return fail(500, APPLE_CHECK_FAILED)
       if (!account.mobile) return ok(NOT_BOUND)
-      grantQuickLogin(ctx.state, account.mobile, ctx.now())
+      grantQuickLogin(ctx.state, account.mobile, ctx.now(), ctx.headers.token)
       return ok(account.mobile)
     })
 
@@ -111,7 +111,7 @@ export const userArea: BackendArea = {
       const account = openId === undefined ? undefined : wechatAccountOf(ctx.state, openId)
       if (!account) return fail(500, WECHAT_AUTH_INVALID)
       if (account.mobile) {
-        grantQuickLogin(ctx.state, account.mobile, ctx.now())
+        grantQuickLogin(ctx.state, account.mobile, ctx.now(), ctx.headers.token)
         return ok(account.mobile)
       }
       // Not bound: the answer is the ticket the binding then sends as its token.
@@ -126,10 +126,11 @@ export const userArea: BackendArea = {
       if (!account) return fail(500, APPLE_CHECK_FAILED)
       if (account.mobile) return fail(500, '该苹果账号已绑定手机号')
       if (ctx.state.appleAccounts.some((entry) => entry.mobile === mobile)) return fail(500, '该手机号已绑定其他苹果账号')
-      if (!takeSmsCode(ctx.state, mobile, smsCode, ctx.now())) return fail(500, CODE_WRONG)
+      const refused = smsCodeRefusal(ctx.state, mobile, smsCode, ctx.now())
+      if (refused) return refused
       account.mobile = mobile
       userOfMobile(ctx.state, mobile)
-      grantQuickLogin(ctx.state, mobile, ctx.now())
+      grantQuickLogin(ctx.state, mobile, ctx.now(), ctx.headers.token)
       return ok(null)
     })
 
@@ -144,11 +145,12 @@ export const userArea: BackendArea = {
       // every other binding proves the mobile with an SMS code.
       const fixedCode = ctx.settings.raw.VITE_WECHAT_BIND_CODE?.trim()
       const byProfile = Boolean(fixedCode) && smsCode === fixedCode && ctx.user?.mobile === mobile
-      if (!byProfile && !takeSmsCode(ctx.state, mobile, smsCode, ctx.now())) return fail(500, CODE_WRONG)
+      const refused = byProfile ? null : smsCodeRefusal(ctx.state, mobile, smsCode, ctx.now())
+      if (refused) return refused
       account.mobile = mobile
       userOfMobile(ctx.state, mobile).wechatId = account.openId
       ctx.state.wechatTickets.delete(token)
-      if (!byProfile) grantQuickLogin(ctx.state, mobile, ctx.now())
+      if (!byProfile) grantQuickLogin(ctx.state, mobile, ctx.now(), ctx.headers.token)
       return ok(null)
     })
   },

@@ -64,6 +64,20 @@ test.describe('login by mobile and SMS code', () => {
     expect((await storedSession(page)).user).not.toHaveProperty('id')
   })
 
+  test('a wrong code on an account under deletion never opens the reactivation page; the right one then does', async ({ page, request }) => {
+    await openLoginPage(page, request)
+    await requestCode(page, '13800138132')
+    await typeCode(page, '9999')
+    await expect(toast(page)).toHaveText('验证码错误或已过期')
+    expect(await stackRoutes(page)).toEqual([LOGIN_PAGE, CODE_PAGE])
+    await page.keyboard.press('Backspace')
+    await page.keyboard.type('9')
+    await expect.poll(() => stackRoutes(page)).toEqual([LOGIN_PAGE, CODE_PAGE])
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace')
+    await page.keyboard.type(DEV_SMS_CODE)
+    await expect(topPage(page, REACTIVATION_PAGE)).toBeVisible()
+  })
+
   test('a pending deletion leads to the reactivation page, and reactivating leads back to the login page', async ({ page, request }) => {
     await openLoginPage(page, request)
     await requestCode(page, '13800138132')

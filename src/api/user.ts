@@ -148,12 +148,18 @@ export function unRegistApi(data: { reason: string }): Promise<unknown> {
   return request.get(session('/unRegist'), { reason: data.reason })
 }
 
-/** The id of the account's pending deletion record, or an empty value when there is none. */
-export function queryUnregistRecord(mobile: string | number): Promise<string | number | null> {
-  return request.get(session(`/queryUnregistRecord?mobile=${Number(mobile)}`))
+/**
+ * The id of the account's pending deletion record, or an empty value when there is none. The back
+ * end answers only a session that has proved it holds the mobile: with the SMS code just sent to it
+ * (`smsCode`, in a header, so that it stays out of addresses and logs; the code stays good for the
+ * login), or by a messenger or Apple account bound to the mobile.
+ */
+export function queryUnregistRecord(mobile: string | number, smsCode?: string): Promise<string | number | null> {
+  const header = smsCode === undefined ? undefined : { smsCode }
+  return request.get(session(`/queryUnregistRecord?mobile=${Number(mobile)}`), undefined, true, header)
 }
 
-/** Withdraws a pending account deletion: the account is active again. */
+/** Withdraws a pending account deletion: the account is active again. Only the session that proved the record's mobile may. */
 export function cacelUnregistRecord(id: string | number): Promise<unknown> {
   return request.get(session(`/cacelUnregistRecord?id=${seg(id)}`))
 }

@@ -10,8 +10,8 @@ import { ROUTES } from '@/routes'
 /** The data of a request: the query of a GET, the JSON body of every other method. */
 export type RequestData = Record<string, unknown> | unknown[]
 
-/** One operation of the HTTP client. */
-export type RequestFunction = <T = unknown>(path: string, data?: RequestData, showToast?: boolean) => Promise<T>
+/** One operation of the HTTP client; `header` adds request headers of the caller's own. */
+export type RequestFunction = <T = unknown>(path: string, data?: RequestData, showToast?: boolean, header?: Readonly<Record<string, string>>) => Promise<T>
 
 /** The options the HTTP client hands to the maintenance overlay on result code 299. */
 export interface MaintenanceOverlayOptions {
@@ -192,10 +192,10 @@ function settle<T>(path: string, result: RequestResult, showToast: boolean): T {
   return body.data as T
 }
 
-async function send<T>(method: HttpMethod, path: string, data: RequestData | undefined, showToast: boolean): Promise<T> {
+async function send<T>(method: HttpMethod, path: string, data: RequestData | undefined, showToast: boolean, extraHeader: Readonly<Record<string, string>>): Promise<T> {
   const token = getUserToken()
   if (token) await refreshSessionIfEnding(path, token)
-  const header = buildHeaders(path, getUserToken())
+  const header = { ...extraHeader, ...buildHeaders(path, getUserToken()) }
 
   let payload = data
   if (path.includes('getSmsCode')) {
@@ -217,7 +217,8 @@ async function send<T>(method: HttpMethod, path: string, data: RequestData | und
 }
 
 function operation(method: HttpMethod): RequestFunction {
-  return <T = unknown>(path: string, data?: RequestData, showToast = true) => send<T>(method, path, data, showToast)
+  return <T = unknown>(path: string, data?: RequestData, showToast = true, header: Readonly<Record<string, string>> = {}) =>
+    send<T>(method, path, data, showToast, header)
 }
 
 /**

@@ -152,6 +152,6 @@ describe('"立即绑定"', () => {
     await tap(submit())
     expect(kit.toasts()).toEqual(['验证码错误或已过期'])
     expect(kit.stack().at(-1)).toBe(ROUTES.userLoginBindMobile)
-    expect(kit.session()).toEqual({ token: undefined, user: undefined })
+    expect(kit.session()).toEqual({ token: kit.visitorToken, user: undefined })
   })
 })

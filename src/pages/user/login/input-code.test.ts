@@ -149,11 +149,30 @@ describe('logging in by the code', () => {
     await typeCode('9999')
     expect(kit.toasts()).toEqual(['验证码错误或已过期'])
     expect(fieldValue()).toBe('9999')
-    expect(kit.session()).toEqual({ token: undefined, user: undefined })
+    expect(kit.session()).toEqual({ token: kit.visitorToken, user: undefined })
     await typeCode('999')
     await typeCode(SMS_CODE)
-    expect(sent('/loginByMobile')).toHaveLength(2)
+    // The code is proved with the deletion check, before any login is sent.
+    const proof = (headers: Record<string, string>) => Object.entries(headers).find(([name]) => name.toLowerCase() === 'smscode')?.[1]
+    expect(sent('/queryUnregistRecord').map((request) => proof(request.headers))).toEqual(['9999', SMS_CODE])
+    expect(sent('/loginByMobile')).toHaveLength(1)
     expect(kit.session().user).toMatchObject({ mobile: OWNER })
+  })
+
+  test('a wrong code on an account under deletion neither opens the reactivation page nor lets the deletion be withdrawn', async () => {
+    allowConsoleErrors()
+    await openCodePage(UNDER_DELETION)
+    await typeCode('9999')
+    expect(kit.toasts()).toEqual(['验证码错误或已过期'])
+    expect(kit.stack().at(-1)).toBe(`${ROUTES.userLoginInputCode}?mobile=${UNDER_DELETION}`)
+    expect(sent('/loginByMobile')).toHaveLength(0)
+    const withdrawal = await kit.backend.handle({
+      method: 'GET',
+      url: '/api/c2app/loginpage/v1/cacelUnregistRecord?id=9131',
+      headers: { source: 'app', appid: kit.backend.settings.appId, systag: 'KestrovaApp', token: kit.visitorToken },
+    })
+    expect(JSON.parse(String(withdrawal.body))).toMatchObject({ resultCode: 500 })
+    expect(kit.backend.state.unregistRecords.map((record) => record.id)).toEqual(['9131'])
   })
 
   test.each([
@@ -168,7 +187,7 @@ describe('logging in by the code', () => {
     await typeCode(SMS_CODE)
     expect(kit.toasts()).toEqual([toast])
     expect(sent('/loginByMobile')).toHaveLength(logins)
-    expect(kit.session()).toEqual({ token: undefined, user: undefined })
+    expect(kit.session()).toEqual({ token: kit.visitorToken, user: undefined })
     expect(fieldValue()).toBe(SMS_CODE)
     expect(kit.stack().at(-1)).toBe(`${ROUTES.userLoginInputCode}?mobile=${OWNER}`)
     expect(loadingShown()).toBe(false)

@@ -87,13 +87,13 @@ describe('handing a login answer to the store', () => {
   ])('an answer with $name stores nothing and says the login failed', async ({ answer }) => {
     allowConsoleErrors()
     expect(await completeLogin(answer)).toBe(false)
-    expect(kit.session()).toEqual({ token: undefined, user: undefined })
+    expect(kit.session()).toEqual({ token: kit.visitorToken, user: undefined })
     expect(kit.toasts()).toEqual(['登录失败，请稍后再试'])
   })
 
   test('the maintenance answer stores nothing and adds no toast to the overlay', async () => {
     expect(await completeLogin(299)).toBe(false)
-    expect(kit.session()).toEqual({ token: undefined, user: undefined })
+    expect(kit.session()).toEqual({ token: kit.visitorToken, user: undefined })
     expect(kit.toasts()).toEqual([])
   })
 

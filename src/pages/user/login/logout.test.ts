@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { allowConsoleErrors } from '@/test-utils/setup'
+import { proveMobile } from '../../../../dev-backend/routes/session'
 import { loadingShown, startLoginKit, type LoginKit } from './login-test-kit'
+
+const UNDER_DELETION = '13800138132'
 
 let kit: LoginKit
 
@@ -12,6 +15,11 @@ beforeEach(async () => {
 })
 
 afterEach(() => kit.stop())
+
+/** The code page has proved the mobile of the pending deletion for this session. */
+function proveTheMobile(): void {
+  proveMobile(kit.backend.state, kit.visitorToken, UNDER_DELETION, Date.now())
+}
 
 async function openReactivation(id: string): Promise<void> {
   await platform.navigateTo(`${ROUTES.userLoginLogout}?unregistId=${id}`)
@@ -28,6 +36,7 @@ describe('reactivating an account under deletion', () => {
   })
 
   test('"重新激活账号" withdraws the deletion once and leaves the login page alone on the stack', async () => {
+    proveTheMobile()
     await openReactivation('9131')
     const button = kit.runtime.top().element.get('[data-test="reactivate"]')
     await button.trigger('click')
@@ -41,13 +50,18 @@ describe('reactivating an account under deletion', () => {
     expect(loadingShown()).toBe(false)
   })
 
-  test("a refused withdrawal shows the back end's reason and the page stays", async () => {
+  test.each([
+    { name: 'an unknown record', id: '404', proved: true, toast: '注销记录不存在' },
+    { name: 'a session that never proved the mobile', id: '9131', proved: false, toast: '请先验证手机号' },
+  ])("the withdrawal of $name is refused: the back end's reason shows and the page stays", async ({ id, proved, toast }) => {
     allowConsoleErrors()
-    await openReactivation('404')
+    if (proved) proveTheMobile()
+    await openReactivation(id)
     await kit.runtime.top().element.get('[data-test="reactivate"]').trigger('click')
     await kit.settle()
-    expect(kit.toasts()).toEqual(['注销记录不存在'])
-    expect(kit.stack()).toEqual([ROUTES.userLoginByMobile, `${ROUTES.userLoginLogout}?unregistId=404`])
+    expect(kit.toasts()).toEqual([toast])
+    expect(kit.stack()).toEqual([ROUTES.userLoginByMobile, `${ROUTES.userLoginLogout}?unregistId=${id}`])
+    expect(kit.backend.state.unregistRecords.map((record) => record.id)).toEqual(['9131'])
     expect(loadingShown()).toBe(false)
   })
 })

@@ -216,7 +216,7 @@ describe('the quick login of a bound mobile', () => {
     await consentAndTap(selector)
     expect(paths()).not.toContain('/loginByMobileQuick')
     expect(kit!.stack()).toEqual([ROUTES.userLoginByMobile, `${ROUTES.userLoginLogout}?unregistId=9131`])
-    expect(kit!.session()).toEqual({ token: undefined, user: undefined })
+    expect(kit!.session()).toEqual({ token: kit!.visitorToken, user: undefined })
   })
 
   test('a failed deletion check does not stop the login', async () => {
@@ -235,7 +235,7 @@ describe('the quick login of a bound mobile', () => {
     kit!.answerNext('/loginpage/v1/loginByMobileQuick', { resultCode: 500, message: '该手机号未绑定，请先绑定', data: null })
     await consentAndTap('[data-test="apple-login"]')
     expect(kit!.toasts()).toEqual(['该手机号未绑定，请先绑定'])
-    expect(kit!.session()).toEqual({ token: undefined, user: undefined })
+    expect(kit!.session()).toEqual({ token: kit!.visitorToken, user: undefined })
     expect(loadingShown()).toBe(false)
   })
 })
