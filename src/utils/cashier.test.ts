@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { h } from 'vue'
+import { platform, type PageQuery } from '@/platform'
+import { resetFakeSystemInfo } from '@/platform/device'
+import { clearFeedbackLog, resetFeedback } from '@/platform/feedback'
+import { pushFake } from '@/platform/push'
+import { shareFake } from '@/platform/share'
+import { useMemoryStorage } from '@/platform/storage'
+import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import { toPayPage } from './cashier'
+
+let runtime: TestRuntime | null = null
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  useMemoryStorage()
+})
+
+afterEach(() => {
+  runtime?.destroy()
+  runtime = null
+  resetFeedback()
+  clearFeedbackLog()
+  resetFakeSystemInfo()
+  shareFake.reset()
+  pushFake.reset()
+})
+
+describe('toPayPage', () => {
+  test('opens the cashier with the keys in their fixed order, and the cashier reads back the same texts', async () => {
+    let received: PageQuery | null = null
+    const Cashier = {
+      onLoad(query: PageQuery) {
+        received = query
+      },
+      render: () => h('p', 'pay'),
+    }
+    runtime = await startTestRuntime({ pages: { '/pages/order/pay': Cashier } })
+    const open = vi.spyOn(platform, 'navigateTo')
+
+    await toPayPage({ amount: 5000, orderId: 12, orderNum: 'SO 2024&1', goodsName: '小订', tradeId: 'T-9', billType: 'SMALL' })
+
+    const url = String(open.mock.calls[0][0])
+    expect(url.startsWith('/pages/order/pay?')).toBe(true)
+    expect(url.slice(url.indexOf('?') + 1).split('&').map((pair) => pair.split('=')[0])).toEqual([
+      'amount', 'orderId', 'orderNum', 'goodsName', 'tradeId', 'from', 'billType',
+    ])
+    expect(received).toEqual({ amount: '5000', orderId: '12', orderNum: 'SO 2024&1', goodsName: '小订', tradeId: 'T-9', from: '', billType: 'SMALL' })
+    expect(runtime.pages().map((page) => page.route)).toEqual(['/pages/order/pay'])
+  })
+
+  test('answers false and logs the page stack\'s failure when the cashier cannot open', async () => {
+    runtime = await startTestRuntime({ pages: { '/pages/a/a': { render: () => h('p') } } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await expect(
+      toPayPage({ amount: '30', orderNum: 'HD1', goodsName: '活动购票', tradeId: '7', from: 'HD', billType: 'HD' }),
+    ).resolves.toBe(false)
+    expect(warn).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('navigateTo:fail page "/pages/order/pay" is not found'))
+  })
+})

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { h } from 'vue'
+import { platform } from '@/platform'
+import { resetFakeSystemInfo } from '@/platform/device'
+import { clearFeedbackLog, feedbackState, getFeedbackLog, resetFeedback } from '@/platform/feedback'
+import { pushFake } from '@/platform/push'
+import { shareFake } from '@/platform/share'
+import { useMemoryStorage } from '@/platform/storage'
+import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import { delayBack, showCollectToast, showLikeToast, toastBack } from './feedback'
+
+const toasts = () => getFeedbackLog().flatMap((entry) => (entry.kind === 'toast' ? [entry] : []))
+
+let runtime: TestRuntime | null = null
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  useMemoryStorage()
+})
+
+afterEach(() => {
+  runtime?.destroy()
+  runtime = null
+  resetFeedback()
+  clearFeedbackLog()
+  resetFakeSystemInfo()
+  shareFake.reset()
+  pushFake.reset()
+})
+
+describe('toasts and going back', () => {
+  test.each([
+    [showCollectToast, true, '收藏成功'],
+    [showCollectToast, false, '已取消收藏'],
+    [showLikeToast, true, '点赞成功'],
+    [showLikeToast, false, '已取消点赞'],
+  ])('%o with %s shows "%s" without an icon', (show, flag, text) => {
+    show(flag)
+    expect(toasts()).toMatchObject([{ title: text, icon: 'none', duration: 1500 }])
+  })
+
+  /** Three pages on the stack, so that a back of one or two pages stays in the app. */
+  async function threePages(): Promise<void> {
+    const blank = { render: () => h('p') }
+    runtime = await startTestRuntime({ pages: { '/pages/a/a': blank, '/pages/b/b': blank, '/pages/c/c': blank } })
+    await runtime.open('/pages/a/a')
+    await platform.navigateTo('/pages/b/b')
+    await platform.navigateTo('/pages/c/c')
+  }
+
+  test('delayBack with the loading flag shows the indicator for 2 s, then goes back one page', async () => {
+    await threePages()
+    vi.useFakeTimers()
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue()
+    delayBack(1, true)
+    expect(feedbackState.loading).not.toBeNull()
+    vi.advanceTimersByTime(1999)
+    expect(back).not.toHaveBeenCalled()
+    expect(feedbackState.loading).not.toBeNull()
+    vi.advanceTimersByTime(1)
+    expect(feedbackState.loading).toBeNull()
+    expect(back).toHaveBeenCalledExactlyOnceWith(1)
+  })
+
+  test('toastBack hides the loading indicator, shows the message and goes back the pages asked 2 s later', async () => {
+    await threePages()
+    vi.useFakeTimers()
+    const back = vi.spyOn(platform, 'navigateBack').mockResolvedValue()
+    platform.showLoading()
+    toastBack('保存成功', 2)
+    expect(feedbackState.loading).toBeNull()
+    expect(toasts()).toMatchObject([{ title: '保存成功', icon: 'none' }])
+    vi.advanceTimersByTime(2000)
+    expect(back).toHaveBeenCalledExactlyOnceWith(2)
+  })
+
+  test('a back navigation that fails is logged', async () => {
+    await threePages()
+    vi.useFakeTimers()
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.spyOn(platform, 'navigateBack').mockRejectedValue({ errMsg: 'navigateBack:fail no page' })
+    delayBack()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(logged).toHaveBeenCalledExactlyOnceWith('navigate: going back 1 failed: navigateBack:fail no page')
+  })
+
+  test('delayBack does not go back when the person has left the page meanwhile', async () => {
+    await threePages()
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    delayBack(1, true)
+    await platform.navigateBack()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(runtime!.pages().map((page) => page.route)).toEqual(['/pages/a/a', '/pages/b/b'])
+    expect(feedbackState.loading).toBeNull()
+  })
+})

@@ -1,0 +1,37 @@
+import { platform } from '@/platform'
+import { nav } from '@/utils/navigate'
+
+function actionToast(word: string, done: boolean): void {
+  platform.showToast({ title: done ? `${word}成功` : `已取消${word}`, icon: 'none' })
+}
+
+/** "收藏成功" or "已取消收藏". */
+export function showCollectToast(collected: boolean): void {
+  actionToast('收藏', collected)
+}
+
+/** "点赞成功" or "已取消点赞". */
+export function showLikeToast(liked: boolean): void {
+  actionToast('点赞', liked)
+}
+
+const DELAY_BACK_MS = 2000
+
+/** Hides the loading indicator, shows the message, and goes back `delta` pages 2 s later. */
+export function toastBack(message: string, delta = 1): void {
+  platform.hideLoading()
+  platform.showToast({ title: message, icon: 'none' })
+  delayBack(delta)
+}
+
+/**
+ * Goes back `delta` pages after 2 s, unless the person has left the page meanwhile; with
+ * `showLoading` the loading indicator shows for those 2 s.
+ */
+export function delayBack(delta = 1, showLoading = false): void {
+  if (showLoading) {
+    platform.showLoading()
+    setTimeout(() => platform.hideLoading(), DELAY_BACK_MS)
+  }
+  nav.backLater(DELAY_BACK_MS, { delta })
+}
