@@ -1,7 +1,7 @@
 import { collectApi, likeApi, queryBlackListApi, userFocusApi } from '@/api/common'
 import { platform } from '@/platform'
 import { forceLoginValid } from './auth'
-import { showCollectToast, showLikeToast } from './business'
+import { showCollectToast, showLikeToast } from './feedback'
 import { dictConstants } from './dict-constants'
 import { requestErrorText } from './request'
 
