@@ -18,6 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_HOST?: string
   readonly VITE_MP_ORIGINAL_ID?: string
   readonly VITE_PAY_FRONT_URL?: string
+  readonly VITE_PAY_CASHIER_HOSTS?: string
+  readonly VITE_PAY_MP_APP_ID?: string
+  readonly VITE_PAY_CLIENT_IP?: string
   readonly VITE_SERVICE_HOTLINE?: string
   readonly VITE_TEST_DRIVE_HOTLINE?: string
   readonly VITE_FILING_NUMBER?: string
@@ -33,6 +36,9 @@ interface ImportMetaEnv {
   readonly VITE_PRO_MAP_HOST?: string
   readonly VITE_PRO_MP_ORIGINAL_ID?: string
   readonly VITE_PRO_PAY_FRONT_URL?: string
+  readonly VITE_PRO_PAY_CASHIER_HOSTS?: string
+  readonly VITE_PRO_PAY_MP_APP_ID?: string
+  readonly VITE_PRO_PAY_CLIENT_IP?: string
   readonly VITE_PRO_SERVICE_HOTLINE?: string
   readonly VITE_PRO_TEST_DRIVE_HOTLINE?: string
   readonly VITE_PRO_FILING_NUMBER?: string

@@ -31,7 +31,7 @@ async function launch(os: 'android' | 'ios' = 'android'): Promise<void> {
       '/pages/me/setting': Blank,
       '/pages/me/message-list': Blank,
       '/pages/makeout/pay-status': Blank,
-      '/pages/order/car-detail': Blank,
+      '/pages/order/car-detail-small': Blank,
       '/pages/me/activity': Blank,
     },
     entryPage: '/pages/index/index',
@@ -155,7 +155,7 @@ describe('app object: payment return', () => {
     { name: 'paid event tickets', record: { billType: 'HD', success: true }, page: '/pages/makeout/pay-status?title=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F&orderStatus=10451004&type=97011008&funcPath=%2Fpages%2Fme%2Factivity' },
     { name: 'a paid mall order', record: { billType: 'MALL', success: true }, page: '/pages/makeout/pay-status?title=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F&orderStatus=10451004&type=97011018&funcPath=%2Fpages%2Forder%2Fmall%2Forder' },
     { name: 'a paid return without bill type', record: { success: true }, page: '/pages/makeout/pay-status?title=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F&orderStatus=10451004&type=97015002&funcPath=%2Fpages%2Forder%2Fcar-order' },
-    { name: 'a failed intention-money order', record: { billType: 'SMALL', success: false, orderId: 'A&B' }, page: '/pages/order/car-detail?orderId=A%26B' },
+    { name: 'a failed intention-money order', record: { billType: 'SMALL', success: false, orderId: 'A&B' }, page: '/pages/order/car-detail-small?orderId=A%26B' },
     { name: 'failed event tickets', record: { billType: 'HD', success: false }, page: '/pages/me/activity' },
     { name: 'a failed mall order', record: { billType: 'MALL', success: false }, page: null },
   ])('$name', ({ record, page }) => {

@@ -9,6 +9,7 @@ import { userArea } from './user'
 import { messagesArea } from './messages'
 import { outletsArea } from './outlets'
 import { paramsArea } from './params'
+import { paymentsArea } from './payments'
 import { regionsArea } from './regions'
 import { serviceChatArea } from './service-chat'
 import { filingRegisterArea } from './filing-register'
@@ -18,4 +19,4 @@ import { uploadsArea } from './uploads'
 import { webviewArea } from './webview'
 
 /** Every feature area of the stand-in back end: one file under routes/ and one line here. */
-export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea]
+export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea]

@@ -196,5 +196,5 @@ test('a tapped notification opens its page on top; the payment return through "n
     .toContain(`redirectTo /pages/makeout/pay-status?title=${encodeURIComponent('支付成功')}&orderStatus=10451004&type=97015002&funcPath=${encodeURIComponent('/pages/order/car-order')}`)
 
   await page.evaluate(() => window.__kestrova!.launch.newintent(JSON.stringify({ orderId: 3001, billType: 'SMALL', success: false })))
-  await expect.poll(() => requested(page)).toContain('redirectTo /pages/order/car-detail?orderId=3001')
+  await expect.poll(() => requested(page)).toContain('redirectTo /pages/order/car-detail-small?orderId=3001')
 })

@@ -28,6 +28,9 @@ export type SecretSetting = (typeof SECRET_SETTINGS)[number]
  */
 export const APP_SETTINGS = [
   'PAY_FRONT_URL',
+  'PAY_CASHIER_HOSTS',
+  'PAY_MP_APP_ID',
+  'PAY_CLIENT_IP',
   'SERVICE_HOTLINE',
   'TEST_DRIVE_HOTLINE',
   'FILING_NUMBER',

@@ -164,6 +164,18 @@ describe('page stack: hook order', () => {
       'C onBackPress', 'C onUnload', 'B onShow',
     ])
   })
+
+  test('the app going to the background hides the page on top, and coming back shows it again', async () => {
+    await start()
+    await run(['reLaunch', 'A'])
+    await run(['navigateTo', 'B'])
+    log = []
+    pagesRuntime.emitAppHide()
+    pagesRuntime.emitAppHide()
+    pagesRuntime.emitAppShow()
+    pagesRuntime.emitAppShow()
+    expect(log).toEqual(['B onHide', 'B onShow'])
+  })
 })
 
 describe('page stack: what cannot open', () => {

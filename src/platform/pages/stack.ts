@@ -397,8 +397,17 @@ export function createPagesRuntime(): PagesRuntime {
     },
     onAppHide: (listener) => addListener(hideListeners, listener),
     onAppShow: (listener) => addListener(showListeners, listener),
-    emitAppHide: () => runListeners(hideListeners, 'app-hide'),
-    emitAppShow: () => runListeners(showListeners, 'app-show'),
+    // As on the phone, the page on top is hidden with the app and shown again when it comes back.
+    emitAppHide: () => {
+      runListeners(hideListeners, 'app-hide')
+      const current = top()
+      if (current) hide(current)
+    },
+    emitAppShow: () => {
+      runListeners(showListeners, 'app-show')
+      const current = top()
+      if (current) show(current)
+    },
     setHistorySink(sink) {
       historySink = sink
     },

@@ -25,7 +25,8 @@ export function onNewIntent(listener: NewIntentListener): () => void {
   }
 }
 
-function newIntent(argumentsText: string): void {
+/** Another app brought this one to the front with these arguments (the fakes call it). */
+export function newIntent(argumentsText: string): void {
   launchArguments = argumentsText
   for (const listener of [...listeners]) {
     try {

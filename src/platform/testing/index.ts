@@ -2,6 +2,7 @@
 import '../media/pick-image'
 import '../device/cache'
 import '../system/install'
+import '../webview/loaded-views'
 export { pagesFake, windowFake } from './page-fakes'
 export { networkFake, deviceFake, feedbackFake, storageFake, type BuiltinFakes } from './builtin-fakes'
 

@@ -15,6 +15,9 @@ export const pagesFake = {
   /** The stack from the bottom, as route and query. */
   current: () => pages.getCurrentPages().map((page) => ({ route: page.route, options: { ...page.options } })),
   pressBackKey: () => pagesRuntime.pressBackKey(),
+  /** The app goes to the background (another app came to the front), and comes back. */
+  appHide: () => pagesRuntime.emitAppHide(),
+  appShow: () => pagesRuntime.emitAppShow(),
   /** Every navigateTo, redirectTo, reLaunch and switchTab asked for, with its url and outcome (failed ones too). */
   requested: () => requestedNavigations(),
   clearRequested: () => clearRequestedNavigations(),

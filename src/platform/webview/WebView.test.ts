@@ -2,6 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { allowedOriginSet, loadableAddress } from './address'
 import { serveFramePages } from './frame-pages'
+import { webviewFake } from './loaded-views'
 import WebView from './WebView.vue'
 
 const requested: string[] = []
@@ -150,5 +151,32 @@ describe('addresses and hosts', () => {
     const origins = allowedOriginSet(['https://wap.example/kestrova_wap/', '', '/relative', 'ftp://f.example', ' http://api.example:8080 '], false, 'https://app.example/')
     expect([...origins]).toEqual(['https://wap.example', 'http://api.example:8080'])
     expect([...allowedOriginSet([], true, 'https://app.example/x')]).toEqual(['https://app.example'])
+  })
+})
+
+describe("the page's navigations", () => {
+  test('an address matching the pattern goes to the app and is not loaded; another one is loaded', async () => {
+    const view = mountView({ src: '/kestrova_wap/pay', overrideUrlPattern: '.*alipay://.*' })
+    await loaded(view)
+    expect(webviewFake.views().at(-1)).toEqual({ address: `${location.origin}/kestrova_wap/pay`, overridePattern: '.*alipay://.*' })
+    expect(webviewFake.pageNavigates('alipays://platformapi/startapp?back=alipay://x')).toBe(true)
+    expect(view.emitted('overrideUrl')).toEqual([['alipays://platformapi/startapp?back=alipay://x']])
+    // The whole address must match: a pattern is not a search.
+    webviewFake.pageNavigates('https://other.example/next')
+    expect(view.emitted('overrideUrl')).toHaveLength(1)
+    await vi.waitFor(() => expect(view.get('iframe').attributes('src')).toBe('https://other.example/next'))
+  })
+
+  test('without a pattern nothing is handed over, and a gone view is no longer counted', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const before = webviewFake.views().length
+    const view = mountView({ src: '/kestrova_wap/pay' })
+    await loaded(view)
+    webviewFake.pageNavigates('alipays://platformapi/startapp')
+    expect(view.emitted('overrideUrl')).toBeUndefined()
+    expect(warn).toHaveBeenCalledOnce()
+    view.unmount()
+    wrapper = undefined
+    expect(webviewFake.views()).toHaveLength(before)
   })
 })

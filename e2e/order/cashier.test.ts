@@ -1,0 +1,123 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, setBackendState, test } from '../support/fixtures'
+import { navigateTo, stackRoutes, topPage } from '../support/app'
+import { startSignedIn } from '../support/account-session'
+import { cashierUrl, placeSmallOrder, requestedNavigations } from '../support/payments'
+
+const CASHIER = '/pages/order/pay'
+const WEB_PAY = '/pages/webview/pay'
+const RESULT = '/pages/makeout/pay-status'
+const ME = '/pages/me/me'
+
+async function openCashier(page: Page, request: APIRequestContext) {
+  const session = await startSignedIn(page, request, ME)
+  const order = await placeSmallOrder(request, session.token)
+  await navigateTo(page, cashierUrl(order))
+  const cashier = topPage(page, CASHIER)
+  await expect(cashier.getByText(`订单编号：${order.orderNum}`)).toBeVisible()
+  return { cashier, order }
+}
+
+async function payOnWeb(page: Page, request: APIRequestContext, channel: string) {
+  const { cashier, order } = await openCashier(page, request)
+  await cashier.getByText(channel, { exact: true }).tap()
+  await cashier.getByText('确认支付').tap()
+  const webPay = topPage(page, WEB_PAY)
+  const frame = webPay.frameLocator('iframe')
+  await expect(frame.getByText(`订单号：${order.orderNum}`)).toBeVisible()
+  return { frame, order }
+}
+
+test('an intention money paid with the e-wallet: the web cashier, "支付成功", and on to the car order list', async ({ page, request }) => {
+  const { frame } = await payOnWeb(page, request, '支付宝')
+  await expect(page.locator('.k-title-bar').filter({ visible: true })).toContainText('支付')
+  expect(await stackRoutes(page)).toEqual([ME, WEB_PAY])
+
+  await frame.getByRole('button', { name: '确认付款' }).tap()
+  const result = topPage(page, RESULT)
+  await expect(result.getByText('支付成功')).toBeVisible()
+  await expect(result.locator('[data-test="ps-success"]')).toBeVisible()
+  expect(await stackRoutes(page)).toEqual([ME, RESULT])
+
+  await result.getByText('查看订单').tap()
+  await expect.poll(() => requestedNavigations(page)).toContain('redirectTo /pages/order/car-order')
+})
+
+test('a failed bank-card payment shows the failure and "重新支付", which leads to the car order list', async ({ page, request }) => {
+  const { frame } = await payOnWeb(page, request, '银联')
+  await frame.getByRole('button', { name: '付款失败' }).tap()
+  const result = topPage(page, RESULT)
+  await expect(result.getByText('支付失败')).toBeVisible()
+  await expect(result.locator('[data-test="ps-failure"]')).toBeVisible()
+  await result.getByText('重新支付').tap()
+  await expect.poll(() => requestedNavigations(page)).toContain('redirectTo /pages/order/car-order')
+})
+
+test('a payment still running shows "支付中", asked of the back end, and never "支付成功"', async ({ page, request }) => {
+  const { frame } = await payOnWeb(page, request, '支付宝')
+  const asked = page.waitForRequest((sent) => sent.url().includes('/app/common/getPayResult'))
+  await frame.getByRole('button', { name: '完成' }).tap()
+  await asked
+  const result = topPage(page, RESULT)
+  await expect(result.getByText('支付中')).toBeVisible()
+  await expect(result.locator('[data-test="ps-failure"]')).toBeVisible()
+  await expect(result.getByText('重新支付')).toBeVisible()
+})
+
+test('leaving for the messenger from the web cashier and coming back reads the real state from the pay-waiting page', async ({ page, request }) => {
+  const { frame, order } = await payOnWeb(page, request, '支付宝')
+  await frame.getByRole('button', { name: '使用微信支付' }).tap()
+  await expect(frame.getByText('请在微信中完成支付')).toBeVisible()
+  await page.evaluate(() => window.__kestrova!.pages.appHide())
+  await setBackendState(request, { settleTrade: { orderNo: order.orderNum, state: 'paid' } })
+  await page.evaluate(() => window.__kestrova!.pages.appShow())
+  await expect(topPage(page, RESULT).getByText('支付成功')).toBeVisible()
+})
+
+test('the messenger channel hands the order to the payment mini-program; its return opens the result', async ({ page, request }) => {
+  const { cashier, order } = await openCashier(page, request)
+  await cashier.getByText('微信', { exact: true }).tap()
+  await cashier.getByText('确认支付').tap()
+  await expect.poll(() => page.evaluate(() => window.__kestrova!.miniProgram.launches())).toEqual([
+    {
+      road: 'share-service',
+      id: 'gh_3a9c5e7b1d2f',
+      path: `pages/order/app-pay?orderId=${order.id}&orderNum=${order.orderNum}&tradeId=${order.tradeId}&amount=5000&goodsName=小订&billType=SMALL&from=&resourceId=&mobile=13800138001&plateform=app`,
+      type: 0,
+    },
+  ])
+  await page.evaluate((num) => window.__kestrova!.miniProgram.returnToApp(JSON.stringify({ orderId: 1, orderNum: num, billType: 'SMALL', success: true })), order.orderNum)
+  await expect(topPage(page, RESULT).getByText('支付成功')).toBeVisible()
+})
+
+test('leaving the cashier asks first; "残忍取消" goes to the featured tab', async ({ page, request }) => {
+  await openCashier(page, request)
+  await page.goBack()
+  await expect(page.locator('.k-modal')).toContainText('您真的要取消支付吗')
+  await page.locator('.k-modal').getByText('继续支付').tap()
+  expect(await stackRoutes(page)).toEqual([ME, CASHIER])
+  await page.goBack()
+  await page.locator('.k-modal').getByText('残忍取消').tap()
+  await expect.poll(() => requestedNavigations(page)).toContain('switchTab /pages/choice/choice')
+})
+
+test('a page of another origin cannot report a payment', async ({ page, request }) => {
+  const session = await startSignedIn(page, request, ME)
+  const order = await placeSmallOrder(request, session.token)
+  await setBackendState(request, { settleTrade: { orderNo: order.orderNum, state: 'paid' } })
+  await page.route('https://cashier.evil.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><title>x</title><p>假收银台</p><script>parent.postMessage([{ params: { orderNo: '${order.orderNum}', billType: 'SMALL' } }], '*')</script>`,
+    }),
+  )
+  let asked = false
+  page.on('request', (sent) => {
+    if (sent.url().includes('/app/common/getPayResult')) asked = true
+  })
+  await navigateTo(page, `${WEB_PAY}?src=${encodeURIComponent('https://cashier.evil.example/pay')}&from=&orderId=${order.id}&topicId=`)
+  await expect(topPage(page, WEB_PAY).frameLocator('iframe').getByText('假收银台')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(asked).toBe(false)
+  expect(await stackRoutes(page)).toEqual([ME, WEB_PAY])
+})

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { settleTrade } from '../../../dev-backend/routes/payments'
+import { platform } from '@/platform'
+import { pagesRuntime } from '@/platform/pages'
+import { miniProgramFake } from '@/platform/share'
+import { ROUTES } from '@/routes'
+import { allowConsoleErrors } from '@/test-utils/setup'
+import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { storageKeys } from '@/utils/storage-keys'
+import { miniProgramCashierPath, miniProgramPayParams } from './payment'
+import MiniProgramCashierPage from './payment.vue'
+
+const FORM = {
+  configBrand: 'KS',
+  configSer: 'KS7',
+  configModel: 'KS7-L2',
+  configColor: 'C01',
+  configTrim: 'T01',
+  materialId: 'M1',
+  smallDepositType: '98051002',
+  smallDepositAmount: 5000,
+  purchaseType: 99241001,
+  customerName: '林晓峰',
+  mobile: '13800138001',
+  province: '310000',
+  city: '310100',
+  region: '310104',
+}
+const CONFIGURATION = { configName: 'KS7 长续航版', carImage: '/static/car.webp', earnestMoney: 2000 }
+
+let bed: TestBed
+
+beforeEach(() => {
+  bed = startTestBed()
+  bed.signIn('10001', { wx_id: 'o-wx-10001' } as never)
+  miniProgramFake.reset()
+})
+
+afterEach(() => bed.stop())
+
+async function openCashier(stored: { form?: unknown; configuration?: unknown } = { form: FORM, configuration: CONFIGURATION }) {
+  if ('form' in stored) platform.setStorageSync(storageKeys.order_form, stored.form)
+  if (stored.configuration !== undefined) platform.setStorageSync(storageKeys.configs_data, stored.configuration)
+  const page = await bed.openOnTop({ [ROUTES.makeoutPayment]: MiniProgramCashierPage, [ROUTES.makeoutPayStatus]: landingPage(ROUTES.makeoutPayStatus) }, ROUTES.makeoutPayment)
+  return {
+    page,
+    pay: async () => {
+      await page.element.get('[data-test="mp-pay"]').trigger('click')
+      await bed.settle()
+    },
+    comeBack: async () => {
+      pagesRuntime.emitAppHide()
+      pagesRuntime.emitAppShow()
+      await bed.settle()
+    },
+  }
+}
+
+const storedForm = () => platform.getStorageSync<Record<string, unknown>>(storageKeys.order_form)
+
+test('the car, its name and the intention money of the configuration', async () => {
+  const { page } = await openCashier()
+  expect(page.element.get('[data-test="mp-name"]').text()).toBe('KS7 长续航版')
+  expect(page.element.get('[data-test="mp-amount"]').text()).toBe('¥ 2000')
+  expect(page.element.get('.mp-cashier__label').text()).toBe('微信支付')
+})
+
+describe('"立即支付"', () => {
+  test('places the order marked for the mini-program, asks for the pay order and opens the mini-program with the configuration\'s amount', async () => {
+    const cashier = await openCashier()
+    await cashier.pay()
+    const [placed] = bed.requestsTo('/orderBook/v1/certainBook')
+    expect(placed.body).toEqual({ ...FORM, wxMessage: 10041001 })
+    const order = bed.backend.state.carOrders[0]
+    expect(bed.requestsTo('/pay/v1/orderWechat').map((request) => request.body)).toEqual([
+      expect.objectContaining({ tradeId: order.tradeId, body: '小订', shopAppid: 'wx5f3c9a7e1b2d4c60', spbillCreateIp: '127.0.0.1', billType: 'SMALL', deciveInfo: expect.any(String), openId: 'o-wx-10001' }),
+    ])
+    const [launch] = miniProgramFake.launches()
+    expect(launch).toMatchObject({ road: 'direct', appId: 'wx5f3c9a7e1b2d4c60', envVersion: 'release' })
+    expect(launch.road === 'direct' && launch.path).toMatch(new RegExp(`^pages/index/index\\?orderNum=${order.orderNo}&timestamp=\\d+&signType=RSA&sign=\\w+&noncestr=\\w+&packages=prepay_id=wx${order.tradeId}&amount=2000$`))
+    expect(storedForm()).toEqual({ ...FORM, wxMessage: 10041001, tradeId: order.tradeId, orderNo: order.orderNo, id: order.id })
+    expect(bed.loadingShown()).toBe(false)
+  })
+
+  test('a second tap sends the stored form again, carrying the first order; a tap meanwhile sends nothing', async () => {
+    const cashier = await openCashier()
+    const button = cashier.page.element.get('[data-test="mp-pay"]')
+    await button.trigger('click')
+    await button.trigger('click')
+    await bed.settle()
+    expect(bed.requestsTo('/orderBook/v1/certainBook')).toHaveLength(1)
+    await cashier.pay()
+    const order = bed.backend.state.carOrders[0]
+    expect(bed.requestsTo('/orderBook/v1/certainBook')[1].body).toMatchObject({ id: order.id, orderNo: order.orderNo, tradeId: order.tradeId })
+    expect(bed.backend.state.carOrders).toHaveLength(1)
+  })
+
+  test.each([
+    { name: 'null', form: null },
+    { name: 'an empty text', form: '' },
+  ])('with the stored form $name: "参数错误" and nothing sent', async ({ form }) => {
+    const cashier = await openCashier({ form, configuration: CONFIGURATION })
+    await cashier.pay()
+    expect(bed.toasts()).toEqual(['参数错误'])
+    expect(bed.requests.filter((request) => request.path.includes('certainBook'))).toEqual([])
+  })
+
+  test('a refused order shows the server\'s message and stores nothing', async () => {
+    allowConsoleErrors()
+    bed.answerNext('/orderBook/v1/certainBook', envelope(500, null, '车型已下架'))
+    const cashier = await openCashier()
+    await cashier.pay()
+    expect(bed.toasts()).toEqual(['车型已下架'])
+    expect(storedForm()).toEqual(FORM)
+    expect(miniProgramFake.launches()).toEqual([])
+  })
+
+  test('when the mini-program cannot be opened the new order is still stored, and coming back asks nothing', async () => {
+    allowConsoleErrors()
+    miniProgramFake.failNextOpen()
+    const cashier = await openCashier()
+    await cashier.pay()
+    expect(storedForm()).toMatchObject({ orderNo: bed.backend.state.carOrders[0].orderNo })
+    await cashier.comeBack()
+    expect(bed.requestsTo('/pay/v1/orderTrade')).toEqual([])
+  })
+})
+
+describe('back from the mini-program', () => {
+  test('a paid trade replaces this page with the paid result; coming back again asks nothing', async () => {
+    const cashier = await openCashier()
+    await cashier.pay()
+    settleTrade(bed.backend.state, bed.backend.state.trades[0], 'paid')
+    await cashier.comeBack()
+    expect(bed.requestsTo('/pay/v1/orderTrade').map((request) => request.body)).toEqual([[{ tradeId: bed.backend.state.trades[0].tradeId }]])
+    expect(bed.navigationLog().at(-1)).toBe('redirectTo /pages/makeout/pay-status?orderStatus=10451004')
+    await cashier.comeBack()
+    expect(bed.requestsTo('/pay/v1/orderTrade')).toHaveLength(1)
+  })
+
+  test.each([
+    { name: 'a failed trade', state: 'failed' as const },
+    { name: 'a trade still paying', state: 'paying' as const },
+  ])('$name opens the failed result on top of this page', async ({ state }) => {
+    const cashier = await openCashier()
+    await cashier.pay()
+    settleTrade(bed.backend.state, bed.backend.state.trades[0], state)
+    await cashier.comeBack()
+    expect(bed.navigationLog().at(-1)).toBe('navigateTo /pages/makeout/pay-status?orderStatus=10451005')
+    expect(bed.stack().map((entry) => entry.split('?')[0])).toEqual([ROUTES.me, ROUTES.makeoutPayment, ROUTES.makeoutPayStatus])
+  })
+})
+
+describe('the hand-off', () => {
+  test('the pay parameters are read from JSON text; anything else gives none', () => {
+    const content = JSON.stringify({ timestamp: 1700000000, signType: 'RSA', sign: 's', noncestr: 'n', appid: 'wx1', package: 'prepay_id=1' })
+    const params = miniProgramPayParams(content)
+    expect(params).toEqual({ timestamp: '1700000000', signType: 'RSA', sign: 's', noncestr: 'n', appid: 'wx1', package: 'prepay_id=1' })
+    expect(miniProgramCashierPath('XD1', params!, 2000)).toBe('pages/index/index?orderNum=XD1&timestamp=1700000000&signType=RSA&sign=s&noncestr=n&packages=prepay_id=1&amount=2000')
+    for (const bad of ['not json', JSON.stringify({ sign: 's' }), undefined, JSON.stringify([1])]) expect(miniProgramPayParams(bad)).toBeNull()
+  })
+})
+
+vi.setConfig({ testTimeout: 10_000 })

@@ -1,0 +1,70 @@
+import type { WireCode } from '@/api/types'
+import { platform } from '@/platform'
+import { isRecord } from './is-record'
+import { storageKeys } from './storage-keys'
+
+/** Buyer kinds of a car order. */
+export const PURCHASE_PERSON = 99241001
+export const PURCHASE_ENTERPRISE = 99241002
+/** The sales kind of an intention-money order: pre-sale. */
+export const PRESALE_DEPOSIT_TYPE = '98051002'
+/** `wxMessage`: the order is paid through the messenger mini-program. */
+export const PAID_BY_MINI_PROGRAM = 10041001
+
+/**
+ * The car order form that `certainBook` and `orderBook` carry, kept under storage key
+ * `order_form`. Each order form writes it whole just before sending it.
+ */
+export interface PurchaseOrderForm {
+  configBrand?: string
+  configSer?: string
+  configModel?: string
+  configColor?: string
+  configTrim?: string
+  materialId?: string
+  smallDepositType?: WireCode
+  smallDepositAmount?: number
+  bigDepositAmount?: number
+  orderAmount?: number
+  purchaseType?: number
+  firmName?: string
+  firmCode?: string
+  customerName?: string
+  mobile?: string
+  province?: WireCode
+  city?: WireCode
+  region?: WireCode
+  cityName?: string
+  provinceId?: WireCode
+  cityId?: WireCode
+  regionId?: WireCode
+  dealerCode?: string
+  /** The existing order the form changes or pays again. */
+  id?: WireCode
+  orderNo?: string
+  idType?: WireCode
+  idNo?: string
+  isLoan?: number
+  inviteCode?: string
+  wxMessage?: number
+  tradeId?: WireCode
+  [field: string]: unknown
+}
+
+/** What `order_form` holds: a form, nothing (absent), or a value that is no form (null, empty text…). */
+export type StoredOrderForm = { kind: 'form'; form: PurchaseOrderForm } | { kind: 'absent' } | { kind: 'unusable' }
+
+/** Reads `order_form` as it is stored. */
+export function readOrderForm(): StoredOrderForm {
+  const stored = platform.getStorageSync<unknown>(storageKeys.order_form)
+  if (stored === undefined) return { kind: 'absent' }
+  if (isRecord(stored)) return { kind: 'form', form: { ...(stored as PurchaseOrderForm) } }
+  return { kind: 'unusable' }
+}
+
+/** Writes the whole form under `order_form`; the caller does not wait for it. */
+export function writeOrderForm(form: PurchaseOrderForm): void {
+  platform.setStorage(storageKeys.order_form, { ...form }).catch((error: unknown) => {
+    console.warn('order form: the form could not be stored', error)
+  })
+}

@@ -1,0 +1,127 @@
+import { ROUTES, type Route } from '@/routes'
+import { dictConstants } from './dict-constants'
+import { isRecord } from './is-record'
+
+/** What is paid: intention money, event tickets, a mall order, the deposit of a car order. */
+export type BillType = 'SMALL' | 'HD' | 'MALL' | 'DEPO'
+
+/** The bill types the cashier takes (the deposit goes to the web cashier directly). */
+export const CASHIER_BILL_TYPES: readonly string[] = ['SMALL', 'HD', 'MALL']
+
+/** `orderStatus` of the pay-result page: paid, and anything else. */
+export const PAY_SUCCESS = 10451004
+export const PAY_FAILURE = 10451005
+
+/** The bill's pay state as the back end answers it. */
+export const BILL_PAID = 97531004
+export const BILL_FAILED = 97531005
+
+/** Headlines of the pay-result page. */
+export const PAY_TITLES = Object.freeze({ paid: '支付成功', failed: '支付失败', paying: '支付中' })
+
+/** Where the pay-result page leads for a bill type: its `type` and its order list. */
+export interface BillTarget {
+  type: number
+  funcPath: string
+}
+
+const BILL_TARGETS: Readonly<Record<BillType, BillTarget>> = Object.freeze({
+  SMALL: { type: dictConstants.smallOrder, funcPath: ROUTES.orderCarOrder },
+  DEPO: { type: dictConstants.bigOrder, funcPath: ROUTES.orderCarOrder },
+  HD: { type: dictConstants.activity, funcPath: ROUTES.meActivity },
+  MALL: { type: dictConstants.goods, funcPath: ROUTES.orderMallOrder },
+})
+
+/** The pay-result target of a bill type; an unknown one leads nowhere (`type` 0). */
+export function billTargetOf(billType: unknown): BillTarget {
+  return typeof billType === 'string' && Object.hasOwn(BILL_TARGETS, billType) ? BILL_TARGETS[billType as BillType] : { type: 0, funcPath: '' }
+}
+
+/** The order list that "重新支付" opens for a result `type`: where that kind of order is paid again. */
+export function repayPathOf(type: number): Route {
+  if (type === dictConstants.activity) return ROUTES.meActivity
+  if (type === dictConstants.goods) return ROUTES.orderMallOrder
+  return ROUTES.orderCarOrder
+}
+
+/** The cashier's query as it arrives (texts, or absent). */
+export interface CashierQuery {
+  amount?: string
+  orderId?: string
+  orderNum?: string
+  goodsName?: string
+  tradeId?: string
+  from?: string
+  billType?: string
+  id?: string
+}
+
+/**
+ * Why the cashier cannot take a payment with this query, as the person is told; empty when it can.
+ * An amount must be a plain non-negative number of yuan.
+ */
+export function cashierQueryProblem(query: CashierQuery): string {
+  if (!query.orderNum || !query.tradeId) return '订单信息不完整，请返回订单重新支付'
+  if (!query.amount) return '支付金额缺失，请返回订单重新支付'
+  if (!/^\d+(\.\d{1,2})?$/.test(query.amount.trim())) return '支付金额有误，请返回订单重新支付'
+  if (!CASHIER_BILL_TYPES.includes(query.billType ?? '')) return '不支持的支付类型'
+  return ''
+}
+
+/** A message of the provider's web cashier. */
+export interface PayMessage {
+  action?: string
+  type?: string
+  params?: PayMessageParams
+}
+
+export interface PayMessageParams {
+  payMethod?: string
+  orderNo?: string
+  billType?: string
+}
+
+/**
+ * The first message of a web-view message event: the page posts a list of messages (or one), as
+ * objects or as their JSON text. Null when it is not such a message.
+ */
+export function payMessageOf(data: unknown): PayMessage | null {
+  let value = data
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  if (Array.isArray(value)) value = value[0]
+  if (!isRecord(value)) return null
+  const message = value as Record<string, unknown>
+  const params = isRecord(message.params) ? paramsOf(message.params as Record<string, unknown>) : undefined
+  return {
+    action: typeof message.action === 'string' ? message.action : undefined,
+    type: typeof message.type === 'string' ? message.type : undefined,
+    params,
+  }
+}
+
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return undefined
+}
+
+function paramsOf(params: Record<string, unknown>): PayMessageParams {
+  return { payMethod: textOf(params.payMethod), orderNo: textOf(params.orderNo), billType: textOf(params.billType) }
+}
+
+/** The app's scheme, which the e-wallet opens again when it is done. */
+export const APP_SCHEME = 'kestrovaapp://'
+
+/** Addresses of the e-wallet that the web view hands to the app on iOS. */
+export const WALLET_ADDRESS_PATTERN = '.*alipay://.*'
+
+/** An e-wallet address with the app's scheme in place of its first "alipays". */
+export function walletAddressForApp(url: string): string {
+  return url.replace('alipays', APP_SCHEME)
+}
