@@ -85,6 +85,14 @@ const coreControls: Record<string, StateControl> = {
     }
     state.fixedTime = value
   },
+  // Long lists in small pages (the bench's list page: 50 pages of 20 rows) without changing what
+  // the app asks for.
+  pageSize(state, value) {
+    if (value !== null && (typeof value !== 'number' || !Number.isInteger(value) || value < 1)) {
+      throw new Error('"pageSize" takes a whole number of rows per page, or null for the size asked')
+    }
+    state.pageSizeCap = value
+  },
 }
 
 function pathOf(url: string): { path: string; query: URLSearchParams } {

@@ -19,10 +19,12 @@ export interface BackendState {
   fixedTime: number | null
   /** nonce of a signed request -> until when it is remembered (a second use is a replay) */
   usedNonces: Map<string, number>
+  /** At most this many rows in a paged answer, whatever size the app asks for; null: as asked. */
+  pageSizeCap: number | null
 }
 
 /** The fields of the state that the core itself keeps; areas seed the rest. */
-export type CoreState = Pick<BackendState, 'users' | 'sessions' | 'fixedTime' | 'usedNonces'>
+export type CoreState = Pick<BackendState, 'users' | 'sessions' | 'fixedTime' | 'usedNonces' | 'pageSizeCap'>
 
 /** The core's own slice of a fresh state. */
 export function seedCoreState(): CoreState {
@@ -31,5 +33,6 @@ export function seedCoreState(): CoreState {
     sessions: new Map(),
     fixedTime: null,
     usedNonces: new Map(),
+    pageSizeCap: null,
   }
 }

@@ -1,26 +1,40 @@
 #!/usr/bin/env node
 /* global console, URL */
-// npm run bench: builds the app and a minimal Vue page, serves both with `vite preview`, and
-// prints what the start-up page loads before its first render and how long that takes, beside
-// the minimal page's figures. Exits 1 when the start-up page is over its JS budget, 2 on failure.
+// npm run bench: builds the app and two reference pages (a bare Vue page, and a bare Vant page
+// with a nav bar, a button and eight cells), serves them with `vite preview`, and prints
+// - what the start-up page loads before its first render and how long that takes, as ratios to
+//   both references;
+// - the JS and CSS that the first open of each built page adds to the start-up's, biggest first;
+// - how a paged list grows (the black list, 50 pages of 20 rows from the stand-in);
+// then checks the budgets. Exits 1 when a budget is over, 2 on failure.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
+import Components from 'unplugin-vue-components/vite'
 import { build, preview } from 'vite'
+import { measureListGrowth, PAGE_SIZE, PAGES } from './bench/list-growth.mjs'
 import { measurePage } from './bench/measure.mjs'
 import { writeMinimalPage } from './bench/minimal-page.mjs'
-import { budgetLine, kB, median, pageChunk, ratio, sizesOf, table, totals } from './bench/report.mjs'
-import { measuredPages, START_UP_BUDGET_BYTES, tabPages } from './bench/routes.mjs'
+import { budgetLines, firstOpens, kB, median, ratio, sizesOf, startUpKeys, table, totals } from './bench/report.mjs'
+import {
+  FIRST_OPEN_BUDGET_BYTES,
+  FIRST_OPEN_EXCEPTIONS,
+  HOME_ADDS_BUDGET_BYTES,
+  HOME_ROUTE,
+  LIST_RATIO_BUDGET,
+  measuredPages,
+  START_UP_BUDGET_BYTES,
+} from './bench/routes.mjs'
+import { writeVantPage } from './bench/vant-page.mjs'
 
 // Vite warns on every config load that extensionless imports will not work with a loader the
 // bench does not use; the warning would bury the figures.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
-// Measured as the app ships: without the browser tests' hook (its chunk loads before the first render).
-process.env.VITE_TEST_HOOKS = '0'
 
 const RUNS = 5
 const CPU_RATE = 4
@@ -28,8 +42,16 @@ const CPU_RATE = 4
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'dist-bench')
 const appOut = join(out, 'app')
-const minimalSource = join(out, 'minimal-src')
-const minimalOut = join(out, 'minimal')
+const references = [
+  { label: 'bare Vue page', write: writeMinimalPage, source: join(out, 'minimal-src'), output: join(out, 'minimal'), plugins: () => [vue()] },
+  {
+    label: 'bare Vant page',
+    write: writeVantPage,
+    source: join(out, 'vant-src'),
+    output: join(out, 'vant'),
+    plugins: () => [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  },
+]
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -56,15 +78,18 @@ function freePort() {
 }
 
 async function buildAll() {
+  // The app as it ships: the production build, without the browser tests' hooks.
   await build({ root, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true, manifest: true } })
-  writeMinimalPage(minimalSource)
-  await build({
-    root: minimalSource,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [vue()],
-    build: { outDir: minimalOut, emptyOutDir: true, manifest: true, target: 'es2022' },
-  })
+  for (const reference of references) {
+    reference.write(reference.source)
+    await build({
+      root: reference.source,
+      configFile: false,
+      logLevel: 'warn',
+      plugins: reference.plugins(),
+      build: { outDir: reference.output, emptyOutDir: true, manifest: true, target: 'es2022' },
+    })
+  }
 }
 
 async function serve(options) {
@@ -73,26 +98,18 @@ async function serve(options) {
   return { server, origin: `http://127.0.0.1:${port}` }
 }
 
-function row(label, figures, reference) {
-  const cell = (key, format) => (reference ? `${format(figures[key])} (${ratio(figures[key], reference[key])})` : format(figures[key]))
-  const ms = (value) => `${Math.round(value)} ms`
-  return [label, cell('jsRaw', kB), cell('jsGzip', kB), cell('cssRaw', kB), cell('cssGzip', kB), cell('firstRender', ms)]
-}
+const ms = (value) => `${Math.round(value)} ms`
 
-function chunkRows(manifest) {
-  const rows = [['page', 'route', 'JS raw', 'JS gzip', 'CSS raw', 'CSS gzip']]
-  for (const { label, route } of [...measuredPages, ...tabPages]) {
-    const chunk = pageChunk(manifest, route)
-    if (!chunk) {
-      rows.push([label, route, '–', '–', '–', '–'])
-      continue
-    }
-    const files = [
-      ...chunk.js.map((file) => ({ type: 'script', ...sizesOf(readFileSync(join(appOut, file))) })),
-      ...chunk.css.map((file) => ({ type: 'stylesheet', ...sizesOf(readFileSync(join(appOut, file))) })),
-    ]
-    const sum = totals(files)
-    rows.push([label, route, kB(sum.jsRaw), kB(sum.jsGzip), kB(sum.cssRaw), kB(sum.cssGzip)])
+function firstOpenRows(opens) {
+  const rows = [['page (first open adds)', 'JS raw', 'JS gzip', 'CSS gzip', 'biggest JS parts (gzip)']]
+  for (const open of opens) {
+    const parts = open.files
+      .filter((file) => file.type === 'script')
+      .sort((a, b) => b.gzip - a.gzip)
+      .slice(0, 3)
+      .map((file) => `${file.key.replace(/^src\//, '').replace(/^_/, '')} ${kB(file.gzip)}`)
+      .join(', ')
+    rows.push([open.source.replace(/^src\/pages\//, ''), kB(open.jsRaw), kB(open.jsGzip), kB(open.cssGzip), parts])
   }
   return rows
 }
@@ -103,35 +120,62 @@ async function main() {
   if (!existsSync(manifestPath) || !statSync(manifestPath).isFile()) throw new Error(`The build wrote no manifest at ${manifestPath}`)
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
 
-  const app = await serve({ root, build: { outDir: appOut } })
-  const minimal = await serve({ root: minimalSource, configFile: false, build: { outDir: minimalOut } })
+  // Served with the stand-in's control routes (mode "e2e"), so that the list can be made long;
+  // the files served are the production build's.
+  const app = await serve({ root, mode: 'e2e', build: { outDir: appOut } })
+  const refs = await Promise.all(references.map((reference) => serve({ root: reference.source, configFile: false, build: { outDir: reference.output } })))
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const figuresOf = async (url) => {
       const { times, files } = await measurePage(browser, url, { runs: RUNS, cpuRate: CPU_RATE })
       return { ...totals(files), firstRender: median(times) }
     }
-    const reference = await figuresOf(`${minimal.origin}/`)
-    const rows = [['page', 'JS raw', 'JS gzip', 'CSS raw', 'CSS gzip', 'first render']]
+    const refFigures = []
+    for (const ref of refs) refFigures.push(await figuresOf(`${ref.origin}/`))
+    const [bareVue, bareVant] = refFigures
+    const rows = [['page', 'JS raw', 'JS gzip', 'CSS gzip', 'first render', 'to bare Vue', 'to bare Vant']]
     let startUp = null
     for (const page of measuredPages) {
       const figures = await figuresOf(`${app.origin}${page.url}`)
       if (page.url === '/') startUp = figures
-      rows.push(row(`${page.label} (${page.url})`, figures, reference))
+      rows.push([`${page.label} (${page.url})`, kB(figures.jsRaw), kB(figures.jsGzip), kB(figures.cssGzip), ms(figures.firstRender), ratio(figures.firstRender, bareVue.firstRender), ratio(figures.firstRender, bareVant.firstRender)])
     }
-    rows.push(row('minimal Vue page', reference, null))
+    references.forEach((reference, index) => {
+      const figures = refFigures[index]
+      rows.push([reference.label, kB(figures.jsRaw), kB(figures.jsGzip), kB(figures.cssGzip), ms(figures.firstRender), ratio(figures.firstRender, bareVue.firstRender), ratio(figures.firstRender, bareVant.firstRender)])
+    })
 
-    console.log(`\nBefore first render, headless Chromium, CPU ${CPU_RATE}× slower, time = median of ${RUNS} runs; (n×) = ratio to the minimal Vue page\n`)
+    console.log(`\nBefore first render, headless Chromium at 390×844, CPU ${CPU_RATE}× slower, time = median of ${RUNS} runs\n`)
     console.log(table(rows))
-    console.log('\nEach page\'s own chunk (loaded when the page opens)\n')
-    console.log(table(chunkRows(manifest)))
-    console.log('(– : the page is not built yet)\n')
-    const line = budgetLine(startUp.jsGzip, START_UP_BUDGET_BYTES)
-    console.log(line)
-    return line.endsWith(': ok') ? 0 : 1
+
+    const opens = firstOpens(manifest, (file) => sizesOf(readFileSync(join(appOut, file))), startUpKeys(manifest))
+    console.log('\nWhat the first open of each built page adds to the start-up\'s (its chunk and the shared chunks it brings)\n')
+    console.log(table(firstOpenRows(opens)))
+
+    const list = await measureListGrowth(browser, app.origin, { cpuRate: CPU_RATE })
+    console.log(`\nA paged list (the black list, ${PAGES} pages of ${PAGE_SIZE} rows from the stand-in, CPU ${CPU_RATE}× slower): scroll to the end -> the page's rows painted`)
+    const at = (numb) => ms(list.times[numb - 2])
+    console.log(`  page 2: ${at(2)}, page 10: ${at(10)}, page 25: ${at(25)}, page 50: ${at(50)}; pages 48-50 against pages 2-4 (medians): ${list.last.toFixed(1)} / ${list.first.toFixed(1)} ms = ${list.ratio.toFixed(2)}×`)
+    console.log(`  rows already shown changed or replaced while the later pages came: ${list.touched}\n`)
+
+    const home = opens.find((open) => open.source === `src${HOME_ROUTE}.vue`)
+    const overBudget = opens.filter((open) => open.jsGzip > FIRST_OPEN_BUDGET_BYTES && !Object.hasOwn(FIRST_OPEN_EXCEPTIONS, open.source))
+    const heaviest = opens.find((open) => !Object.hasOwn(FIRST_OPEN_EXCEPTIONS, open.source))
+    const kb = (bytes) => `${kB(bytes)} gzip`
+    const checks = budgetLines([
+      { label: 'start-up page JS before first render', value: startUp.jsGzip, limit: START_UP_BUDGET_BYTES, format: kb },
+      { label: `home tab (${HOME_ROUTE}) adds`, value: home?.jsGzip ?? 0, limit: HOME_ADDS_BUDGET_BYTES, format: kb },
+      { label: `heaviest first open (${heaviest?.source.replace(/^src\/pages\//, '') ?? '–'})`, value: heaviest?.jsGzip ?? 0, limit: FIRST_OPEN_BUDGET_BYTES, format: kb },
+      { label: 'list append, last pages to first', value: list.ratio, limit: LIST_RATIO_BUDGET, format: (value) => `${value.toFixed(2)}×` },
+      { label: 'rows re-rendered while the list grew', value: list.touched, limit: 0, format: String },
+    ])
+    for (const { line } of checks) console.log(line)
+    for (const [source, reason] of Object.entries(FIRST_OPEN_EXCEPTIONS)) console.log(`  allowed over the first-open budget: ${source}: ${reason}`)
+    for (const open of overBudget) console.log(`  over the first-open budget: ${open.source} ${kb(open.jsGzip)}`)
+    return checks.every((check) => check.ok) && overBudget.length === 0 ? 0 : 1
   } finally {
     await browser.close()
-    await Promise.all([app.server.close(), minimal.server.close()])
+    await Promise.all([app, ...refs].map((served) => served.server.close()))
   }
 }
 

@@ -38,6 +38,16 @@ describe('the own black list', () => {
     expect((await blackList()).total).toBe(3)
   })
 
+  test('with the "pageSize" control a long list comes in pages of that many rows, whatever size is asked', async () => {
+    const entry = backend.state.blackLists['10001'][0]
+    backend.setState({ blackLists: { '10001': Array.from({ length: 45 }, (_, i) => ({ ...entry, id: 5000 + i })) }, pageSize: 20 })
+    const page = async (numb: number) => (await call<Blocked>('POST', '/userblacklist/v1/userBlackList', { numb, size: 200, param: {} })).data
+    expect([(await page(1)).rows.length, (await page(2)).rows[0].id, (await page(3)).rows.length, (await page(4)).rows.length]).toEqual([20, 5020, 5, 0])
+    expect((await page(1)).total).toBe(45)
+    backend.setState({ pageSize: null })
+    expect((await page(1)).rows).toHaveLength(45)
+  })
+
   test('blocking the same target twice keeps one entry', async () => {
     await call('POST', '/userblacklist/v1/userBlack', { focusType: 97561001, blackUserId: '20031' })
     expect((await blackList()).total).toBe(3)

@@ -21,7 +21,8 @@ export function pageQueryOf(ctx: RouteContext): CheckedPageQuery {
   }
   const param = body.param ?? {}
   if (typeof param !== 'object' || param === null || Array.isArray(param)) throw new Halt(fail(400, '查询条件应为对象'))
-  return { numb, size, param: param as Record<string, unknown> }
+  const cap = ctx.state.pageSizeCap
+  return { numb, size: cap === null ? size : Math.min(size, cap), param: param as Record<string, unknown> }
 }
 
 /** One page of `rows` with the total; past the last page the rows are empty. */

@@ -15,15 +15,35 @@ export interface ManifestEntry {
   file: string
   css?: string[]
   imports?: string[]
+  dynamicImports?: string[]
   isEntry?: boolean
+}
+export type Manifest = Record<string, ManifestEntry>
+export interface ManifestFile {
+  key: string
+  file: string
+  type: 'script' | 'stylesheet'
+}
+export interface FirstOpen extends Totals {
+  source: string
+  files: (ManifestFile & FileSizes)[]
+}
+export interface BudgetCheck {
+  label: string
+  value: number
+  limit: number
+  format(value: number): string
 }
 export function median(values: number[]): number
 export function sizesOf(bytes: Uint8Array): FileSizes
 export function totals(files: LoadedFile[]): Totals
 export function kB(bytes: number): string
 export function ratio(value: number, reference: number): string
-export function sourceOfRoute(route: string): string
-export function pageChunk(manifest: Record<string, ManifestEntry>, route: string): { js: string[]; css: string[] } | null
-export function budgetLine(jsGzipBytes: number, budgetBytes: number): string
+export function staticClosure(manifest: Manifest, key: string): Set<string>
+export function filesOf(manifest: Manifest, keys: Iterable<string>, loaded?: Set<string>): ManifestFile[]
+export function pageSources(manifest: Manifest, except?: string[]): string[]
+export function startUpKeys(manifest: Manifest, startUpSource?: string): Set<string>
+export function firstOpens(manifest: Manifest, sizeOf: (file: string) => FileSizes, startUp?: Set<string>): FirstOpen[]
+export function budgetLines(checks: BudgetCheck[]): { ok: boolean; line: string }[]
 export function displayWidth(text: string): number
 export function table(rows: (string | number)[][]): string

@@ -37,26 +37,6 @@ export function ratio(value, reference) {
   return reference > 0 ? `${(value / reference).toFixed(1)}×` : '–'
 }
 
-/** "/pages/me/setting" -> "src/pages/me/setting.vue", the page's key in the Vite manifest. */
-export function sourceOfRoute(route) {
-  return `src${route.split('?')[0]}.vue`
-}
-
-/**
- * A page's own chunk in the Vite manifest: its JS file and the CSS files of that chunk, or null
- * when the page is not built yet.
- */
-export function pageChunk(manifest, route) {
-  const entry = manifest[sourceOfRoute(route)]
-  if (!entry) return null
-  return { js: [entry.file], css: entry.css ?? [] }
-}
-
-export function budgetLine(jsGzipBytes, budgetBytes) {
-  const verdict = jsGzipBytes <= budgetBytes ? 'ok' : 'over'
-  return `start-up page JS before first render: ${kB(jsGzipBytes)} gzip (budget ${Math.round(budgetBytes / 1000)} kB): ${verdict}`
-}
-
 const WIDE = /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]/u
 
 /** Columns a text takes in a terminal: East Asian wide characters take two. */
@@ -113,4 +93,32 @@ export function filesOf(manifest, keys, loaded = new Set()) {
     }
   }
   return files
+}
+
+/** Page sources in the manifest ("src/pages/me/me.vue"), which the bench reports one by one. */
+export function pageSources(manifest, except = ['src/pages/startup/startup.vue']) {
+  return Object.keys(manifest).filter((key) => /^src\/pages\/.+\.vue$/.test(key) && !key.includes('/components/') && !except.includes(key))
+}
+
+/** The manifest keys that load before the start-up page's first render. */
+export function startUpKeys(manifest, startUpSource = 'src/pages/startup/startup.vue') {
+  return new Set([...staticClosure(manifest, 'index.html'), ...staticClosure(manifest, startUpSource)])
+}
+
+/**
+ * For every page, the JS and CSS its first open adds to what start-up loaded, biggest JS first.
+ * `sizeOf(file)` gives a file's { raw, gzip }.
+ */
+export function firstOpens(manifest, sizeOf, startUp = startUpKeys(manifest)) {
+  return pageSources(manifest)
+    .map((source) => {
+      const files = filesOf(manifest, staticClosure(manifest, source), startUp).map((file) => ({ ...file, ...sizeOf(file.file) }))
+      return { source, files, ...totals(files) }
+    })
+    .sort((a, b) => b.jsGzip - a.jsGzip || (a.source < b.source ? -1 : 1))
+}
+
+/** One line per budget: what was measured against what is allowed, and the verdict. */
+export function budgetLines(checks) {
+  return checks.map(({ label, value, limit, format }) => ({ ok: value <= limit, line: `${label}: ${format(value)} (budget ${format(limit)}): ${value <= limit ? 'ok' : 'over'}` }))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { budgetLine, displayWidth, median, pageChunk, ratio, table, totals } from './report.mjs'
+import { budgetLines, displayWidth, filesOf, firstOpens, median, ratio, staticClosure, table, totals } from './report.mjs'
 
 describe('bench figures', () => {
   test.each([
@@ -19,26 +19,52 @@ describe('bench figures', () => {
     expect(sum).toEqual({ jsRaw: 1500, jsGzip: 600, cssRaw: 300, cssGzip: 100 })
   })
 
-  test.each([
-    { name: 'under', bytes: 79_999, verdict: 'ok' },
-    { name: 'at', bytes: 80_000, verdict: 'ok' },
-    { name: 'over', bytes: 80_001, verdict: 'over' },
-  ])('a start-up page $name the budget is "$verdict"', ({ bytes, verdict }) => {
-    expect(budgetLine(bytes, 80_000)).toBe(`start-up page JS before first render: ${(bytes / 1000).toFixed(1)} kB gzip (budget 80 kB): ${verdict}`)
-  })
-
   test('a ratio against nothing is no number', () => {
     expect(ratio(300, 100)).toBe('3.0×')
     expect(ratio(300, 0)).toBe('–')
   })
 
-  test("a page's chunk is its own file and CSS, found by its route", () => {
-    const manifest = {
-      'index.html': { file: 'assets/index.js', isEntry: true },
-      'src/pages/me/me.vue': { file: 'assets/me.js', css: ['assets/me.css'], imports: ['index.html'] },
-    }
-    expect(pageChunk(manifest, '/pages/me/me')).toEqual({ js: ['assets/me.js'], css: ['assets/me.css'] })
-    expect(pageChunk(manifest, '/pages/me/setting?from=me')).toBeNull()
+  // index.html -> a shared vendor chunk; the start-up page and two pages on top of it.
+  const manifest = {
+    'index.html': { file: 'assets/index.js', css: ['assets/index.css'], isEntry: true, imports: ['_vendor.js'] },
+    '_vendor.js': { file: 'assets/vendor.js' },
+    '_popup.js': { file: 'assets/popup.js', css: ['assets/popup.css'], imports: ['_vendor.js'] },
+    'src/pages/startup/startup.vue': { file: 'assets/startup.js', imports: ['index.html'] },
+    'src/pages/me/me.vue': { file: 'assets/me.js', css: ['assets/me.css'], imports: ['index.html', '_popup.js'], dynamicImports: ['src/pages/me/components/sheet.vue'] },
+    'src/pages/me/components/sheet.vue': { file: 'assets/sheet.js', imports: ['_popup.js'] },
+    'src/pages/me/setting.vue': { file: 'assets/setting.js', imports: ['index.html'] },
+  }
+  const sizes: Record<string, number> = { 'assets/me.js': 4000, 'assets/popup.js': 3000, 'assets/me.css': 500, 'assets/popup.css': 200, 'assets/setting.js': 1000 }
+
+  test('a chunk brings its static imports with it, not its dynamic ones', () => {
+    expect([...staticClosure(manifest, 'src/pages/me/me.vue')].sort()).toEqual(['_popup.js', '_vendor.js', 'index.html', 'src/pages/me/me.vue'])
+  })
+
+  test('the files of a page leave out what is loaded already', () => {
+    const loaded = staticClosure(manifest, 'index.html')
+    expect(filesOf(manifest, staticClosure(manifest, 'src/pages/me/me.vue'), loaded).map((file) => file.file)).toEqual([
+      'assets/me.js',
+      'assets/me.css',
+      'assets/popup.js',
+      'assets/popup.css',
+    ])
+  })
+
+  test('first opens list every page but the start-up page and the page parts, heaviest first', () => {
+    const opens = firstOpens(manifest, (file: string) => ({ raw: 2 * (sizes[file] ?? 0), gzip: sizes[file] ?? 0 }))
+    expect(opens.map((open) => [open.source, open.jsGzip, open.cssGzip])).toEqual([
+      ['src/pages/me/me.vue', 7000, 700],
+      ['src/pages/me/setting.vue', 1000, 0],
+    ])
+  })
+
+  test.each([
+    { name: 'under', value: 64_999, ok: true },
+    { name: 'at', value: 65_000, ok: true },
+    { name: 'over', value: 65_001, ok: false },
+  ])('a figure $name its budget is ok: $ok', ({ value, ok }) => {
+    const [check] = budgetLines([{ label: 'start-up JS', value, limit: 65_000, format: (bytes: number) => `${bytes} B` }])
+    expect(check).toEqual({ ok, line: `start-up JS: ${value} B (budget 65000 B): ${ok ? 'ok' : 'over'}` })
   })
 
   test('columns line up with Chinese labels', () => {

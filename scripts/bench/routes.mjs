@@ -1,5 +1,5 @@
-// What the bench measures. `open` is how to get to a page from a fresh load of `url`; pages
-// without one are reported by their own chunk only, until the app offers a way to open them.
+// What the bench measures and the budgets it checks. `open` is how to get to a page from a fresh
+// load of `url`; pages without one are reported by their own chunk only.
 
 /** Loaded and timed up to the first render. */
 export const measuredPages = [{ label: 'start-up page', route: '/pages/startup/startup', url: '/' }]
@@ -13,5 +13,17 @@ export const tabPages = [
   { label: '我的', route: '/pages/me/me' },
 ]
 
+/** The page the start-up page opens with the stand-in's settings (the me tab). */
+export const HOME_ROUTE = '/pages/me/me'
+
 /** JS of the start-up page that loads before its first render, gzip. */
-export const START_UP_BUDGET_BYTES = 80_000
+export const START_UP_BUDGET_BYTES = 65_000
+/** JS that opening the home tab adds to the start-up's, gzip. */
+export const HOME_ADDS_BUDGET_BYTES = 15_000
+/** JS that a page's first open adds to the start-up's, gzip. */
+export const FIRST_OPEN_BUDGET_BYTES = 40_000
+/** Appending the last pages of a long list against the first ones. */
+export const LIST_RATIO_BUDGET = 1.5
+
+/** Pages allowed over the first-open budget, each with the reason (manifest key -> why). */
+export const FIRST_OPEN_EXCEPTIONS = {}
