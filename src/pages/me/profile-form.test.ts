@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { changedFields, dealerChangeAfter, emptyDealerChange, formOf, mergeReloaded, nameFormater, needsDealerConfirm, saveCopyOf } from './profile-form'
+import { changedFields, dateColumns, dealerChangeAfter, emptyDealerChange, emptyForm, formOf, mergeReloaded, messengerBinding, nameFormater, needsDealerConfirm, profileProblem, saveCopyOf } from './profile-form'
+import { IDENTITY_CARD_TYPE } from './identity'
 
 const stored = formOf({ nickName: '林晓峰', avatar: '/__oss/a.png', icon: '', city: '310100', dealerCode: 'KSH001', userHobbyLabelList: [{ hobbyCode: 'HB1001', hobbyName: '自驾游' }] })
 
@@ -62,4 +63,36 @@ test.each([
   { name: 'nothing', value: undefined, shown: '--' },
 ])('the pending change page shows $name as $shown', ({ value, shown }) => {
   expect(nameFormater(value)).toBe(shown)
+})
+
+describe('what stops a save', () => {
+  test.each([
+    { name: 'a nickname of blanks', changes: { nickName: '  ' }, problem: '请输入昵称' },
+    { name: 'an identity card number that is no number', changes: { nickName: '林', idType: IDENTITY_CARD_TYPE, idNumber: '123' }, problem: '身份证格式不正确' },
+    { name: 'a nickname and no identity card', changes: { nickName: '林' }, problem: null },
+  ])('$name: $problem', ({ changes, problem }) => {
+    expect(profileProblem({ ...emptyForm(), ...changes })).toBe(problem)
+  })
+})
+
+describe('the messenger check before binding', () => {
+  test.each([
+    { name: "the user's own mobile", answer: '13800138001', binding: 'bound-here' },
+    { name: "another user's mobile", answer: 13800138002, binding: 'bound-elsewhere' },
+    { name: 'no answer', answer: null, binding: 'free' },
+    { name: 'a binding code of another length', answer: 'a1b2c3', binding: 'free' },
+  ])('$name: $binding', ({ answer, binding }) => {
+    expect(messengerBinding(answer, '13800138001')).toBe(binding)
+  })
+})
+
+describe('the birthday wheel', () => {
+  test.each([
+    { text: '1988-05-12', columns: ['1988', '05', '12'] },
+    { text: '1988-05-12 00:00:00', columns: ['1988', '05', '12'] },
+    { text: '', columns: ['2026', '03', '07'] },
+    { text: '12.5.1988', columns: ['2026', '03', '07'] },
+  ])('"$text" starts at $columns', ({ text, columns }) => {
+    expect(dateColumns(text, new Date(2026, 2, 7))).toEqual(columns)
+  })
 })

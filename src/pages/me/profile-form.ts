@@ -1,5 +1,6 @@
 import type { DealerChangeRecord, HobbyLabel } from '@/api/types'
 import type { AppUser } from '@/store/types'
+import { isIdentityCardType, isIdNumber } from './identity'
 
 /** The profile being edited: the fields the page starts with, and every field of the user record once loaded. */
 export interface ProfileForm extends AppUser {
@@ -146,4 +147,31 @@ export function mergeReloaded(loaded: ProfileForm, form: ProfileForm, reloaded: 
 export function nameFormater(name: unknown): string {
   const value = text(name)
   return value === '' || value === 'null' ? '--' : value
+}
+
+/** What stops a save, as the person is told it; null when the form may be saved. */
+export function profileProblem(form: ProfileForm): string | null {
+  if (isIdentityCardType(form.idType) && !isIdNumber(form.idNumber)) return '身份证格式不正确'
+  if (String(form.nickName ?? '').trim() === '') return '请输入昵称'
+  return null
+}
+
+const MOBILE_LENGTH = 11
+
+/**
+ * What the messenger check's answer means for binding: an answer of a mobile's length is the
+ * mobile the messenger account is bound to already (this user's or another's); anything else
+ * leaves it free to bind.
+ */
+export function messengerBinding(answer: unknown, mobile: unknown): 'bound-here' | 'bound-elsewhere' | 'free' {
+  const text = answer === null || answer === undefined ? '' : String(answer)
+  if (text === '' || text.length !== MOBILE_LENGTH) return 'free'
+  return text === String(mobile) ? 'bound-here' : 'bound-elsewhere'
+}
+
+/** "1988-05-12" as the date wheel's columns, or `today`'s when the text is no date. */
+export function dateColumns(text: string, today = new Date()): string[] {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text)
+  if (match) return [match[1], match[2], match[3]]
+  return [String(today.getFullYear()), String(today.getMonth() + 1).padStart(2, '0'), String(today.getDate()).padStart(2, '0')]
 }
