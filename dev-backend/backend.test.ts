@@ -214,6 +214,15 @@ describe('routing', () => {
     expect(withMap.handles('/assets/index.js')).toBe(false)
     expect(withMap.handles('/')).toBe(false)
   })
+
+  test.each([
+    { url: '/kestrova_h5/pages/choice/article-details/article-details?id=34', handled: false },
+    { url: '/kestrova_h5/pages', handled: true },
+    { url: '/kestrova_h5/about', handled: true },
+    { url: '/kestrova_wap/pages/agreement/user', handled: true },
+  ])('a share link of an app page is left to the app: $url handled $handled', ({ url, handled }) => {
+    expect(createBackend().handles(url)).toBe(handled)
+  })
 })
 
 describe('SMS-code signature', () => {

@@ -27,6 +27,12 @@ export const NAMESPACE_HEADER = 'x-backend-ns'
 /** Paths the back end answers; everything else is left to the server it runs in. */
 export const CORE_PREFIXES = ['/api/', '/kestrova_wap/', '/kestrova_h5/', '/__backend/'] as const
 
+/**
+ * Share links of the app's own pages (the share site's path, then a route of the app): the server
+ * hands them to the app, which opens the page they name, as the phone opens a shared link.
+ */
+export const APP_LINK_PREFIXES = ['/kestrova_h5/pages/'] as const
+
 export const SESSION_EXPIRED_MESSAGE = '登录已过期'
 export const LOGIN_REQUIRED_MESSAGE = '请先登录'
 export const SIGNATURE_FAILED_MESSAGE = '签名校验失败'
@@ -360,6 +366,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       } catch {
         return false
       }
+      if (APP_LINK_PREFIXES.some((prefix) => path.startsWith(prefix))) return false
       return prefixes.some((prefix) => path.startsWith(prefix))
     },
     prefixes,

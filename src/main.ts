@@ -1,6 +1,7 @@
 import { createApp, type ComponentOptions } from 'vue'
 import App from './App.vue'
 import { xt_show_mask, xt_show_pop } from './components/common-popup'
+import { config } from './config'
 import { createTranslator } from './locale'
 import { loadPage } from './page-loader'
 import { manifest } from './pages'
@@ -9,6 +10,7 @@ import { store } from './store'
 import './utils/push-client'
 import { dictConstants } from './utils/dict-constants'
 import { installMaintenance } from './utils/maintenance'
+import { holdLaunchLink, launchLinkOf } from './utils/navigate'
 import { basic } from './utils/mixin'
 import { themePlugin } from './utils/theme'
 
@@ -51,6 +53,8 @@ async function start(): Promise<void> {
   installMaintenance(app)
   // The runtime opens the start-up page once the app object has launched (in its `created`).
   const started = platform.startPlatform(app, { manifest, loadPage })
+  // An address of a page (a shared link, a reload) opens that page once the app has started.
+  holdLaunchLink(launchLinkOf(platform.getLaunchAddress(), config.shareUrl))
   app.mount('#app')
   try {
     await started

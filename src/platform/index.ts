@@ -13,7 +13,7 @@ import { network } from './network'
 import { overlay } from './overlay'
 import { configurePages, onAppHide, onAppShow, onBackKey, pages } from './pages'
 import { installPageHooks } from './pages/hooks'
-import { startPlatform } from './shell/start'
+import { getLaunchAddress, startPlatform } from './shell/start'
 import { pushService } from './push'
 import { shareService } from './share'
 import { storage } from './storage'
@@ -74,6 +74,7 @@ export const platform = {
   onAppShow,
   configurePages,
   startPlatform,
+  getLaunchAddress,
   installPageHooks,
 }
 

@@ -5,7 +5,7 @@ import { clearRequestedNavigations, requestedNavigations } from '@/platform/page
 import type { PageQuery } from '@/platform/types'
 import { ROUTES } from '@/routes'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
-import { nav, pageUrl } from './navigate'
+import { holdLaunchLink, launchLinkOf, nav, pageUrl } from './navigate'
 
 let runtime: TestRuntime | null = null
 const loaded: { route: string; query: PageQuery }[] = []
@@ -39,6 +39,7 @@ const routes = () => platform.getCurrentPages().map((page) => page.route)
 const asked = () => requestedNavigations().map((entry) => `${entry.kind} ${entry.url}`)
 
 afterEach(() => {
+  holdLaunchLink(null)
   runtime?.destroy()
   runtime = null
 })
@@ -174,5 +175,43 @@ describe('nav.backLater', () => {
     cancel()
     await vi.advanceTimersByTimeAsync(500)
     expect(routes()).toEqual([ROUTES.me, ROUTES.meSetting])
+  })
+})
+
+describe('an address the app was opened at', () => {
+  test.each([
+    { name: 'a page of the app', address: `${ROUTES.meSetting}?from=me`, link: `${ROUTES.meSetting}?from=me` },
+    { name: 'a share link (share base path, then route and query)', address: `/kestrova_h5${ROUTES.choiceArticleDetails}?id=34`, link: `${ROUTES.choiceArticleDetails}?id=34` },
+    { name: 'a share link of a share base given as a full address', address: `/kestrova_h5${ROUTES.me}`, link: ROUTES.me, shareBase: 'https://web.example/kestrova_h5/' },
+    { name: 'the app itself', address: '/', link: null },
+    { name: 'the start-up page', address: ROUTES.startup, link: null },
+    { name: 'a path that is no page', address: '/pages/none/none?x=1', link: null },
+    { name: 'the share site alone', address: '/kestrova_h5/', link: null },
+  ])('$name', ({ address, link, shareBase }) => {
+    expect(launchLinkOf(address, shareBase ?? '/kestrova_h5')).toBe(link)
+  })
+
+  test('opens on top of the first home page shown, once', async () => {
+    await start()
+    holdLaunchLink(`${ROUTES.webview}?url=%2Fa&title=x`)
+    // a page that is no home page keeps it waiting
+    await nav.relaunch(ROUTES.meSetting)
+    expect(routes()).toEqual([ROUTES.meSetting])
+    await nav.tab(ROUTES.me)
+    await runtime!.flush()
+    expect(routes()).toEqual([ROUTES.me, ROUTES.webview])
+    expect(loaded.at(-1)).toEqual({ route: ROUTES.webview, query: { url: '/a', title: 'x' } })
+    await nav.tab(ROUTES.choice)
+    await nav.tab(ROUTES.me)
+    await runtime!.flush()
+    expect(routes()).toEqual([ROUTES.me])
+  })
+
+  test('a tab page it names is switched to', async () => {
+    await start()
+    holdLaunchLink(ROUTES.choice)
+    await nav.tab(ROUTES.me)
+    await runtime!.flush()
+    expect(routes()).toEqual([ROUTES.choice])
   })
 })

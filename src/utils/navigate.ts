@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { EventChannel, OpenPageOptions } from '@/platform/types'
-import { isTabRoute, type Route, type TabRoute } from '@/routes'
+import { ENTRY_ROUTE, isTabRoute, ROUTES, type Route, type TabRoute } from '@/routes'
 
 /** A page's query as the caller has it; `undefined` and `null` values stay out of the address. */
 export type QueryInput = Readonly<Record<string, string | number | boolean | null | undefined>>
@@ -53,6 +53,53 @@ function routeOf(url: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
+const KNOWN_ROUTES: ReadonlySet<string> = new Set(Object.values(ROUTES))
+
+/**
+ * The page an address of the app names, as a page url: the route and query behind the app's own
+ * path ("/pages/me/setting?from=me") or behind the share base's path, as the share sheet's links
+ * have them ("/kestrova_h5/pages/choice/article-details/article-details?id=5"). Null for the app
+ * itself, the start-up page and a route that is no page of the app.
+ */
+export function launchLinkOf(address: string, shareBase: string): string | null {
+  let sharePath = ''
+  try {
+    sharePath = new URL(shareBase, 'http://app.invalid').pathname.replace(/\/$/, '')
+  } catch (error) {
+    console.warn(`navigate: the share base "${shareBase}" is no address: ${reasonOf(error)}`)
+  }
+  const link = sharePath !== '' && address.startsWith(`${sharePath}/`) ? address.slice(sharePath.length) : address
+  const route = routeOf(link)
+  return KNOWN_ROUTES.has(route) && route !== ENTRY_ROUTE ? link : null
+}
+
+let heldLink: string | null = null
+
+/**
+ * Keeps the page the app was opened at (see `launchLinkOf`) until the app has started as usual:
+ * the first time a home page (a tab page or another root page) is shown through `nav`, the held
+ * page opens on top of it (a tab page is switched to). Null drops a held page.
+ */
+export function holdLaunchLink(url: string | null): void {
+  heldLink = url
+}
+
+function openHeldLink(): void {
+  if (heldLink === null) return
+  const stack = platform.getCurrentPages()
+  const top = stack[stack.length - 1]
+  if (!top || !(top.entry.tab || top.entry.root) || top.route === ENTRY_ROUTE) return
+  const url = heldLink
+  heldLink = null
+  void nav.link(url)
+}
+
+/** After a relaunch or a tab switch: a page the app was opened at may open now. */
+function afterHome(done: boolean): boolean {
+  if (done) openHeldLink()
+  return done
+}
+
 function topPageId(): number | undefined {
   const stack = platform.getCurrentPages()
   return stack.length > 0 ? stack[stack.length - 1].id : undefined
@@ -79,12 +126,12 @@ export const nav = {
   /** Closes every page and opens this one; true when it is shown. */
   relaunch(route: Route, query?: QueryInput): Promise<boolean> {
     const url = pageUrl(route, query)
-    return attempt(`relaunching at ${url}`, () => platform.reLaunch(url).then(() => true), false)
+    return attempt(`relaunching at ${url}`, () => platform.reLaunch(url).then(() => true), false).then(afterHome)
   },
 
   /** Switches to a tab page (every page above the tabs closes); true when it is shown. */
   tab(route: TabRoute): Promise<boolean> {
-    return attempt(`switching to ${route}`, () => platform.switchTab(route).then(() => true), false)
+    return attempt(`switching to ${route}`, () => platform.switchTab(route).then(() => true), false).then(afterHome)
   },
 
   /** Goes back `delta` pages; true when the runtime went back (or the page kept itself). */

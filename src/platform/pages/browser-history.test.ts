@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { startTestRuntime, type TestRuntime } from '@/platform/shell/test-runtime'
-import { onAppHide, onAppShow, onBackKey, pages, pagesRuntime } from '.'
+import { bindBrowserHistory, onAppHide, onAppShow, onBackKey, pages, pagesRuntime } from '.'
 import type { BackPressEvent } from '../types'
 
 const START = '/pages/startup/startup'
@@ -181,5 +181,39 @@ describe('the title bar back arrow', () => {
     await runtime.top().element.find('.k-back-button').trigger('click')
     expect(froms).toEqual(['backbutton'])
     expect(pagesRuntime.top()?.route).toBe(KEEPER)
+  })
+})
+
+describe('the address bar', () => {
+  const shown = () => `${location.pathname}${location.search}`
+
+  test('follows the page on top: pushed pages, replacements, tab switches and backs', async () => {
+    await pages.reLaunch(START)
+    expect(shown()).toBe(START)
+    await pages.navigateTo(`${PAGE}?q=${encodeURIComponent('a&b 中')}`)
+    expect(shown()).toBe(`${PAGE}?q=a%26b%20%E4%B8%AD`)
+    await pages.redirectTo(`${KEEPER}?x=1`)
+    expect(shown()).toBe(`${KEEPER}?x=1`)
+    await pages.switchTab(TAB)
+    expect(shown()).toBe(TAB)
+    await pages.navigateTo(PAGE)
+    await browserBack()
+    expect(routes()).toEqual([TAB])
+    expect(shown()).toBe(TAB)
+    await pages.navigateTo(PAGE)
+    await pages.navigateBack()
+    expect(shown()).toBe(TAB)
+  })
+
+  test.each([
+    { name: 'a page below the base', base: '/app/', opened: '/app/pages/me/setting?from=me', launch: '/pages/me/setting?from=me' },
+    { name: 'the app itself', base: '/app/', opened: '/app/', launch: '/' },
+    { name: 'a base given without its slash', base: '/app', opened: '/app/pages/a/b', launch: '/pages/a/b' },
+    { name: 'a share link at the root base', base: '/', opened: '/share/pages/a/b?id=5', launch: '/share/pages/a/b?id=5' },
+  ])('tells where the document was opened: $name', ({ base, opened, launch }) => {
+    history.replaceState(null, '', opened)
+    const binding = bindBrowserHistory(window, { pressBackKey: () => 'back', emitAppHide: () => undefined, emitAppShow: () => undefined }, { base })
+    binding.dispose()
+    expect(binding.launchAddress).toBe(launch)
   })
 })

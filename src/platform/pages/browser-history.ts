@@ -1,19 +1,27 @@
+import type { PageQuery } from '../types'
 import type { BackKeyOutcome, HistorySink } from './stack'
+import { formatPageUrl } from './url'
 
 /** What the browser binding needs of the page runtime. */
 export interface BackKeyTarget {
   pressBackKey(): BackKeyOutcome
   emitAppHide(): void
   emitAppShow(): void
+  /** The page on top; without it the address bar is left alone. */
+  top?(): { route: string; options: PageQuery } | undefined
 }
 
 export interface HistoryBinding extends HistorySink {
+  /** Where the document was opened: its path below `base` with its query ("/pages/a/b?x=1"). */
+  readonly launchAddress: string
   dispose(): void
 }
 
 export interface HistoryOptions {
   /** How long to wait, after going back past the app, before deciding the browser stayed. */
   settleMs?: number
+  /** The path the app is served at ("/" by default); page addresses stand below it. */
+  base?: string
 }
 
 const STATE_KEY = 'kestrovaDepth'
@@ -39,17 +47,36 @@ function depthOf(state: unknown): number {
  * Pages closed by code (navigateBack, reLaunch, switchTab) leave their entries behind. A press
  * on such an entry is still one back-key press, and leaving skips them all, so they do no harm.
  * The browser's forward button is not a key on the phone and is ignored.
+ *
+ * The address bar follows the page on top: its route and query below `base`
+ * ("/pages/me/setting?from=me"); each push takes the new page's address, and every other move
+ * (replace, relaunch, tab switch, back) rewrites the current entry's.
  */
 export function bindBrowserHistory(target: Window, runtime: BackKeyTarget, options: HistoryOptions = {}): HistoryBinding {
   const settleMs = options.settleMs ?? 1000
+  const base = (options.base ?? '/').replace(/\/?$/, '/')
   const { history } = target
   let depth = depthOf(history.state)
   let leaving = false
   let timer: ReturnType<typeof setTimeout> | undefined
+  const { pathname, search } = target.location
+  const launchAddress = `/${pathname.startsWith(base) ? pathname.slice(base.length) : pathname.replace(/^\//, '')}${search}`
+
+  /** The top page's address, or undefined to keep the one the entry has. */
+  const address = (): string | undefined => {
+    const page = runtime.top?.()
+    return page ? `${base}${formatPageUrl(page.route, page.options).slice(1)}` : undefined
+  }
 
   const push = () => {
     depth += 1
-    history.pushState({ [STATE_KEY]: depth }, '')
+    history.pushState({ [STATE_KEY]: depth }, '', address())
+  }
+
+  const moved = () => {
+    if (leaving) return
+    const next = address()
+    if (next !== undefined) history.replaceState({ [STATE_KEY]: depth }, '', next)
   }
 
   const comeBack = () => {
@@ -78,7 +105,9 @@ export function bindBrowserHistory(target: Window, runtime: BackKeyTarget, optio
   push()
 
   return {
+    launchAddress,
     pushed: push,
+    moved,
     leave() {
       if (leaving) return
       leaving = true

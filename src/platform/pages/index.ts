@@ -74,5 +74,5 @@ export { bindBrowserHistory, type HistoryBinding, type HistoryOptions } from './
 export { callPageHook, installPageHooks, PAGE_HOOKS, type PageHookName } from './hooks'
 export { createChannelPair, type ChannelPair } from './channel'
 export { PageHost } from './PageHost'
-export { normalizeRoute, parsePageUrl, type PageUrl } from './url'
+export { formatPageUrl, normalizeRoute, parsePageUrl, type PageUrl } from './url'
 export type { PageBarState, PageRecord, PageStatus, PageViewHandle } from './record'

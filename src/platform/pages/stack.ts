@@ -33,6 +33,8 @@ export interface HistorySink {
   pushed(): void
   /** The back key (or `navigateBack`) left the app from its first or a root page. */
   leave(): void
+  /** Another page came on top without a push (replace, relaunch, tab switch, back). */
+  moved?(): void
 }
 
 export interface PagesRuntime extends PagesService {
@@ -251,6 +253,7 @@ export function createPagesRuntime(): PagesRuntime {
     }
     const current = top()
     if (current) show(current)
+    historySink?.moved?.()
   }
 
   function dropAll(): void {
@@ -294,6 +297,7 @@ export function createPagesRuntime(): PagesRuntime {
         }
         const page = createRecord(target, component, createChannelPair().opened)
         stack.push(page)
+        historySink?.moved?.()
         await page.ready
       })
     },
@@ -307,6 +311,7 @@ export function createPagesRuntime(): PagesRuntime {
         const page = createRecord(target, component, createChannelPair().opened)
         if (target.entry.tab) tabPages.set(target.route, page)
         stack.push(page)
+        historySink?.moved?.()
         await page.ready
       })
     },
@@ -325,11 +330,13 @@ export function createPagesRuntime(): PagesRuntime {
         if (live) {
           stack.push(live)
           show(live)
+          historySink?.moved?.()
           return
         }
         const page = createRecord(target, component as Component, createChannelPair().opened)
         tabPages.set(target.route, page)
         stack.push(page)
+        historySink?.moved?.()
         await page.ready
       })
     },

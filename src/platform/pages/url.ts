@@ -38,3 +38,12 @@ export function parsePageUrl(url: string): PageUrl {
   }
   return { route, query }
 }
+
+/**
+ * The page url of a route and query, the way `parsePageUrl` reads it back: keys and values
+ * encoded once, in the order given ("/pages/a/b", { y: '中' } gives "/pages/a/b?y=%E4%B8%AD").
+ */
+export function formatPageUrl(route: string, query: PageQuery = {}): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+  return pairs.length === 0 ? normalizeRoute(route) : `${normalizeRoute(route)}?${pairs.join('&')}`
+}

@@ -13,8 +13,16 @@ export function preparePlatform(app: App, config: PagesConfig): void {
   pagesRuntime.configurePages(config)
   configureNetwork({ timeout: config.manifest.networkTimeout })
   history?.dispose()
-  history = bindBrowserHistory(window, pagesRuntime)
+  history = bindBrowserHistory(window, pagesRuntime, { base: import.meta.env.BASE_URL })
   pagesRuntime.setHistorySink(history)
+}
+
+/**
+ * The address the app was opened at, below the path it is served at: a page's route with its
+ * query ("/pages/me/setting?from=me"), or "/" for the app itself. "/" before the runtime starts.
+ */
+export function getLaunchAddress(): string {
+  return history?.launchAddress ?? '/'
 }
 
 /**
