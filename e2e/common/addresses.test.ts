@@ -2,8 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { loadEnv } from 'vite'
 import { buildConfig } from '../../src/config/config'
 import { ROUTES } from '../../src/routes'
-import { loginAtBackend, OWNER_MOBILE, startSignedIn } from '../support/account-session'
-import { navigateTo, openApp, stackRoutes, topPage } from '../support/app'
+import { loginAtBackend, OWNER_MOBILE } from '../support/account-session'
+import { navigateTo, openApp, relaunch, stackRoutes, topPage } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'
 
 // The share site as the preview server's build sees it: the path its links put before a route.
@@ -24,8 +24,8 @@ const address = (page: Page) => {
  * Opens the app at `path` with the owner's session stored, the me tab as home, as a phone that
  * logged in before opens a link; the start-up page is skipped.
  */
-async function openSignedInAt(page: Page, request: APIRequestContext, path: string): Promise<void> {
-  const session = await loginAtBackend(request, OWNER_MOBILE)
+async function openSignedInAt(page: Page, request: APIRequestContext, path: string, mobile = OWNER_MOBILE): Promise<void> {
+  const session = await loginAtBackend(request, mobile)
   await setBackendState(request, { serverParams: { '10000036': 10041002, '10000023': 'me' } })
   await page.addInitScript((stored) => {
     if (window.top !== window || sessionStorage.getItem('e2e-session-stored')) return
@@ -40,8 +40,9 @@ async function openSignedInAt(page: Page, request: APIRequestContext, path: stri
 }
 
 test('the address bar follows the page on top as pages open and the back button closes them', async ({ page, request }) => {
-  await startSignedIn(page, request, ROUTES.me)
-  expect(address(page)).toBe(ROUTES.me)
+  await openSignedInAt(page, request, '/')
+  await expect(topPage(page, ROUTES.me)).toBeVisible()
+  await expect.poll(() => address(page)).toBe(ROUTES.me)
 
   await topPage(page, ROUTES.me).locator('[data-test="me-setting"]').tap()
   await expect(topPage(page, ROUTES.meSetting)).toBeVisible()
@@ -93,8 +94,12 @@ test.describe('an address of a page', () => {
 })
 
 test('a delayed back whose page the person has already left does not take the app away', async ({ page, request }) => {
-  // The profile view is the only page, the verification page above it.
-  await startSignedIn(page, request, ROUTES.mePersonalInfo, FAN_MOBILE)
+  // The profile view is the only page, the verification page above it (the me tab is home: the
+  // featured tab's message pop-ups stay away).
+  await openSignedInAt(page, request, '/', FAN_MOBILE)
+  await expect(topPage(page, ROUTES.me)).toBeVisible()
+  await relaunch(page, ROUTES.mePersonalInfo)
+  await expect(topPage(page, ROUTES.mePersonalInfo)).toBeVisible()
   await navigateTo(page, ROUTES.meVerify)
   const verify = topPage(page, ROUTES.meVerify)
   await verify.locator('[data-test="verify-name"]').fill('陈雨桐')
