@@ -135,6 +135,24 @@ function certainBook(ctx: RouteContext) {
   return ok({ id: order.id, orderNum: order.orderNo, tradeId: order.tradeId })
 }
 
+/** The buyer's customer record of the signed-in user, asked by the user's `oneId`. */
+function customerInfo(ctx: RouteContext) {
+  const user = ctx.user
+  if (!user) return fail(403, '请先登录')
+  if (ctx.query.get('oneId') !== user.oneId) return fail(500, '客户不存在')
+  return ok({
+    customerName: user.userName,
+    phone: user.mobile,
+    province: user.province,
+    city: user.city,
+    district: '',
+    certificatesType: user.idType ?? '',
+    certificatesCode: user.idNumber,
+    dealerCode: user.dealerCode,
+    dealerShortName: user.dealerName,
+  })
+}
+
 function userTrade(ctx: RouteContext, tradeId: unknown): TradeRecord {
   const userId = userIdOf(ctx)
   const trade = tradeOf(ctx.state, tradeId)
@@ -292,6 +310,7 @@ export const paymentsArea: BackendArea = {
   },
   routes(route) {
     route('POST', '/api/c2app/orderBook/v1/certainBook', { auth: 'user' }, certainBook)
+    route('GET', '/api/c2app/queryCustomerInfo/v1/queryCustomerInfo', { auth: 'user' }, customerInfo)
     route('POST', '/api/c2app/pay/v1/quickOrder', { auth: 'user' }, quickOrder)
     route('POST', '/api/c2app/pay/v1/orderWechat', { auth: 'user' }, orderWechat)
     route('POST', '/api/c2app/pay/v1/orderTrade', { auth: 'user' }, orderTrade)

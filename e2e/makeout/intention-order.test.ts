@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from '../support/fixtures'
+import { navigateTo, stackRoutes, topPage } from '../support/app'
+import { startSignedIn } from '../support/account-session'
+import { requestedNavigations } from '../support/payments'
+
+const ME = '/pages/me/me'
+const ORDER_FORM = '/pages/makeout/order-confirm'
+const AGREEMENT = '/pages/webview/protocol-confirm'
+const CASHIER = '/pages/order/pay'
+const WEB_PAY = '/pages/webview/pay'
+const RESULT = '/pages/makeout/pay-status'
+
+const CONFIGURATION = {
+  serCode: 'KS7',
+  modelCode: 'KS7-L2',
+  brandCode: 'KS',
+  configName: 'KS7 长续航版',
+  earnestMoney: 5000,
+  colorName: '星河银',
+  colorCode: 'C01',
+  trimName: '曜石黑',
+  trimCode: 'T01',
+  materialId: 'M1',
+  carImage: '',
+  isAppoint: 0,
+}
+
+/** The order form as the overview leaves it: the configuration stored, the form on top. */
+async function openOrderForm(page: Page) {
+  await page.evaluate((configuration) => window.__kestrova!.storage.set('configs_data', configuration), CONFIGURATION)
+  await navigateTo(page, ORDER_FORM)
+  const form = topPage(page, ORDER_FORM)
+  await expect(form.getByText('KS7 长续航版')).toBeVisible()
+  return form
+}
+
+async function fillForm(page: Page) {
+  const form = topPage(page, ORDER_FORM)
+  await form.locator('[data-test="oc-consent"]').tap()
+  const agreement = topPage(page, AGREEMENT)
+  await expect(agreement.frameLocator('iframe').getByRole('heading')).toHaveText('意向金订单协议')
+  const confirm = agreement.locator('[data-test="pc-confirm"]')
+  await expect(confirm).toHaveAttribute('aria-disabled', 'false')
+  await confirm.tap()
+  await expect.poll(() => stackRoutes(page)).toEqual([ME, ORDER_FORM])
+  await expect(form.locator('[data-test="oc-consent"] img')).toHaveAttribute('data-checked', 'true')
+
+  await form.locator('[data-test="oc-name"] input').fill('林晓峰')
+  await form.locator('[data-test="oc-mobile"] input').fill('13800138001')
+  await form.locator('[data-test="oc-city"]').tap()
+  const picker = form.locator('[data-test="area-picker"]')
+  await picker.locator('[data-test="area-list-province"] [data-test="area-entry"]', { hasText: '上海市' }).tap()
+  await picker.locator('[data-test="area-list-city"] [data-test="area-entry"]', { hasText: '上海市' }).tap()
+  await picker.locator('[data-test="area-list-districts"] [data-test="area-entry"]', { hasText: '徐汇区' }).tap()
+  await picker.locator('[data-test="area-confirm"]').tap()
+  await expect(form.locator('[data-test="oc-city"] input')).toHaveValue('上海市 上海市 徐汇区')
+  return form
+}
+
+test('an intention-money order: the form, its agreement, the cashier and the web cashier to "支付成功", then the car order list', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  const form = await openOrderForm(page)
+  await form.locator('[data-test="oc-submit"]').tap()
+  await expect(page.locator('.k-toast')).toHaveText('请阅读并勾选《汽车预订意向书》')
+
+  await fillForm(page)
+  const placed = page.waitForRequest((sent) => sent.url().includes('/orderBook/v1/certainBook'))
+  await form.getByText('支付订金¥5000').tap()
+  const body = (await placed).postDataJSON() as Record<string, unknown>
+  expect(body).toMatchObject({ configModel: 'KS7-L2', smallDepositAmount: 5000, smallDepositType: '98051002', purchaseType: 99241001, customerName: '林晓峰', mobile: '13800138001', province: '310000', city: '310100', region: '310104' })
+  expect(await page.evaluate(() => window.__kestrova!.storage.get('order_form'))).toMatchObject({ customerName: '林晓峰', region: '310104' })
+
+  const cashier = topPage(page, CASHIER)
+  await expect(cashier.getByText('支付类型：小订')).toBeVisible()
+  await expect(cashier.getByText('待付金额：¥ 5000')).toBeVisible()
+  await cashier.getByText('支付宝', { exact: true }).tap()
+  await cashier.getByText('确认支付').tap()
+
+  await topPage(page, WEB_PAY).frameLocator('iframe').getByRole('button', { name: '确认付款' }).tap()
+  const result = topPage(page, RESULT)
+  await expect(result.getByText('支付成功')).toBeVisible()
+  expect(await stackRoutes(page)).toEqual([ME, ORDER_FORM, RESULT])
+  await result.getByText('查看订单').tap()
+  await expect.poll(() => requestedNavigations(page)).toContain('redirectTo /pages/order/car-order')
+})
+
+test('a quick second tap on the pay button places one order only', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  const form = await openOrderForm(page)
+  await fillForm(page)
+  let orders = 0
+  page.on('request', (sent) => {
+    if (sent.url().includes('/orderBook/v1/certainBook')) orders += 1
+  })
+  const button = form.locator('[data-test="oc-submit"]')
+  await button.evaluate((element: HTMLElement) => {
+    element.click()
+    element.click()
+  })
+  await expect(topPage(page, CASHIER)).toBeVisible()
+  expect(orders).toBe(1)
+})
