@@ -93,7 +93,7 @@ describe('what the form shows', () => {
     await form.chooseKind('企业购车')
     expect(form.page.element.find('[data-test="oc-firm-name"]').exists()).toBe(true)
     await form.chooseRegion()
-    expect(form.page.element.get('[data-test="oc-city"] input').element.value).toBe('上海市 上海市 徐汇区')
+    expect((form.page.element.get('[data-test="oc-city"] input').element as HTMLInputElement).value).toBe('上海市 上海市 徐汇区')
   })
 
   test('without a configuration the card is empty and the button reads "支付订金¥"', async () => {
