@@ -2,8 +2,28 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 const appFolders = ['@/config', '@/api', '@/utils', '@/store', '@/components', '@/pages', '@/static', '@/test-utils']
+
+/** An import of a folder of `src/`, by alias or by a relative path from up to three levels below it. */
+function folderImports(...folders) {
+  return folders.flatMap((folder) => [
+    `@/${folder}`, `@/${folder}/**`,
+    ...['..', '../..', '../../..'].flatMap((up) => [`${up}/${folder}`, `${up}/${folder}/**`]),
+  ])
+}
+
+// The browser tests' component host ships only in test builds: only the app entry loads it.
+const testHooksRule = { group: ['@/test-hooks', '@/test-hooks/**', '**/test-hooks/**'], message: 'Only the app entry loads the test hooks.' }
+
+/** Layers below the pages, each with the folders it must not reach (dependencies point one way). */
+const layers = [
+  { folder: 'store', refused: ['pages', 'components', 'api'], message: 'src/store/ holds state and mutations: it imports no page, component or api module.' },
+  { folder: 'components', refused: ['pages'], message: 'src/components/ import no page.' },
+  { folder: 'api', refused: ['pages', 'components'], message: 'src/api/ imports no page or component.' },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-bench/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/types/vant-components.d.ts'] },
@@ -54,9 +74,9 @@ export default tseslint.config(
           {
             group: [
               ...appFolders.flatMap((f) => [f, `${f}/**`]),
-              '@/pages.ts', '@/routes', '@/main', '@/App.vue',
+              '@/page-table', '@/routes', '@/main', '@/App.vue',
               ...['config', 'api', 'utils', 'store', 'components', 'pages', 'static', 'test-utils'].flatMap((f) => [`../${f}/**`, `../../${f}/**`, `../../../${f}/**`]),
-              '../pages.ts', '../../pages.ts', '../../../pages.ts',
+              ...['..', '../..', '../../..'].flatMap((up) => [`${up}/page-table`, `${up}/routes`]),
             ],
             message: 'src/platform/ must not import app code.',
           },
@@ -74,11 +94,29 @@ export default tseslint.config(
     },
   },
   {
-    // The browser tests' component host ships only in test builds: only the app entry loads it.
     files: ['src/**'],
     ignores: ['src/main.ts', 'src/test-hooks/**', 'src/platform/**', 'src/pages/**/*.vue'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/test-hooks', '@/test-hooks/**', '**/test-hooks/**'], message: 'Only the app entry loads the test hooks.' }] }],
+      'no-restricted-imports': ['error', { patterns: [testHooksRule] }],
+    },
+  },
+  ...layers.map(({ folder, refused, message }) => ({
+    files: [`src/${folder}/**`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [testHooksRule, { group: folderImports(...refused), message }] }],
+    },
+  })),
+  {
+    // No import cycles, type imports included: a cycle ties modules that should stand in layers.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'dev-backend/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'] },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Backend } from './backend'
 import { BODY_TOO_LARGE_MESSAGE, bodyLimitFor } from './body-limits'
 import { fail } from './reply'
+import { PACE_HEADER } from './reply'
 import type { BackendBody, BackendRequest, BackendResponse } from './types'
 
 /** Bodies of these types reach the handler as text; every other one (multipart, images …) as bytes. */
@@ -59,12 +60,7 @@ export async function toBackendRequest(req: IncomingMessage): Promise<BackendReq
   return { method: req.method ?? 'GET', url: req.url ?? '/', headers, body }
 }
 
-/**
- * A route may ask for its bytes to be sent in paced chunks ("<bytes>/<ms>"), as a slow mobile
- * network would, so that a download's progress can be watched in a browser. In-process fetches
- * (unit tests) get the whole body at once.
- */
-export const PACE_HEADER = 'x-stand-in-pace'
+export { PACE_HEADER }
 
 export function sendBackendResponse(res: ServerResponse, answer: BackendResponse): void {
   res.statusCode = answer.status

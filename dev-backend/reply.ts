@@ -1,5 +1,12 @@
 import type { ApiEnvelope, BackendResponse } from './types'
 
+/**
+ * A route may ask for its bytes to be sent in paced chunks ("<bytes>/<ms>"), as a slow mobile
+ * network would, so that a download's progress can be watched in a browser. In-process fetches
+ * (unit tests) get the whole body at once.
+ */
+export const PACE_HEADER = 'x-stand-in-pace'
+
 /** The back end's success code. */
 export const SUCCESS_CODE = 200
 

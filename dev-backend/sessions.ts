@@ -1,16 +1,10 @@
-import type { BackendState } from './state'
+import type { BackendState, Session } from './state'
 import type { UserRecord } from './fixtures/users'
+
+export type { Session }
 
 /** How long a new session lasts. */
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000
-
-export interface Session {
-  token: string
-  /** The user's id; absent for a visitor session. */
-  userId?: string
-  /** ms since the epoch */
-  expireTime: number
-}
 
 function newToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(24))

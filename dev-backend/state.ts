@@ -1,5 +1,13 @@
 import { users, type UserRecord } from './fixtures/users'
-import type { Session } from './sessions'
+
+/** A session the back end has issued. */
+export interface Session {
+  token: string
+  /** The user's id; absent for a visitor session. */
+  userId?: string
+  /** ms since the epoch */
+  expireTime: number
+}
 
 /**
  * The in-memory state of one namespace. An area that keeps data of its own adds its fields here

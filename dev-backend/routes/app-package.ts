@@ -1,5 +1,4 @@
-import { PACE_HEADER } from '../node-adapter'
-import { text } from '../reply'
+import { PACE_HEADER, text } from '../reply'
 import type { BackendArea } from '../types'
 
 /** Where the stand-in app packages are served; the version answer of a test points here. */

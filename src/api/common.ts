@@ -1,4 +1,5 @@
 // Imports of both blocks of this module.
+import type { DictionaryAnswer } from '@/store/types'
 import { request } from '@/utils/request'
 import { appSettings, config, secrets } from '@/config'
 import { platform } from '@/platform'
@@ -40,8 +41,7 @@ import type {
 
 // --- server parameters and dictionaries (queryParams, queryDictByTypeApi, queryDictApi) ---
 
-/** A dictionary answer: records whose field names are codes and whose values are labels. */
-export type DictionaryAnswer = Record<string, string>[]
+export type { DictionaryAnswer }
 
 /** One element of the `queryParams` answer: a field named by a parameter code, holding its value. */
 export type ServerParameter = Record<string, unknown>

@@ -125,11 +125,11 @@ describe('SMS-code login against the back end', () => {
   ])('a login $name is refused', async ({ request, code }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     if (request) await getSmsCodeApi({ mobile: request })
-    await expect(loginByMobileApi({ mobile: '13800138001', smsCode: code })).rejects.toBe('验证码错误或已过期')
+    await expect(loginByMobileApi({ mobile: '13800138001', smsCode: code })).rejects.toMatchObject({ kind: 'result', message: '验证码错误或已过期' })
   })
 
   test('a bound-mobile login without the back end\'s leave is refused', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await expect(loginByMobileQuickApi({ mobile: '13800138001' })).rejects.toBe('该手机号未绑定，请先绑定')
+    await expect(loginByMobileQuickApi({ mobile: '13800138001' })).rejects.toMatchObject({ kind: 'result', message: '该手机号未绑定，请先绑定' })
   })
 })

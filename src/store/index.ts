@@ -18,5 +18,4 @@ export function createAppStore(): Store<RootState> {
 export const store: Store<RootState> = createAppStore()
 
 export default store
-export { setPushClientIdPoll, dictItemsOf, type LoginPayload } from './modules/user'
 export type * from './types'

@@ -1,6 +1,14 @@
-import type { DictionaryAnswer } from '@/api/common'
-import type { HobbyLabel } from '@/api/types'
 import type { SystemInfo } from '@/platform/types'
+
+/** A dictionary answer: records whose keys are the 8-digit codes and whose values are their labels. */
+export type DictionaryAnswer = Record<string, string>[]
+
+/** An interest label; pages add `checked` to the ones they show. */
+export interface HobbyLabel {
+  hobbyCode: string | number
+  hobbyName: string
+  [field: string]: unknown
+}
 
 /**
  * The record of the session's user, as the login and user-detail answers give it. A visitor

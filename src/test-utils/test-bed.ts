@@ -29,6 +29,7 @@ import { useMemoryStorage } from '@/platform/storage'
 import { serveFramePages } from '@/platform/webview/frame-pages'
 import { store } from '@/store'
 import type { AppUser } from '@/store/types'
+import { startSession } from '@/utils/session'
 import { storageKeys } from '@/utils/storage-keys'
 import { startTestRuntime, type TestPage, type TestPageEntry, type TestRuntime, type TestRuntimeOptions } from './mount-page'
 
@@ -192,12 +193,16 @@ function recordTimers(timers: Set<unknown>): void {
   vi.spyOn(globalThis, 'setTimeout').mockImplementation(record as unknown as typeof setTimeout)
 }
 
-function startSession(token: string, user: AppUser): void {
-  store.commit('user/setToken', token)
-  // The store keeps the end of the previous session when a record has none.
-  store.commit('user/setUser', user)
-  store.commit('user/setSignatureIcon', user.signatureIcon ?? '')
-  store.commit('user/setSignatureName', user.signatureName ?? '')
+/**
+ * The user's identity (mobile, legal name, identity number) wherever the app could still hold it,
+ * in storage or in the store: empty once the session has ended.
+ */
+export function identityLeftBehind(backend: Backend, userId = '10001'): string[] {
+  const user = backend.state.users.find((candidate) => candidate.id === userId)
+  if (!user) throw new Error(`no seeded user ${userId}`)
+  const storage = platform.getStorageInfoSync().keys.map((key) => platform.getStorageSync(key))
+  const kept = JSON.stringify([storage, store.state])
+  return [user.mobile, user.userName, user.idNumber].filter((value): value is string => typeof value === 'string' && value !== '' && kept.includes(value))
 }
 
 /** Fresh storage, feedback, navigation log, session and device, and a fresh stand-in back end behind the network. */
@@ -276,13 +281,13 @@ export function startTestBed(options: TestBedOptions = {}): TestBed {
       if (!user) throw new Error(`no seeded user ${userId}`)
       Object.assign(user, changes)
       const session = issueSession(backend.state, user, Date.now())
-      startSession(session.token, { ...structuredClone(user), expireTime: session.expireTime } as AppUser)
+      startSession({ token: session.token, user: { ...structuredClone(user), expireTime: session.expireTime } as AppUser })
       connectivityStandIn.updateUserInfo({ usertoken: session.token })
       return user
     },
     visitIn() {
       const session = issueSession(backend.state, 'visitor', Date.now())
-      startSession(session.token, { expireTime: session.expireTime })
+      startSession({ token: session.token, user: { expireTime: session.expireTime } })
       return session.token
     },
     session: () => ({ token: platform.getStorageSync(storageKeys.token), user: platform.getStorageSync(storageKeys.user) }),

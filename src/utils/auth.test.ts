@@ -148,7 +148,7 @@ describe('loginValid', () => {
         throw new TypeError('Failed to fetch')
       },
     })
-    await expect(loginValid()).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    await expect(loginValid()).rejects.toMatchObject({ kind: 'network', message: 'request:fail Failed to fetch' })
     expect(platform.getStorageInfoSync().keys).toEqual([])
   })
 

@@ -1,59 +1,32 @@
 import { quickLoginApi } from '@/api/user'
 import { platform } from '@/platform'
-import { CONNECTIVITY_SDK, type ConnectivityModule } from '@/platform/native'
-import { store } from '@/store'
 import type { AppUser } from '@/store/types'
+import { notifyConnectivity } from './connectivity'
 import { dictConstants } from './dict-constants'
-import { storageKeys } from './storage-keys'
-import { isRecord } from './is-record'
+import { logIn } from './login'
 import { nav } from './navigate'
 import { ROUTES } from '@/routes'
+import { endSession, getUserInfo, getUserToken, hasUserId, readExpireTime, updateSessionToken, updateSessionUser } from './session'
+
+export { getUserInfo, getUserToken, hasUserId, notifyConnectivity, readExpireTime }
 
 /** What `loginValid` found: a user session, or a visitor session (found or fetched). */
 export type SessionKind = 'normal' | 'visitor'
 
 
-
-/**
- * A session end as a whole number of ms since the epoch: a number, or its digits as text.
- * Undefined for anything else (absent, empty, not a number).
- */
-export function readExpireTime(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value)
-  return undefined
-}
-
-/** The user record has an id: a user session rather than a visitor's. */
-export function hasUserId(user: AppUser | undefined): boolean {
-  const id = user?.id
-  return id !== undefined && id !== null && id !== ''
-}
-
-/** The stored session token, or undefined. */
-export function getUserToken(): string | undefined {
-  const token = platform.getStorageSync<unknown>(storageKeys.token)
-  return typeof token === 'string' && token !== '' ? token : undefined
-}
-
+/** Replaces the session token (through the session's owner, so the store follows). */
 export function setUserToken(token: string): void {
-  platform.setStorageSync(storageKeys.token, token)
+  updateSessionToken(token)
 }
 
-/** The stored user record; undefined when absent or not a record. */
-export function getUserInfo(): AppUser | undefined {
-  const user = platform.getStorageSync<unknown>(storageKeys.user)
-  return isRecord(user) ? (user as AppUser) : undefined
-}
-
+/** Replaces the session's user record (through the session's owner, so the store follows). */
 export function setUserInfo(user: AppUser): void {
-  platform.setStorageSync(storageKeys.user, user)
+  updateSessionUser(user)
 }
 
-/** Removes the stored session (user record and token). */
+/** Ends the session: user record and token leave storage and the store together. */
 export function removeLoginData(): void {
-  platform.removeStorageSync(storageKeys.user)
-  platform.removeStorageSync(storageKeys.token)
+  endSession()
 }
 
 /** True when the stored user record is absent or has no id; the session's end is not looked at. */
@@ -64,20 +37,6 @@ export function isVisitor(): boolean {
 function sessionIsLive(user: AppUser | undefined): boolean {
   const expireTime = readExpireTime(user?.expireTime)
   return expireTime !== undefined && expireTime > Date.now()
-}
-
-/**
- * Tells the connected-car module something about the session. A phone without the module, or a
- * module that fails, changes nothing for the app.
- */
-export function notifyConnectivity(operation: 'updateUserInfo' | 'userLogout', token: string): void {
-  const sdk = platform.loadNativeModule<ConnectivityModule>(CONNECTIVITY_SDK)
-  if (!sdk || typeof sdk[operation] !== 'function') return
-  try {
-    sdk[operation]({ usertoken: token })
-  } catch (error) {
-    console.warn(`ConnectivitySDK.${operation} failed`, error)
-  }
 }
 
 /**
@@ -107,7 +66,7 @@ export async function loginValid(): Promise<SessionKind> {
     return 'normal'
   }
   const session = await quickLoginApi()
-  await store.dispatch('user/login', { ...session, quick: true })
+  await logIn({ ...session, quick: true })
   return 'visitor'
 }
 

@@ -10,15 +10,7 @@ import { type TestRuntime } from '@/test-utils/mount-page'
 import { getClientId } from './push-client'
 import { storageKeys } from './storage-keys'
 
-const registered = vi.hoisted(() => ({ poll: null as (() => void) | null }))
-
 vi.mock('@/api/user', async (importOriginal) => ({ ...(await importOriginal<object>()), updateUserApi: vi.fn() }))
-vi.mock('@/store', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  setPushClientIdPoll: (start: (() => void) | null) => {
-    registered.poll = start
-  },
-}))
 
 let runtime: TestRuntime | null = null
 
@@ -39,10 +31,6 @@ afterEach(() => {
 })
 
 describe('getClientId', () => {
-  test('is the push poll that the store starts after a login', () => {
-    expect(registered.poll).toBe(getClientId)
-  })
-
   test('with an id already there, each call reports it once, 5 s later and not at once', () => {
     vi.useFakeTimers()
     pushFake.setClientId('cid-42')

@@ -1,6 +1,5 @@
 import { updateUserApi } from '@/api/user'
 import { platform } from '@/platform'
-import { setPushClientIdPoll } from '@/store'
 import { requestErrorText } from '@/utils/request'
 import { storageKeys } from '@/utils/storage-keys'
 
@@ -26,5 +25,3 @@ export function getClientId(): void {
   }
   setTimeout(look, CLIENT_ID_POLL_MS)
 }
-
-setPushClientIdPoll(getClientId)

@@ -8,9 +8,10 @@ import { platform } from '@/platform'
 import { clearFeedbackLog, feedbackState, getFeedbackLog, resetFeedback } from '@/platform/feedback'
 import { configureNetwork, type FetchFunction } from '@/platform/network'
 import { useMemoryStorage } from '@/platform/storage'
+import { store } from '@/store'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
-import { MAINTENANCE_CODE, request, requestErrorText, setMaintenanceOverlay, type MaintenanceOverlayOptions } from './request'
+import { request, RequestError, setMaintenanceOverlay, type MaintenanceOverlayOptions } from './request'
 
 const DAY = 24 * 60 * 60 * 1000
 const NOW = Date.UTC(2026, 2, 1, 8, 0, 0)
@@ -82,6 +83,7 @@ const refreshPath = `${config.baseUrl}/loginpage/${config.apiVersion}/refresh`
 
 beforeEach(() => {
   useMemoryStorage()
+  store.commit('user/clearSession')
   resetFeedback()
   clearFeedbackLog()
   sent = []
@@ -207,11 +209,11 @@ describe('session refresh in its last day', () => {
   })
 })
 
-describe('answers', () => {
-  function envelope(resultCode: unknown, message?: string, extra: Record<string, unknown> = {}) {
-    return { resultCode, data: null, ...(message === undefined ? {} : { message }), errMsg: '', ...extra }
-  }
+function envelope(resultCode: unknown, message?: string, extra: Record<string, unknown> = {}) {
+  return { resultCode, data: null, ...(message === undefined ? {} : { message }), errMsg: '', ...extra }
+}
 
+describe('answers', () => {
   test('success hands back the data alone', async () => {
     storeSession('visitor')
     const answer = await request.post<Record<string, unknown>[]>('/app/common/queryParams', ['10000036'])
@@ -230,7 +232,8 @@ describe('answers', () => {
     useFetch(answering(envelope(code, message)))
     platform.showLoading({ title: '加载中' })
     const failure = await failureOf(request.get('/app/common/x'))
-    expect(failure).toBe(message || NETWORK_ERROR)
+    expect(failure).toBeInstanceOf(RequestError)
+    expect(failure).toMatchObject({ kind: 'result', resultCode: code, message: message || NETWORK_ERROR, shown: true })
     expect(toasts()).toMatchObject([{ title: toast, icon: 'none', duration: 3000 }])
     vi.advanceTimersByTime(2999)
     expect(feedbackState.loading).not.toBeNull()
@@ -252,14 +255,14 @@ describe('answers', () => {
 
   test('with the toast flag off a 400 shows nothing and hides the loading indicator at once', async () => {
     platform.showLoading()
-    await expect(request.get('/loginpage/v1/getSmsCode', { mobile: '123' }, false)).rejects.toBe('请输入正确的手机号')
+    await expect(request.get('/loginpage/v1/getSmsCode', { mobile: '123' }, false)).rejects.toMatchObject({ kind: 'result', message: '请输入正确的手机号', shown: false })
     expect(toasts()).toEqual([])
     expect(feedbackState.loading).toBeNull()
   })
 
   test('a 400 of the back end (a wrong mobile for an SMS code) comes back as its message', async () => {
     holdTimers()
-    await expect(request.get('/loginpage/v1/getSmsCode', { mobile: '123' })).rejects.toBe('请输入正确的手机号')
+    await expect(request.get('/loginpage/v1/getSmsCode', { mobile: '123' })).rejects.toMatchObject({ kind: 'result', resultCode: 400, message: '请输入正确的手机号' })
     expect(toasts()).toMatchObject([{ title: '请输入正确的手机号', duration: 3000 }])
   })
 
@@ -269,20 +272,38 @@ describe('answers', () => {
     { name: 'a code above 5000 without errMsg', body: envelope(5002, '订单已关闭'), failure: '订单已关闭' },
   ])('$name fails with errMsg and shows no toast', async ({ body, failure }) => {
     useFetch(answering(body))
-    await expect(request.get('/app/common/x')).rejects.toBe(failure)
+    await expect(request.get('/app/common/x')).rejects.toMatchObject({ kind: 'result', message: failure, shown: false })
     expect(toasts()).toEqual([])
   })
 
   test.each([
-    { name: 'a 500 as text falls through to success', body: envelope('500', '服务异常', { data: { a: 1 } }), data: { a: 1 } },
-    { name: 'a 403 as text leaves the session alone', body: envelope('403', '请重新登录', { data: 'x' }), data: 'x' },
     { name: 'data null', body: envelope(200), data: null },
     { name: 'an envelope without data', body: { resultCode: 200 }, data: undefined },
-    { name: 'any other code', body: envelope(201, '', { data: [1] }), data: [1] },
+    { name: 'the success code as text', body: envelope('200', '', { data: [1] }), data: [1] },
   ])('$name: succeeds with the data', async ({ body, data }) => {
     useFetch(answering(body))
     await expect(request.get('/app/common/x')).resolves.toEqual(data)
     expect(toasts()).toEqual([])
+  })
+
+  test.each([
+    { name: 'a 404', body: envelope(404, '接口不存在', { data: { a: 1 } }), toast: '接口不存在' },
+    { name: 'a 500 as text', body: envelope('500', '服务异常', { data: { a: 1 } }), toast: '服务异常' },
+    { name: 'a 201 without a message', body: envelope(201, '', { data: [1] }), toast: NETWORK_ERROR },
+    { name: 'a code that is no number', body: envelope(null, '未知错误'), toast: '未知错误' },
+  ])('a result code that is neither success nor a known failure ($name) fails with a toast, never with the data', async ({ body, toast }) => {
+    holdTimers()
+    useFetch(answering(body))
+    await expect(request.post('/appuser/v1/updateAppUser', { nickName: 'x' })).rejects.toMatchObject({ kind: 'result', resultCode: body.resultCode, message: toast, shown: true })
+    expect(toasts()).toMatchObject([{ title: toast, icon: 'none', duration: 3000 }])
+  })
+
+  test('a 403 as text is no session end: it fails like any unknown code and leaves the session alone', async () => {
+    holdTimers()
+    const session = storeSession(backend.state.users[0])
+    useFetch(answering(envelope('403', '请重新登录', { data: 'x' })))
+    await expect(request.get('/app/common/x')).rejects.toMatchObject({ kind: 'result', resultCode: '403' })
+    expect(platform.getStorageSync('token')).toBe(session.token)
   })
 
   test.each([
@@ -291,18 +312,44 @@ describe('answers', () => {
     { name: 'a JSON object without resultCode', body: { data: { token: 't' } }, status: 200 },
     { name: 'a JSON list', body: [1, 2], status: 200 },
     { name: 'HTTP 502', body: { resultCode: 200, data: 1 }, status: 502 },
-  ])('$name fails, hides the loading indicator and shows no toast', async ({ body, status }) => {
+  ])('$name fails and hides the loading indicator; with no other message shown, the network toast follows', async ({ body, status }) => {
+    vi.useFakeTimers()
     useFetch(answering(body, status))
     platform.showLoading()
     const failure = await failureOf(request.get('/app/common/x'))
-    expect(requestErrorText(failure)).toMatch(/^request:fail /)
+    expect(failure).toMatchObject({ kind: status === 200 ? 'malformed' : 'http', status, message: expect.stringMatching(/^request:fail /), shown: false })
     expect(feedbackState.loading).toBeNull()
+    expect(toasts()).toEqual([])
+    vi.advanceTimersByTime(0)
+    expect(toasts()).toMatchObject([{ title: NETWORK_ERROR, icon: 'none' }])
+    expect((failure as RequestError).shown).toBe(true)
+  })
+
+  test('an HTTP failure that the caller shows itself gets no second message', async () => {
+    vi.useFakeTimers()
+    useFetch(answering('', 502))
+    try {
+      await request.get('/app/common/x')
+    } catch (error) {
+      ;(error as RequestError).markShown()
+      platform.showToast({ title: '加载失败', icon: 'none' })
+    }
+    vi.advanceTimersByTime(0)
+    expect(toasts().map((entry) => entry.title)).toEqual(['加载失败'])
+  })
+
+  test('with the toast flag off an HTTP failure shows nothing, now or later', async () => {
+    vi.useFakeTimers()
+    useFetch(answering('', 502))
+    await expect(request.get('/app/common/x', undefined, false)).rejects.toMatchObject({ kind: 'http', status: 502 })
+    vi.advanceTimersByTime(10)
     expect(toasts()).toEqual([])
   })
 
   test('an HTTP status other than 200 from the back end (an unknown path) fails with that status', async () => {
+    holdTimers()
     storeSession('visitor')
-    await expect(request.get('/nowhere/v1/x')).rejects.toBe('request:fail http status 404')
+    await expect(request.get('/nowhere/v1/x')).rejects.toMatchObject({ kind: 'http', status: 404, message: 'request:fail http status 404' })
   })
 
   test('a request that cannot reach the back end shows the network toast and fails with the platform record', async () => {
@@ -310,7 +357,7 @@ describe('answers', () => {
       throw new TypeError('Failed to fetch')
     })
     platform.showLoading()
-    await expect(request.get('/app/common/x')).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    await expect(request.get('/app/common/x')).rejects.toMatchObject({ kind: 'network', message: 'request:fail Failed to fetch', shown: true, cause: { errMsg: 'request:fail Failed to fetch' } })
     expect(toasts()).toMatchObject([{ title: NETWORK_ERROR, icon: 'none', duration: 1500 }])
     expect(feedbackState.loading).toBeNull()
   })
@@ -322,16 +369,16 @@ describe('answers', () => {
     await vi.advanceTimersByTimeAsync(59999)
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(await pending).toEqual({ errMsg: 'request:fail timeout' })
+    expect(await pending).toMatchObject({ kind: 'timeout', message: 'request:fail timeout' })
     expect(toasts()).toMatchObject([{ title: NETWORK_ERROR }])
   })
 
-  test('299 shows the maintenance overlay without controls and resolves with 299', async () => {
+  test('299 shows the maintenance overlay without controls and fails as maintenance, never with the data', async () => {
     const overlay = vi.fn((_options: MaintenanceOverlayOptions) => new Promise(() => undefined))
     setMaintenanceOverlay(overlay)
     useFetch(answering(envelope(299, '系统维护中', { data: { a: 1 } })))
     platform.showLoading()
-    await expect(request.get('/app/common/x')).resolves.toBe(MAINTENANCE_CODE)
+    await expect(request.get('/app/common/x')).rejects.toMatchObject({ kind: 'maintenance', resultCode: 299, shown: true })
     expect(overlay).toHaveBeenCalledWith({ title: '', content: '', confirmVal: '', cancelVal: '', delCancel: true, backOff: true })
     expect(feedbackState.loading).not.toBeNull()
     expect(toasts()).toEqual([])
@@ -357,7 +404,7 @@ describe('result code 403', () => {
     platform.setStorageSync('home_page', '/pages/me/me')
     const failure = await failureOf(request.get('/loginpage/v1/isbinding', undefined, false))
     await runtime.flush()
-    expect(failure).toBe('登录已过期')
+    expect(failure).toMatchObject({ kind: 'session', resultCode: 403, message: '登录已过期', shown: true })
     expect(platform.getStorageSync('user')).toBeUndefined()
     expect(platform.getStorageSync('token')).toBeUndefined()
     expect(platform.getStorageSync('home_page')).toBe('/pages/me/me')
@@ -365,11 +412,47 @@ describe('result code 403', () => {
     expect(runtime.pages().map((page) => page.route)).toEqual(['/pages/user/login/login-by-mobile'])
   })
 
+  test('the store lets go of the user with storage: nothing of his identity stays in either', async () => {
+    const user = backend.state.users[0]
+    const session = storeSession(user)
+    store.commit('user/setToken', session.token)
+    store.commit('user/setUser', { ...user, mobile: '13800138001', userName: '林晓峰', idNumber: '110101199003070011' })
+    backend.state.sessions.delete(session.token)
+    await failureOf(request.get('/loginpage/v1/isbinding', undefined, false))
+    expect(store.state.user).toMatchObject({ user: {}, token: '' })
+    const kept = JSON.stringify(platform.getStorageInfoSync().keys.map((key) => platform.getStorageSync(key)))
+    for (const identity of ['13800138001', '林晓峰', '110101199003070011']) expect(kept).not.toContain(identity)
+  })
+
+  test('a refresh that the back end refuses with a result code ends the session like a 403; the request is never sent', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    const session = storeSession(backend.state.users[0], DAY / 2)
+    store.commit('user/setToken', session.token)
+    useFetch(answering(envelope(500, '刷新失败')))
+    await expect(request.get('/loginpage/v1/onlineCheck')).rejects.toMatchObject({ kind: 'session', cause: { kind: 'result', message: '刷新失败' } })
+    await runtime.flush()
+    expect(paths()).toEqual([refreshPath])
+    expect(platform.getStorageSync('token')).toBeUndefined()
+    expect(store.state.user.token).toBe('')
+    expect(toasts().map((entry) => entry.title)).toEqual(['刷新失败', '请重新登录'])
+    expect(runtime.pages().map((page) => page.route)).toEqual(['/pages/user/login/login-by-mobile'])
+  })
+
+  test('a refresh that cannot reach the back end fails the request and keeps the session for the next try', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
+    const session = storeSession(backend.state.users[0], DAY / 2)
+    useFetch(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(request.get('/loginpage/v1/onlineCheck')).rejects.toMatchObject({ kind: 'network' })
+    expect(platform.getStorageSync('token')).toBe(session.token)
+  })
+
   test('a refresh that ends in 403 fails the request that asked for it, which is never sent', async () => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] })
     const session = storeSession(backend.state.users[0], DAY / 2)
     backend.state.sessions.delete(session.token)
-    await expect(request.get('/loginpage/v1/onlineCheck')).rejects.toBe('登录已过期')
+    await expect(request.get('/loginpage/v1/onlineCheck')).rejects.toMatchObject({ kind: 'session', message: '登录已过期' })
     expect(paths()).toEqual([refreshPath])
     expect(platform.getStorageSync('token')).toBeUndefined()
   })
@@ -392,17 +475,17 @@ describe('signed SMS-code requests', () => {
   test('a request changed after signing is refused', async () => {
     const inner = recording(createBackendFetch(backend))
     useFetch((input, init) => inner(input.replace('13800138001', '13800138002'), init))
-    await expect(request.get('/loginpage/v1/getSmsCode', { mobile: '13800138001' })).rejects.toBe('签名校验失败')
+    await expect(request.get('/loginpage/v1/getSmsCode', { mobile: '13800138001' })).rejects.toMatchObject({ kind: 'result', message: '签名校验失败' })
     expect(backend.state.smsCodes.size).toBe(0)
   })
 
   test('a request signed more than 5 minutes before the back end\'s time is refused', async () => {
     backend.setState({ time: Date.now() + 5 * 60 * 1000 + 1000 })
-    await expect(request.get('/loginpage/v1/getSmsCodeQuick', { mobile: '13800138001' })).rejects.toBe('签名校验失败')
+    await expect(request.get('/loginpage/v1/getSmsCodeQuick', { mobile: '13800138001' })).rejects.toMatchObject({ kind: 'result', message: '签名校验失败' })
   })
 
   test('a signed request without data is signed over the three fields alone', async () => {
-    await expect(request.get('/loginpage/v1/getSmsCode')).rejects.toBe('请输入正确的手机号')
+    await expect(request.get('/loginpage/v1/getSmsCode')).rejects.toMatchObject({ kind: 'result', message: '请输入正确的手机号' })
     expect(Object.keys(sent[0].query).sort()).toEqual(['clientId', 'nonce', 'timestamp'])
   })
 })

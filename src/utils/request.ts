@@ -1,11 +1,13 @@
-import { refreshTokenApi } from '@/api/user'
 import { config, secrets } from '@/config'
 import { platform } from '@/platform'
-import type { HttpMethod, PlatformError, RequestResult } from '@/platform/types'
-import { store } from '@/store'
-import { getUserInfo, getUserToken, readExpireTime, removeLoginData } from './auth'
+import type { HttpMethod, RequestResult } from '@/platform/types'
+import { RequestError, isRequestError, logRequestFailure, requestErrorText } from './request-error'
+import { endSession, getUserInfo, getUserToken, readExpireTime, updateSessionUser } from './session'
 import { nav } from './navigate'
 import { ROUTES } from '@/routes'
+
+export { RequestError, isRequestError, logRequestFailure, requestErrorText }
+export type { RequestFailureKind } from './request-error'
 
 /** The data of a request: the query of a GET, the JSON body of every other method. */
 export type RequestData = Record<string, unknown> | unknown[]
@@ -34,20 +36,15 @@ interface ApiEnvelope {
 }
 
 export const SYSTAG = 'KestrovaApp'
-/** What a request resolves with, in place of its data, while the back end is under maintenance. */
+/** The result code of the maintenance answer. */
 export const MAINTENANCE_CODE = 299
-
-/**
- * A request that settled with the maintenance answer did not do its work: the client has shown
- * the maintenance overlay, and the step that waits for it must not go on as if it had.
- */
-export function isMaintenanceAnswer(answer: unknown): answer is typeof MAINTENANCE_CODE {
-  return answer === MAINTENANCE_CODE
-}
+/** The back end's result code of success. */
+export const SUCCESS_CODE = 200
 
 const NETWORK_ERROR = '网络异常，请稍后再试'
 const DATA_ERROR = '数据异常，请重新登录'
 const RELOGIN = '请重新登录'
+const MAINTENANCE_TEXT = '系统维护中'
 const SESSION_REFRESH_WINDOW_MS = 24 * 60 * 60 * 1000
 
 const NO_SYSTAG_FRAGMENTS = [
@@ -68,13 +65,6 @@ export function setMaintenanceOverlay(show: MaintenanceOverlay | null): void {
   maintenanceOverlay = show
 }
 
-/** The text of a request's failure, whatever its form (a message, an `errMsg` record, an error). */
-export function requestErrorText(reason: unknown): string {
-  if (typeof reason === 'string') return reason
-  if (reason instanceof Error) return reason.message
-  if (typeof reason === 'object' && reason !== null && 'errMsg' in reason) return String((reason as PlatformError).errMsg)
-  return String(reason)
-}
 
 function refreshPath(): string {
   return `/loginpage/${config.apiVersion}/refresh`
@@ -88,7 +78,10 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
-/** Extends a session that ends within the next 24 hours; the token stays the same. */
+/**
+ * Extends a session that ends within the next 24 hours; the token stays the same. A refresh that
+ * the back end refuses ends the session, as a 403 does.
+ */
 async function refreshSessionIfEnding(path: string, token: string): Promise<void> {
   if (path.includes(refreshPath())) return
   const expireTime = readExpireTime(getUserInfo()?.expireTime)
@@ -96,7 +89,17 @@ async function refreshSessionIfEnding(path: string, token: string): Promise<void
   const now = Date.now()
   if (!(now < expireTime && now + SESSION_REFRESH_WINDOW_MS >= expireTime)) return
 
-  const answer = await refreshTokenApi()
+  let answer: { expireTime?: unknown } | null
+  try {
+    answer = await send<{ expireTime?: unknown } | null>('GET', refreshPath(), undefined, true, {})
+  } catch (error) {
+    // A 403 has ended the session already; a failure on the way leaves it to the next request.
+    if (!isRequestError(error, 'result')) throw error
+    // The back end would not extend the session: it ends now, rather than every request of its
+    // last hours asking for a refresh and failing.
+    sessionEnded()
+    throw new RequestError('session', RELOGIN, { path, shown: true, cause: error })
+  }
   const renewed = readExpireTime(answer?.expireTime)
   if (renewed === undefined) {
     console.warn('request: the token refresh answered no session end; the session keeps its own')
@@ -106,7 +109,7 @@ async function refreshSessionIfEnding(path: string, token: string): Promise<void
   // that asked for it takes the new end.
   const user = getUserInfo()
   if (!user || getUserToken() !== token) return
-  store.commit('user/setUser', { ...user, expireTime: renewed })
+  updateSessionUser({ ...user, expireTime: renewed })
 }
 
 function buildHeaders(path: string, token: string | undefined): Record<string, string> {
@@ -127,7 +130,7 @@ async function sign(path: string, data: Record<string, unknown>, header: Record<
   Object.assign(data, extra)
 }
 
-function showErrorToast(path: string, code: number, message: string | undefined, showToast: boolean): void {
+function showErrorToast(path: string, code: unknown, message: string | undefined, showToast: boolean): void {
   if (!showToast) {
     platform.hideLoading()
     return
@@ -139,10 +142,26 @@ function showErrorToast(path: string, code: number, message: string | undefined,
   setTimeout(() => platform.hideLoading(), duration)
 }
 
-function endSession(): void {
-  removeLoginData()
+/** The session is over: it ends through its owner, the person is told, and the login page takes the top. */
+function sessionEnded(): void {
+  endSession()
   platform.showToast({ title: RELOGIN, icon: 'none' })
   void nav.redirect(ROUTES.userLoginByMobile)
+}
+
+/**
+ * A failure on the way (an HTTP status, an answer that is no envelope) has no toast of the
+ * client's own: the caller may show one. When no one has by the time the caller's handlers have
+ * run, the person is told all the same.
+ */
+function showUnlessShown(error: RequestError, showToast: boolean): RequestError {
+  if (!showToast) return error
+  setTimeout(() => {
+    if (error.shown) return
+    error.markShown()
+    platform.showToast({ title: NETWORK_ERROR, icon: 'none' })
+  }, 0)
+  return error
 }
 
 function showMaintenance(): void {
@@ -159,37 +178,47 @@ function showMaintenance(): void {
   }
 }
 
+/** The answer's result code stands for success: 200, as a number or as its digits. */
+function isSuccess(code: unknown): boolean {
+  return code === SUCCESS_CODE || code === String(SUCCESS_CODE)
+}
+
 /** Turns an HTTP answer into the caller's data, or the failure the result code stands for. */
 function settle<T>(path: string, result: RequestResult, showToast: boolean): T {
   if (result.statusCode !== 200) {
     platform.hideLoading()
-    throw `request:fail http status ${result.statusCode}`
+    throw showUnlessShown(new RequestError('http', `request:fail http status ${result.statusCode}`, { path, status: result.statusCode }), showToast)
   }
   const body = result.data
   if (!isEnvelope(body)) {
     // A proxy's error page or an empty body is no answer of the back end: it must not pass as data.
     platform.hideLoading()
-    throw 'request:fail the answer is not an API envelope'
+    throw showUnlessShown(new RequestError('malformed', 'request:fail the answer is not an API envelope', { path, status: 200 }), showToast)
   }
   const code = body.resultCode
   const message = nonEmptyText(body.message)
+  const details = { path, status: 200, resultCode: code }
   if (code === 500 || code === 400 || code === 405) {
     showErrorToast(path, code, message, showToast)
-    throw message ?? NETWORK_ERROR
+    throw new RequestError('result', message ?? NETWORK_ERROR, { ...details, shown: showToast })
   }
   if (code === 403) {
-    endSession()
-    throw message ?? RELOGIN
+    sessionEnded()
+    throw new RequestError('session', message ?? RELOGIN, { ...details, shown: true })
   }
   if (code === MAINTENANCE_CODE) {
     showMaintenance()
-    return MAINTENANCE_CODE as T
+    throw new RequestError('maintenance', message ?? MAINTENANCE_TEXT, { ...details, shown: true })
   }
   // A code that comes as text is compared as a number here, as the back end means it.
   if (Number(code) > 5000) {
-    throw nonEmptyText(body.errMsg) ?? message ?? NETWORK_ERROR
+    throw new RequestError('result', nonEmptyText(body.errMsg) ?? message ?? NETWORK_ERROR, details)
   }
-  return body.data as T
+  if (isSuccess(code)) return body.data as T
+  // A code the client does not know (a 404, a "500" as text) is no success: it fails like the
+  // known failures do, so that no page takes it for done.
+  showErrorToast(path, code, message, showToast)
+  throw new RequestError('result', message ?? NETWORK_ERROR, { ...details, shown: showToast })
 }
 
 async function send<T>(method: HttpMethod, path: string, data: RequestData | undefined, showToast: boolean, extraHeader: Readonly<Record<string, string>>): Promise<T> {
@@ -211,7 +240,8 @@ async function send<T>(method: HttpMethod, path: string, data: RequestData | und
   } catch (error) {
     if (showToast) platform.showToast({ title: NETWORK_ERROR, icon: 'none' })
     platform.hideLoading()
-    throw error
+    const text = requestErrorText(error)
+    throw new RequestError(text.endsWith(':fail timeout') ? 'timeout' : 'network', text, { path, shown: showToast, cause: error })
   }
   return settle<T>(path, result, showToast)
 }
@@ -222,9 +252,11 @@ function operation(method: HttpMethod): RequestFunction {
 }
 
 /**
- * The one road to the back end. Resolves with the answer's `data`; fails with the answer's
- * `message` (result codes 500, 400, 405, 403), its `errMsg` (codes above 5000), or the
- * platform's failure. Under maintenance (code 299) it resolves with the number 299 instead.
+ * The one road to the back end. Resolves with the answer's `data` (result code 200) and fails
+ * with a `RequestError` otherwise: its `kind` says what failed, its `message` is the answer's
+ * `message` (result codes 500, 400, 405, 403 and codes it does not know), its `errMsg` (codes
+ * above 5000) or the platform's text, and `shown` says whether the client has told the person.
+ * Under maintenance (code 299) it shows the maintenance overlay and fails with kind "maintenance".
  */
 export const request = {
   get: operation('GET'),

@@ -1,11 +1,6 @@
 import type { AppUser } from '@/store/types'
 
-/** An interest label; pages add `checked` to the ones they show. */
-export interface HobbyLabel {
-  hobbyCode: string | number
-  hobbyName: string
-  [field: string]: unknown
-}
+export type { HobbyLabel } from '@/store/types'
 
 /** The user detail answer: the session's `AppUser` and the fields only the account pages read. */
 export interface AppUserDetail extends AppUser {

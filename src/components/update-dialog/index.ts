@@ -1,1 +1,1 @@
-export { default as UpdateDialog, isOptionalUpdate, type VersionUpdateInfo } from '@/pages/common/custom-dialog/version-update.vue'
+export { default as UpdateDialog, isOptionalUpdate, type VersionUpdateInfo } from './update-dialog.vue'

@@ -8,7 +8,7 @@ import { feedbackFake } from '@/platform/testing'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { storageKeys } from '@/utils/storage-keys'
-import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { envelope, identityLeftBehind, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import LogoffAccountPage from './logoff-account.vue'
 
 let runtime: TestRuntime | undefined
@@ -84,6 +84,17 @@ describe('applying for the deletion', () => {
     await runtime!.flush()
     expect(platform.getStorageSync(storageKeys.token)).toBeUndefined()
     expect(deletion.stack()).toEqual([ROUTES.userLoginByMobile])
+  })
+
+  test('after the deletion nothing of the user\'s identity stays, in storage or in the store', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    expect(identityLeftBehind(bed.backend)).not.toEqual([])
+    const deletion = await openDeletion()
+    await deletion.apply(true)
+    await vi.advanceTimersByTimeAsync(1500)
+    await runtime!.flush()
+    expect(identityLeftBehind(bed.backend)).toEqual([])
+    expect(platform.getStorageSync(storageKeys.user)).toBeUndefined()
   })
 
   test('a person who cancels sends nothing', async () => {

@@ -1,12 +1,9 @@
 import { loginoutApi } from '@/api/user'
 import { ROUTES } from '@/routes'
-import { platform } from '@/platform'
-import { getUserInfo, getUserToken, hasUserId, notifyConnectivity } from '@/utils/auth'
-import { isMaintenanceAnswer, requestErrorText } from '@/utils/request'
-import { storageKeys } from '@/utils/storage-keys'
+import { notifyConnectivity } from '@/utils/connectivity'
 import { nav } from '@/utils/navigate'
-
-export { isMaintenanceAnswer }
+import { logRequestFailure } from '@/utils/request'
+import { endSession, getUserInfo, getUserToken, hasUserId } from '@/utils/session'
 
 /**
  * Ends the session at the back end. The connected-car module is told first, while the token
@@ -19,19 +16,18 @@ export async function endSessionAtBackend(): Promise<boolean> {
   const userSession = hasUserId(getUserInfo())
   notifyConnectivity('userLogout', token)
   try {
-    const answer = await loginoutApi()
-    if (isMaintenanceAnswer(answer)) throw new Error('the back end is under maintenance')
+    await loginoutApi()
     return true
   } catch (error) {
-    console.warn(`logout: the session was not ended: ${requestErrorText(error)}`)
+    logRequestFailure('logout: the session was not ended', error)
     // On result code 403 the client has removed the session itself: nothing to give back then.
     if (token && userSession && getUserToken() === token) notifyConnectivity('updateUserInfo', token)
     return false
   }
 }
 
-/** Removes the token and starts the app again at the login page. */
+/** Ends the session in the app (nothing of the user stays behind) and starts again at the login page. */
 export function leaveForLogin(): void {
-  platform.removeStorageSync(storageKeys.token)
+  endSession()
   void nav.relaunch(ROUTES.userLoginByMobile)
 }

@@ -104,6 +104,19 @@ describe('saving', () => {
     expect(stack()).toEqual([ROUTES.me])
   })
 
+  test.each([
+    { name: 'result code 404', answer: { resultCode: 404, data: null, message: '接口不存在', errMsg: '' }, toast: '接口不存在' },
+    { name: 'result code "500" as text', answer: { resultCode: '500', data: null, message: '服务异常', errMsg: '' }, toast: '服务异常' },
+  ])('a save answered with $name shows a message and never "保存成功"', async ({ answer, toast }) => {
+    allowConsoleErrors()
+    const page = await open()
+    await row(page, 'nickname').setValue('孙')
+    bed.answer(UPDATE, answer)
+    await save()
+    expect(bed.toasts()).toEqual([toast])
+    expect(stack()).toEqual([ROUTES.me, ROUTES.mePersonalEdit])
+  })
+
   test('a profile the back end refuses is not reported saved and the page stays with the edits', async () => {
     allowConsoleErrors()
     const page = await open()

@@ -10,8 +10,9 @@ import { useMemoryStorage } from '@/platform/storage'
 import { feedbackFake } from '@/platform/testing'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
+import { store } from '@/store'
 import { storageKeys } from '@/utils/storage-keys'
-import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { envelope, identityLeftBehind, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import SettingPage from './setting.vue'
 import type * as ConfigModule from '@/config'
 
@@ -231,8 +232,10 @@ describe('logout', () => {
     expect(connectivityState.userToken).toBeNull()
     expect(sessionOf(bed.backend.state, token, Date.now())).toBeNull()
     expect(platform.getStorageSync(storageKeys.token)).toBeUndefined()
-    // the user record is left for the next login to replace
-    expect(platform.getStorageSync(storageKeys.user)).toMatchObject({ id: '10001' })
+    // nothing of the user stays behind, in storage or in the store
+    expect(platform.getStorageSync(storageKeys.user)).toBeUndefined()
+    expect(store.state.user).toMatchObject({ user: {}, token: '' })
+    expect(identityLeftBehind(bed.backend)).toEqual([])
     expect(settings.stack()).toEqual([ROUTES.userLoginByMobile])
   })
 

@@ -1,10 +1,8 @@
 import type { Module } from 'vuex'
 import type { ClubState, RootState } from '../types'
 
-/** The club being looked at, handed from page to page inside the club pages; memory only. */
-export const clubModule: Module<ClubState, RootState> = {
-  namespaced: true,
-  state: () => ({
+function initialClubState(): ClubState {
+  return {
     clubId: null,
     isLeader: null,
     clubInfo: {},
@@ -12,8 +10,18 @@ export const clubModule: Module<ClubState, RootState> = {
     memberInfo: {},
     auditUserInfo: {},
     noticeInfo: {},
-  }),
+  }
+}
+
+/** The club being looked at, handed from page to page inside the club pages; memory only. */
+export const clubModule: Module<ClubState, RootState> = {
+  namespaced: true,
+  state: initialClubState,
   mutations: {
+    /** Forgets the club context (at the end of a session: it holds the member's records). */
+    RESET(state) {
+      Object.assign(state, initialClubState())
+    },
     SET_CLUB_ID(state, clubId: ClubState['clubId']) {
       state.clubId = clubId
     },

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { issueSession } from '../../../../dev-backend'
 import { allowConsoleErrors } from '@/test-utils/setup'
+import { RequestError, setMaintenanceOverlay } from '@/utils/request'
 import { startLoginKit, type LoginKit } from './login-test-kit'
 import {
   appleNotBound,
   appleSignInSupported,
   completeLogin,
   failureText,
+  quickLoginCheckingDeletion,
   pendingDeletionId,
   wechatAuthorizationError,
   wechatBoundMobile,
@@ -55,6 +57,9 @@ describe('rules of the login roads', () => {
     { name: "the back end's message", reason: '验证码错误或已过期', text: '验证码错误或已过期' },
     { name: 'a failed connection', reason: { errMsg: 'request:fail' }, text: '网络异常，请稍后再试' },
     { name: 'an HTTP status', reason: 'request:fail http status 502', text: '网络异常，请稍后再试' },
+    { name: 'a refusal of the back end', reason: new RequestError('result', '验证码错误', { path: '/x' }), text: '验证码错误' },
+    { name: 'a time-out', reason: new RequestError('timeout', 'request:fail timeout', { path: '/x' }), text: '网络异常，请稍后再试' },
+    { name: 'an HTTP status of the request road', reason: new RequestError('http', 'request:fail http status 502', { path: '/x', status: 502 }), text: '网络异常，请稍后再试' },
   ])('a failed request shows $name', ({ reason, text }) => {
     expect(failureText(reason)).toBe(text)
   })
@@ -92,7 +97,11 @@ describe('handing a login answer to the store', () => {
   })
 
   test('the maintenance answer stores nothing and adds no toast to the overlay', async () => {
-    expect(await completeLogin(299)).toBe(false)
+    setMaintenanceOverlay(() => undefined)
+    kit.answer('/loginpage/v1/queryUnregistRecord', { resultCode: 200, data: null, message: '' })
+    kit.answer('/loginpage/v1/loginByMobileQuick', { resultCode: 299, data: null, message: '' })
+    await quickLoginCheckingDeletion('13800138001')
+    setMaintenanceOverlay(null)
     expect(kit.session()).toEqual({ token: kit.visitorToken, user: undefined })
     expect(kit.toasts()).toEqual([])
   })

@@ -1,10 +1,10 @@
 import { loginByMobileQuickApi, queryUnregistRecord, type LoginResult } from '@/api/user'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
-import { store } from '@/store'
-import { isMaintenanceAnswer, requestErrorText } from '@/utils/request'
 import { isRecord } from '@/utils/is-record'
 import { nav, type QueryInput } from '@/utils/navigate'
+import { logIn } from '@/utils/login'
+import { isRequestError, requestErrorText } from '@/utils/request'
 
 export const CONSENT_MISSING = '请先阅读并同意协议'
 export const MOBILE_INVALID = '请输入正确的手机号'
@@ -20,10 +20,6 @@ export interface BindInfo {
   /** Messenger only: the back end's binding code for the account. */
   wxCode?: string
 }
-
-/** The answer a request gave in place of its data while the back end is under maintenance (the overlay is up). */
-export const isMaintenance = isMaintenanceAnswer
-
 
 /** A login answer that holds a session: a token and a user record. */
 export function isLoginResult(answer: unknown): answer is LoginResult {
@@ -45,6 +41,7 @@ export function reactivationQuery(id: string): QueryInput {
  * connection or of the HTTP status, the general network text.
  */
 export function failureText(reason: unknown): string {
+  if (isRequestError(reason, 'result') || isRequestError(reason, 'session')) return reason.message
   if (typeof reason === 'string' && reason !== '' && !reason.startsWith('request:')) return reason
   return NETWORK_ERROR
 }
@@ -54,18 +51,26 @@ export function toast(title: string): void {
 }
 
 /**
- * Hands a login answer unchanged to `user/login`, which stores the session and routes. An answer
- * without a session stores nothing: it is reported (under maintenance the overlay already says
- * why) and false is returned.
+ * Shows a failed request in the page's own toast, unless the maintenance overlay covers the
+ * screen already.
+ */
+export function toastFailure(reason: unknown): void {
+  if (isRequestError(reason, 'maintenance')) return
+  if (isRequestError(reason)) reason.markShown()
+  toast(failureText(reason))
+}
+
+/**
+ * Hands a login answer unchanged to `logIn`, which starts the session and routes. An answer
+ * without a session stores nothing: it is reported and false is returned.
  */
 export async function completeLogin(answer: unknown): Promise<boolean> {
-  if (isMaintenance(answer)) return false
   if (!isLoginResult(answer)) {
     console.warn('login: the login answer holds no token and user record; nothing is stored')
     toast(LOGIN_FAILED)
     return false
   }
-  await store.dispatch('user/login', answer)
+  await logIn(answer)
   return true
 }
 
@@ -75,7 +80,11 @@ async function quickLogin(mobile: string): Promise<void> {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.warn(`login: ${what} failed: ${requestErrorText(error)}`)
+  return (error) => {
+    // Under maintenance the overlay says why.
+    if (isRequestError(error, 'maintenance')) return
+    console.warn(`login: ${what} failed: ${requestErrorText(error)}`)
+  }
 }
 
 /**
@@ -89,9 +98,9 @@ export async function quickLoginCheckingDeletion(mobile: string): Promise<void> 
     try {
       record = await queryUnregistRecord(mobile)
     } catch (error) {
+      if (isRequestError(error, 'maintenance')) return
       logFailure('the pending-deletion check')(error)
     }
-    if (isMaintenance(record)) return
     const id = pendingDeletionId(record)
     if (id) {
       await nav.to(ROUTES.userLoginLogout, reactivationQuery(id))

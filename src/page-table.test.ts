@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { PageEntry } from '@/platform/types'
-import { manifest } from './pages'
+import { manifest } from './page-table'
 import { ENTRY_ROUTE, ROUTES, TAB_ROUTES } from './routes'
 
 const { pages, tabBar } = manifest

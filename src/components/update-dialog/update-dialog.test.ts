@@ -1,13 +1,13 @@
 /* eslint-disable vue/one-component-per-file -- the test defines the small pages it opens */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { APP_PACKAGE_PATH, APP_PACKAGE_SIZE, MISSING_PACKAGE_PATH } from '../../../../dev-backend/routes/app-package'
+import { APP_PACKAGE_PATH, APP_PACKAGE_SIZE, MISSING_PACKAGE_PATH } from '../../../dev-backend/routes/app-package'
 import { clearInstalledPackages, installedPackages } from '@/platform/system/install'
 import { openedUrls } from '@/platform/system'
 import { deviceFake, feedbackFake, getFake } from '@/platform/testing'
 import type { TestRuntime } from '@/test-utils/mount-page'
 import { startTestBed, type TestBed } from '@/test-utils/test-bed'
-import UpdateDialog, { isOptionalUpdate, type VersionUpdateInfo } from './version-update.vue'
+import UpdateDialog, { isOptionalUpdate, type VersionUpdateInfo } from './update-dialog.vue'
 
 type Dialog = InstanceType<typeof UpdateDialog>
 
