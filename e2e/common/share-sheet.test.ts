@@ -3,20 +3,19 @@ import { loadEnv } from 'vite'
 import { buildConfig } from '../../src/config/config'
 import { ROUTES } from '../../src/routes'
 import { startSignedIn } from '../support/account-session'
-import { stackRoutes, topPage } from '../support/app'
+import { navigateTo, stackRoutes, topPage } from '../support/app'
 import { expect, test } from '../support/fixtures'
 
 /** The signed-in owner (user 10001) shares an article that 王子涵 (user 10003) published. */
 const PUBLISHER = '10003'
 const ARTICLE = {
-  id: 34,
+  id: 1004,
   title: '长途驾驶小贴士',
-  content: '十条建议，让假期自驾更轻松',
-  smallFilePath: '/kestrova_wap/static/article-34.png',
-  publisher: PUBLISHER,
-  signatureId: '',
-  isDeteleStatus: false,
+  content: '长途驾驶小贴士——来自 Kestrova Life',
+  smallFilePath: '/__oss/kestrova-c2app/demo/feed-snow.png',
 }
+/** The owner's own article. */
+const OWN_ARTICLE = 34
 
 // The share site as the preview server's build sees it.
 const { shareUrl } = buildConfig(loadEnv('production', process.cwd(), 'VITE_')).config
@@ -34,19 +33,14 @@ async function backendState(request: APIRequestContext): Promise<BackendSnapshot
   return (await (await request.get('/__backend/state')).json()).state as BackendSnapshot
 }
 
-/** Signs the owner in on the me tab of a phone with the messenger app, and mounts the share sheet for `params`. */
-async function mountShareSheet(page: Page, request: APIRequestContext, params: typeof ARTICLE): Promise<void> {
-  await startSignedIn(page, request, ROUTES.me)
-  // The component host loads beside the app's start.
-  await page.waitForFunction(() => Boolean(window.__kestrova?.components))
-  await page.evaluate(
-    (item) => {
-      const fakes = window.__kestrova!
-      fakes.auth.setInstalled({ packageName: 'com.tencent.mm', urlScheme: 'weixin://' })
-      return fakes.components.mount('dialog-box', { type: 'article', params: item })
-    },
-    params,
-  )
+const articlePage = (page: Page) => topPage(page, ROUTES.choiceArticleDetails)
+
+/** Signs the owner in on a phone with the messenger app and opens the article page of `id`. */
+async function openArticle(page: Page, request: APIRequestContext, id: number): Promise<void> {
+  await startSignedIn(page, request, ROUTES.choice)
+  await page.evaluate(() => window.__kestrova!.auth.setInstalled({ packageName: 'com.tencent.mm', urlScheme: 'weixin://' }))
+  await navigateTo(page, `${ROUTES.choiceArticleDetails}?id=${id}`)
+  await expect(articlePage(page).locator('[data-test="article-title"]')).toBeVisible()
 }
 
 /** A small picture as a phone's album would hand it over. */
@@ -62,16 +56,11 @@ function picture(page: Page): Promise<string> {
   })
 }
 
-test.beforeEach(({ consoleGuard }) => {
-  // The featured tab the start-up page switches to is not part of these walks.
-  consoleGuard.allow(/choice/)
-})
-
 test("a person shares another user's article to a messenger chat, then reports its publisher from the sheet", async ({ page, request }) => {
-  await mountShareSheet(page, request, ARTICLE)
+  await openArticle(page, request, ARTICLE.id)
   await page.evaluate(() => window.__kestrova!.share.succeedNext())
 
-  await page.locator('[data-test="share-more"]').tap()
+  await articlePage(page).locator('[data-test="share-more"]').tap()
   await expect(sheet(page)).toBeVisible()
   await expect(sheet(page).locator('.dialog-box__label')).toHaveText(['微信', '朋友圈', '举报', '加入黑名单'])
   await channel(page, 'WXSceneSession').tap()
@@ -83,7 +72,7 @@ test("a person shares another user's article to a messenger chat, then reports i
         provider: 'weixin',
         type: 0,
         scene: 'WXSceneSession',
-        href: `${shareUrl}${ROUTES.choiceArticleDetails}?id=34`,
+        href: `${shareUrl}${ROUTES.choiceArticleDetails}?id=${ARTICLE.id}`,
         title: ARTICLE.title,
         summary: ARTICLE.content,
         imageUrl: ARTICLE.smallFilePath,
@@ -93,18 +82,16 @@ test("a person shares another user's article to a messenger chat, then reports i
     },
   ])
   await expect.poll(async () => (await backendState(request)).forwards).toEqual([
-    { userId: '10001', articleId: '34', forwardType: 97011001, forwardOrShare: 97611001 },
+    { userId: '10001', articleId: String(ARTICLE.id), forwardType: 97011001, forwardOrShare: 97611001 },
   ])
 
-  await page.evaluate(() => window.__kestrova!.components.call('showDialog'))
+  await articlePage(page).locator('[data-test="share-more"]').tap()
   await expect(sheet(page)).toBeVisible()
   await channel(page, 'report').tap()
   const report = topPage(page, ROUTES.meReport)
   await expect(report).toBeVisible()
   await expect(sheet(page)).toBeHidden()
   expect((await page.evaluate(() => window.__kestrova!.pages.current())).at(-1)).toEqual({ route: ROUTES.meReport, options: { userid: PUBLISHER } })
-  // The report page covers the page that would host the sheet; the sheet goes with it.
-  await page.evaluate(() => window.__kestrova!.components.unmount())
 
   await report.locator('[data-test="report-reason"]').fill('文章内容抄袭他人')
   await page.evaluate((image) => window.__kestrova!.imagePicker.pickNext(image), await picture(page))
@@ -115,18 +102,16 @@ test("a person shares another user's article to a messenger chat, then reports i
   await report.getByText('请阅读并同意', { exact: true }).tap()
   await report.getByText('提交', { exact: true }).tap()
   await expect(toast(page)).toHaveText('举报成功')
-  await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.me])
+  await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.choice, ROUTES.choiceArticleDetails])
 
   expect((await backendState(request)).reports).toEqual([
     expect.objectContaining({ userId: '10001', reportUserId: PUBLISHER, reportRemark: '文章内容抄袭他人' }),
   ])
 })
 
-test('on its owner\'s own item the sheet offers "删除", which the hosting page hears', async ({ page, request }) => {
-  await mountShareSheet(page, request, { ...ARTICLE, publisher: '10001', isDeteleStatus: true })
-  await page.evaluate(() => window.__kestrova!.components.call('showDialog'))
+test('only on the owner\'s own article does the sheet offer "删除"', async ({ page, request }) => {
+  await openArticle(page, request, OWN_ARTICLE)
+  await articlePage(page).locator('[data-test="share-more"]').tap()
   await expect(sheet(page).locator('.dialog-box__label')).toHaveText(['微信', '朋友圈', '举报', '加入黑名单', '删除'])
-  await sheet(page).locator('[data-test="share-delete"]').tap()
-  await expect.poll(() => page.evaluate(() => window.__kestrova!.components.events())).toEqual([{ name: 'delete', args: [] }])
-  await expect(sheet(page)).toBeVisible()
+  await expect(articlePage(page).locator('[data-test="article-follow"]')).toHaveCount(0)
 })

@@ -60,7 +60,7 @@ export interface ArticleMeta {
   /** The author's user id. */
   uid?: number | string
   publisher?: number | string
-  signatureId?: number | string | null
+  signatureId?: string | null
   signature?: string | null
   hasLike?: number | string
   hasCollect?: number | string
