@@ -12,6 +12,7 @@ import { installMaintenance } from './utils/maintenance'
 import { holdLaunchLink, launchLinkOf } from './utils/navigate'
 import { basic } from './utils/mixin'
 import { themePlugin } from './utils/theme'
+import './styles/tokens.css'
 
 /** `$utils`: small helpers every page and component may use. */
 const appUtils = Object.freeze({
