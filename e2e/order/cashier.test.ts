@@ -121,3 +121,44 @@ test('a page of another origin cannot report a payment', async ({ page, request 
   expect(asked).toBe(false)
   expect(await stackRoutes(page)).toEqual([ME, WEB_PAY])
 })
+
+test('a cashier query without an amount, or with a negative one, is refused with a clear message and asks nothing', async ({ page, request }) => {
+  const session = await startSignedIn(page, request, ME)
+  const order = await placeSmallOrder(request, session.token)
+  let asked = false
+  page.on('request', (sent) => {
+    if (sent.url().includes('/pay/v1/')) asked = true
+  })
+  for (const [amount, message] of [
+    ['', '支付金额缺失，请返回订单重新支付'],
+    ['-5', '支付金额有误，请返回订单重新支付'],
+  ]) {
+    await navigateTo(page, cashierUrl(order).replace('amount=5000', `amount=${amount}`))
+    const cashier = topPage(page, CASHIER).last()
+    await cashier.getByText('支付宝', { exact: true }).tap()
+    await cashier.getByText('确认支付').tap()
+    await expect(page.locator('.k-toast')).toHaveText(message)
+  }
+  expect(asked).toBe(false)
+})
+
+test('a bill-state answer of 500 after "完成" shows its message and never "支付成功"', async ({ page, request }) => {
+  const { frame } = await payOnWeb(page, request, '支付宝')
+  await setBackendState(request, { payResultOverride: { resultCode: 500, message: '系统繁忙' } })
+  await frame.getByRole('button', { name: '完成' }).tap()
+  await expect(page.locator('.k-toast')).toHaveText('系统繁忙')
+  expect(await stackRoutes(page)).toEqual([ME, WEB_PAY])
+})
+
+test('on iOS an e-wallet address of the web cashier is handed to the system with the app scheme, half a second later', async ({ page, request }) => {
+  const { cashier } = await openCashier(page, request)
+  await page.evaluate(() => window.__kestrova!.device.setSystemInfo({ platform: 'ios' }))
+  await cashier.getByText('支付宝', { exact: true }).tap()
+  await cashier.getByText('确认支付').tap()
+  await expect(topPage(page, WEB_PAY).frameLocator('iframe').getByRole('button', { name: '确认付款' })).toBeVisible()
+  await expect.poll(() => page.evaluate(() => window.__kestrova!.webview.views().at(-1)?.overridePattern)).toBe('.*alipay://.*')
+  await page.evaluate(() => window.__kestrova!.webview.pageNavigates('alipays://platformapi/startapp?appId=20000067&back=alipay://pay'))
+  const started = Date.now()
+  await expect.poll(() => page.evaluate(() => window.__kestrova!.system.openedUrls()), { intervals: [50] }).toEqual(['kestrovaapp://://platformapi/startapp?appId=20000067&back=alipay://pay'])
+  expect(Date.now() - started).toBeGreaterThan(400)
+})
