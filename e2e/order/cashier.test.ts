@@ -156,7 +156,7 @@ test('on iOS an e-wallet address of the web cashier is handed to the system with
   await cashier.getByText('支付宝', { exact: true }).tap()
   await cashier.getByText('确认支付').tap()
   await expect(topPage(page, WEB_PAY).frameLocator('iframe').getByRole('button', { name: '确认付款' })).toBeVisible()
-  await expect.poll(() => page.evaluate(() => window.__kestrova!.webview.views().at(-1)?.overridePattern)).toBe('.*alipay://.*')
+  await expect.poll(() => page.evaluate(() => (window.__kestrova!.webview.views() as { overridePattern: string }[]).at(-1)?.overridePattern)).toBe('.*alipay://.*')
   await page.evaluate(() => window.__kestrova!.webview.pageNavigates('alipays://platformapi/startapp?appId=20000067&back=alipay://pay'))
   const started = Date.now()
   await expect.poll(() => page.evaluate(() => window.__kestrova!.system.openedUrls()), { intervals: [50] }).toEqual(['kestrovaapp://://platformapi/startapp?appId=20000067&back=alipay://pay'])
