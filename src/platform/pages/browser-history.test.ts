@@ -162,11 +162,13 @@ describe('the back key (the browser back button)', () => {
   test("the browser's forward button is not a back key", async () => {
     await pages.reLaunch(START)
     await pages.navigateTo(PAGE)
-    await pages.navigateTo(PAGE)
+    await pages.navigateTo(`${PAGE}?at=2`)
     await browserBack()
     history.forward()
     await runtime.flush()
     expect(routes()).toEqual([START, PAGE])
+    // the address stays the page's on top, not the one the forward entry had
+    expect(`${location.pathname}${location.search}`).toBe(PAGE)
   })
 })
 

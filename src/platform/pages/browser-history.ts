@@ -46,7 +46,7 @@ function depthOf(state: unknown): number {
  *   listeners run; the same when the browser brings the page back from its cache.
  * Pages closed by code (navigateBack, reLaunch, switchTab) leave their entries behind. A press
  * on such an entry is still one back-key press, and leaving skips them all, so they do no harm.
- * The browser's forward button is not a key on the phone and is ignored.
+ * The browser's forward button is not a key on the phone: it opens nothing.
  *
  * The address bar follows the page on top: its route and query below `base`
  * ("/pages/me/setting?from=me"); each push takes the new page's address, and every other move
@@ -91,8 +91,10 @@ export function bindBrowserHistory(target: Window, runtime: BackKeyTarget, optio
   const onPopState = (event: PopStateEvent) => {
     const previous = depth
     depth = depthOf(event.state)
-    if (leaving || depth >= previous) return
-    if (runtime.pressBackKey() === 'consumed') push()
+    if (leaving) return
+    // Forward changes no page; the address goes back to the one on top.
+    if (depth >= previous) moved()
+    else if (runtime.pressBackKey() === 'consumed') push()
   }
   const onPageHide = () => clearTimeout(timer)
   const onPageShow = (event: PageTransitionEvent) => {
