@@ -70,8 +70,11 @@ test.describe('login by mobile and SMS code', () => {
     await typeCode(page, '9999')
     await expect(toast(page)).toHaveText('验证码错误或已过期')
     expect(await stackRoutes(page)).toEqual([LOGIN_PAGE, CODE_PAGE])
+    // the second wrong code is checked too; its answer comes before the right code is typed
+    const secondCheck = page.waitForResponse((response) => response.url().includes('/queryUnregistRecord'))
     await page.keyboard.press('Backspace')
     await page.keyboard.type('9')
+    await secondCheck
     await expect.poll(() => stackRoutes(page)).toEqual([LOGIN_PAGE, CODE_PAGE])
     for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace')
     await page.keyboard.type(DEV_SMS_CODE)
