@@ -72,7 +72,10 @@ test('a person reports a user with a reason and two pictures', async ({ page, re
   await report.getByText('提交', { exact: true }).tap()
   await expect(toast(page)).toHaveText('请请阅读并同意《举报须知》')
   await report.getByText('请阅读并同意', { exact: true }).tap()
+  const sent = page.waitForRequest((outgoing) => outgoing.method() === 'POST' && outgoing.url().includes('/reportUser/'))
   await report.getByText('提交', { exact: true }).tap()
+  // The report path ends in a blank, and the browser sends it as written.
+  expect(new URL((await sent).url()).pathname).toBe('/api/c2app/reportUser/v1/report%20')
   await expect(toast(page)).toHaveText('举报成功')
   await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.meSetting])
 

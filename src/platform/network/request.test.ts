@@ -46,6 +46,18 @@ describe('request: what is sent', () => {
     expect(server.calls[0].init.body).toBeUndefined()
   })
 
+  test.each([
+    { name: 'a path ending in a blank keeps it', method: 'POST' as const, url: '/api/reportUser/v1/report ', data: { a: 1 }, sent: '/api/reportUser/v1/report%20' },
+    { name: 'a blank inside the path', method: 'POST' as const, url: '/api/a b/c', data: undefined, sent: '/api/a%20b/c' },
+    { name: 'a path ending in a blank, with a query after it', method: 'GET' as const, url: '/api/x ', data: { q: 'a b' }, sent: '/api/x%20?q=a%20b' },
+    { name: "the query's own blanks are left to the query", method: 'GET' as const, url: '/api/x?q=a b', data: undefined, sent: '/api/x?q=a b' },
+  ])('$name', async ({ method, url, data, sent }) => {
+    const server = answering(() => new Response('{}'))
+    use(server.fetch)
+    await network.request({ url, method, data })
+    expect(server.calls[0].url).toBe(sent)
+  })
+
   test.each(['POST', 'PUT', 'DELETE'] as const)('%s sends the data as JSON with the caller\'s headers', async (method) => {
     const server = answering(() => new Response('{}'))
     use(server.fetch)

@@ -25,25 +25,36 @@ export function withQuery(url: string, data: Record<string, unknown>): string {
   return base + joiner + pairs.join('&') + hash
 }
 
+/**
+ * The address with every blank of its path written as "%20". A browser drops blanks at the end of
+ * an address, so a path that ends in one would otherwise reach the server without it.
+ */
+export function withPathBlanks(url: string): string {
+  const end = url.search(/[?#]/)
+  const path = end < 0 ? url : url.slice(0, end)
+  return path.replace(/ /g, '%20') + (end < 0 ? '' : url.slice(end))
+}
+
 function hasHeader(header: Record<string, string>, name: string): boolean {
   return Object.keys(header).some((key) => key.toLowerCase() === name)
 }
 
 function buildRequest(options: RequestOptions): { url: string; init: RequestInit } {
   const method = options.method ?? 'GET'
+  const url = withPathBlanks(options.url)
   const header: Record<string, string> = { ...options.header }
   if (method === 'GET') {
     if (options.data !== undefined && options.data !== null && !isRecord(options.data)) {
       throw new TypeError('the data of a GET request must be a record')
     }
-    return { url: options.data ? withQuery(options.url, options.data) : options.url, init: { method, headers: header } }
+    return { url: options.data ? withQuery(url, options.data) : url, init: { method, headers: header } }
   }
   const init: RequestInit = { method, headers: header }
   if (options.data !== undefined) {
     init.body = JSON.stringify(options.data)
     if (!hasHeader(header, 'content-type')) header['content-type'] = 'application/json'
   }
-  return { url: options.url, init }
+  return { url, init }
 }
 
 function parseBody(text: string): unknown {
