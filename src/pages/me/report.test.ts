@@ -175,7 +175,7 @@ test('a failed report leaves the form filled for another try', async () => {
   await report.toggleConsent()
   await report.type('垃圾广告')
   await report.addPictures(1)
-  bed.answerNext('/report', () => envelope(500, null, '服务繁忙'))
+  bed.answerNext('/reportUser/v1/report ', () => envelope(500, null, '服务繁忙'))
   await report.submit()
   expect(bed.toasts().at(-1)).toBe('服务繁忙')
   expect(report.tiles()).toHaveLength(1)
