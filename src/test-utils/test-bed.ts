@@ -29,7 +29,7 @@ import { useMemoryStorage } from '@/platform/storage'
 import { serveFramePages } from '@/platform/webview/frame-pages'
 import { store } from '@/store'
 import type { AppUser } from '@/store/types'
-import { startSession } from '@/utils/session'
+import { endSession, startSession } from '@/utils/session'
 import { storageKeys } from '@/utils/storage-keys'
 import { startTestRuntime, type TestPage, type TestPageEntry, type TestRuntime, type TestRuntimeOptions } from './mount-page'
 
@@ -214,7 +214,7 @@ export function startTestBed(options: TestBedOptions = {}): TestBed {
   resetFakeSystemInfo()
   setFakeNetworkType(null)
   authFake.reset()
-  store.commit('user/clearSession')
+  endSession()
   if (options.system) setFakeSystemInfo(options.system)
   for (const [key, value] of Object.entries(options.storage ?? {})) platform.setStorageSync(key, value)
 
@@ -337,7 +337,7 @@ export function startTestBed(options: TestBedOptions = {}): TestBed {
       bed.runtime = undefined
       restoreFrames()
       configureNetwork({ fetch: undefined })
-      store.commit('user/clearSession')
+      endSession()
       resetFeedback()
       resetFakeSystemInfo()
       setFakeNetworkType(null)
