@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { pagesRuntime } from '@/platform/pages'
+import { ROUTES } from '@/routes'
+import type { TestPage } from '@/test-utils/mount-page'
+import { allowConsoleErrors } from '@/test-utils/setup'
+import { envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import SearchResult from './search-result.vue'
+import { searchRowOf } from './search-results'
+
+let bed: TestBed
+
+beforeEach(() => {
+  bed = startTestBed()
+  bed.visitIn()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  bed.stop()
+})
+
+const open = () => bed.openOnTop({ [ROUTES.commonSearchResult]: SearchResult }, ROUTES.commonSearchResult, ROUTES.choice)
+const searches = () => bed.requestsTo('/app/common/globalSearch').map((request) => request.body as { numb: number; size: number; param: { keyWord: string; queryType: unknown } })
+const shown = (page: TestPage) => page.element.findAll('[data-test="article-card"], [data-test="search-event"]').length
+
+async function type(page: TestPage, text: string): Promise<void> {
+  await page.element.get('[data-test="search-input"]').setValue(text)
+}
+
+describe('the search page', () => {
+  test('opening it searches nothing and shows no empty state; "取消" stands beside the empty field', async () => {
+    const page = await open()
+    expect(searches()).toEqual([])
+    expect(page.element.find('[data-test="search-empty"]').exists()).toBe(false)
+    expect(page.element.find('[data-test="search-cancel"]').text()).toBe('取消')
+  })
+
+  test('a keyword finds a featured article and a community post on "综合"', async () => {
+    const page = await open()
+    await type(page, '自驾')
+    await page.element.get('[data-test="search-go"]').trigger('click')
+    await bed.settle()
+    expect(searches()).toEqual([{ numb: 1, size: 20, param: { keyWord: '自驾', queryType: '' } }])
+    const titles = page.element.findAll('[data-test="article-card-title"]').map((title) => title.text())
+    expect(titles).toEqual(expect.arrayContaining(['周末自驾千岛湖']))
+    expect(page.element.findAll('[data-test="search-event"]').map((event) => event.text())).toEqual([expect.stringContaining('车主海岸自驾活动')])
+  })
+
+  test('changing the tab with an empty keyword searches that kind with an empty keyword', async () => {
+    const page = await open()
+    await page.element.get('[data-test="search-tab-3"]').trigger('click')
+    await bed.settle()
+    expect(searches()).toEqual([{ numb: 1, size: 20, param: { keyWord: '', queryType: 97011008 } }])
+    expect(page.element.findAll('[data-test="search-event"]')).toHaveLength(2)
+  })
+
+  test('a keyword of blanks only is refused with a message and sends nothing', async () => {
+    const page = await open()
+    await type(page, '   ')
+    await page.element.get('[data-test="search-go"]').trigger('click')
+    await bed.settle()
+    expect(bed.toasts()).toEqual(['请输入搜索关键词'])
+    expect(searches()).toEqual([])
+  })
+
+  test('no result shows "无搜索结果"', async () => {
+    const page = await open()
+    await type(page, '不存在的词')
+    await page.element.get('[data-test="search-input"]').trigger('keydown', { key: 'Enter' })
+    await bed.settle()
+    expect(page.element.get('[data-test="search-empty"]').text()).toBe('无搜索结果')
+  })
+
+  test('reaching the bottom appends pages; a new search starts again at page 1', async () => {
+    const page = await open()
+    await page.element.get('[data-test="search-tab-1"]').trigger('click')
+    await bed.settle()
+    expect(shown(page)).toBe(20)
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await bed.settle()
+    const all = shown(page)
+    expect(all).toBeGreaterThan(20)
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await bed.settle()
+    expect(shown(page)).toBe(all)
+    expect(searches().map((query) => query.numb)).toEqual([1, 2, 3])
+    await type(page, '学院')
+    await page.element.get('[data-test="search-go"]').trigger('click')
+    await bed.settle()
+    expect(searches().at(-1)!.numb).toBe(1)
+    expect(shown(page)).toBeLessThan(all)
+  })
+
+  test('a failed search leaves the list and shows no empty state', async () => {
+    allowConsoleErrors()
+    const page = await open()
+    bed.answerNext('/app/common/globalSearch', envelope(500, null, '服务繁忙'))
+    await page.element.get('[data-test="search-tab-0"]').trigger('click')
+    await bed.settle()
+    expect(page.element.find('[data-test="search-empty"]').exists()).toBe(false)
+    expect(bed.loadingShown()).toBe(false)
+  })
+})
+
+describe('a result as its card reads it', () => {
+  test.each([
+    { name: 'a featured article', record: { objectType: 97011021, publisher: '林', publishTime: '2026-12-28 10:00:00', staticsCount: 25000, thumbnailAddress: 't.png' }, fields: { userName: '林', viewCount: 25000, thumbnail_address: 't.png', timeAgo: '2小时前' } },
+    { name: 'an event', record: { objectType: 97011008, title: '试驾营', cover: 'c.png', publishTime: '2026-12-28 10:00:00', activityStatus: '97161002' }, fields: { activityName: '试驾营', file_path: 'c.png', created_at: '2026-12-28 10:00:00', activityStatus: 97161002 } },
+  ])('$name', ({ record, fields }) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 12, 0, 0), toFake: ['Date'] })
+    expect(searchRowOf(record)).toMatchObject(fields)
+  })
+})
