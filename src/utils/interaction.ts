@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { forceLoginValid } from './auth'
 import { showCollectToast, showLikeToast } from './feedback'
 import { dictConstants } from './dict-constants'
-import { requestErrorText } from './request'
+import { logRequestFailure } from './request'
 
 /** The record of an article, a post, an event or a comment as its bar shows it. */
 export interface InteractRecord {
@@ -43,7 +43,7 @@ export async function isBarred(kind: number): Promise<boolean> {
     const bans = await queryBlackListApi()
     return Array.isArray(bans) && bans.some((ban) => Number(ban?.black_type) === kind)
   } catch (error) {
-    console.warn(`interaction: the bans could not be read: ${requestErrorText(error)}`)
+    logRequestFailure('interaction: the bans could not be read', error)
     return true
   }
 }
@@ -60,7 +60,7 @@ export function toggleCollect(record: InteractRecord, type: number): Promise<boo
       await collectApi({ articleId: record.id ?? '', collectType: type, collectFlag: on ? dictConstants.addCollect : dictConstants.cancelCollect })
     } catch (error) {
       // The HTTP client has shown why; the record stays as it was.
-      console.warn(`interaction: collecting ${type} ${String(record.id)} failed: ${requestErrorText(error)}`)
+      logRequestFailure(`interaction: collecting ${type} ${String(record.id)} failed`, error)
       return false
     }
     record.isCollect = on
@@ -86,7 +86,7 @@ export function toggleLike(record: InteractRecord, type: number, field: LikeFiel
     try {
       await likeApi({ articleId: record.id ?? '', likeType: type, likeFlag: on ? dictConstants.addLike : dictConstants.cancelLike })
     } catch (error) {
-      console.warn(`interaction: liking ${type} ${String(record.id)} failed: ${requestErrorText(error)}`)
+      logRequestFailure(`interaction: liking ${type} ${String(record.id)} failed`, error)
       return false
     }
     record[field] = on
@@ -120,7 +120,7 @@ export function setFollow(target: FollowTarget, on: boolean): Promise<boolean> {
       })
       return true
     } catch (error) {
-      console.warn(`interaction: ${on ? 'following' : 'unfollowing'} ${String(focusUserId)} failed: ${requestErrorText(error)}`)
+      logRequestFailure(`interaction: ${on ? 'following' : 'unfollowing'} ${String(focusUserId)} failed`, error)
       platform.showToast({ title: '网络异常', icon: 'none' })
       return false
     } finally {
