@@ -30,10 +30,17 @@ export default defineConfig(({ mode, command }) => {
     // The environment's name as the code compares it, so that the branches of the other
     // environments fall away in the build.
     define: { 'import.meta.env.VITE_APP_ENV': JSON.stringify(appEnv) },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // vuex's devtools panel never opens in a build (see the stub)
+        ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./scripts/vuex-devtools-stub.mjs', import.meta.url)) } : {}),
+      },
+    },
     css: { postcss: { plugins: [rpxPlugin()] } },
     // Images stay files: inlined as data URLs they would weigh on the start-up chunk.
-    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 0 },
+    // Every browser the app runs in knows module preloads: no polyfill in the start-up chunk.
+    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
     server: { strictPort: true, host },
     preview: { strictPort: true, host },
   }

@@ -16,7 +16,7 @@ export default defineConfig({
     // The app's tests run in a browser-like DOM; the stand-in back end and the build scripts are
     // Node programs, so their tests skip the DOM's start-up cost.
     projects: [
-      { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'] } },
+      { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test-utils/lazy-services.ts'] } },
       { extends: true, test: { name: 'node', environment: 'node', include: ['dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'] } },
     ],
   },

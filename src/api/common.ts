@@ -4,7 +4,7 @@ import { request } from '@/utils/request'
 import { appSettings, config, secrets } from '@/config'
 import { platform } from '@/platform'
 import { storageKeys } from '@/utils/storage-keys'
-import { getSuffix } from '@/utils/util'
+import { getSuffix } from '@/utils/path'
 import { seg, signedInOneId } from './shared'
 import type {
   AppVersionInfo,

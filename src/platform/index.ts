@@ -5,7 +5,7 @@ import { clipboardService } from './device/clipboard'
 import { phoneService } from './device/phone'
 import type { cacheService as CacheService } from './device/cache'
 import { feedback, feedbackBackKey } from './feedback'
-import { locationService } from './location'
+import type { GetLocationOptions, OpenLocationOptions } from './location'
 import { loadNativeModule } from './native'
 import type { chooseImage as ChooseImage } from './media/pick-image'
 import type { PreviewImageOptions } from './media'
@@ -15,7 +15,7 @@ import { configurePages, onAppHide, onAppShow, onBackKey, pages } from './pages'
 import { installPageHooks } from './pages/hooks'
 import { getLaunchAddress, startPlatform } from './shell/start'
 import { pushService } from './push'
-import { shareService } from './share'
+import type { NavigateToMiniProgramOptions, ShareOptions } from './share'
 import { storage } from './storage'
 import { openURL } from './system'
 import { launchService } from './system/launch'
@@ -39,6 +39,17 @@ const cacheService: Cache = {
   clearCache: () => import('./device/cache').then((module) => module.clearCache()),
   readCacheEntries: () => import('./device/cache').then((module) => module.readCacheEntries()),
   removeCacheEntry: (entry) => import('./device/cache').then((module) => module.removeCacheEntry(entry)),
+}
+
+/** Location, the map app, sharing and the mini-programs load with their first use. */
+const locationService = {
+  getLocation: (options?: GetLocationOptions) => import('./location/location').then((module) => module.getLocation(options)),
+  openLocation: (options: OpenLocationOptions) => import('./location/open-location').then((module) => module.openLocation(options)),
+}
+const shareService = {
+  share: (options: ShareOptions) => import('./share/share').then((module) => module.share(options)),
+  getShareServices: () => import('./share/mini-program').then((module) => module.getShareServices()),
+  navigateToMiniProgram: (options: NavigateToMiniProgramOptions) => import('./share/mini-program').then((module) => module.navigateToMiniProgram(options)),
 }
 
 // The title bar follows the device's status-bar height; an open dialog or sheet takes the back

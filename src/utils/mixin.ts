@@ -3,7 +3,7 @@ import { defineComponent, type ComponentInternalInstance } from 'vue'
 import type { PageQuery, PageResult } from '@/api/types'
 import { platform } from '@/platform'
 import type { PageScrollEvent, SystemInfo } from '@/platform/types'
-import { setWindowColor } from './util'
+import { setWindowColor } from './system'
 
 /** A row of a paged list when the page does not say what its rows are. */
 export type ListRow = Record<string, unknown>

@@ -1,7 +1,10 @@
 import Big from 'big.js'
-import { platform } from '@/platform'
-import type { NetworkType } from '@/platform/types'
 import { UUIDFast } from './uuid'
+
+// The phone and path helpers live in their own small modules, which start-up imports without
+// the money helpers and big.js; they are re-exported here for the pages.
+export { getNetwork, getSafeBottom, isIos, openSetting, setWindowColor } from './system'
+export { getSuffix } from './path'
 
 /** An operand of the money arithmetic: a number or a decimal text such as "12.50". */
 export type DecimalInput = number | string
@@ -185,25 +188,6 @@ export function throttle1<This, Args extends unknown[], R>(
   }
 }
 
-/** The phone's network type ("none" when offline); fails when the phone cannot tell. */
-export function getNetwork(): Promise<{ networkType: NetworkType }> {
-  return platform.getNetworkType()
-}
-
-/** The text from the last "." of `path` to its end (".jpg"), or an empty text. */
-export function getSuffix(path: string): string {
-  const dot = path.lastIndexOf('.')
-  return dot === -1 ? '' : path.slice(dot)
-}
-
-const WINDOW_COLORS = ['#242424', '#131313'] as const
-
-/** Sets the Android system navigation bar to colour 0 (36, 36, 36) or 1 (19, 19, 19); nothing on iOS. */
-export function setWindowColor(index: 0 | 1 = 1): void {
-  if (platform.getSystemInfoSync().platform !== 'android') return
-  platform.setSystemNavigationBarColor(WINDOW_COLORS[index])
-}
-
 /** Masks the middle of the first run of seven or more digits: "13900001111" → "139****1111". */
 export function phoneDesensitization(text: string): string {
   return text.replace(/\d{7,}/, (digits) => `${digits.slice(0, 3)}****${digits.slice(-4)}`)
@@ -240,25 +224,6 @@ export function isEvenNumber(n: number): boolean {
 /** True when the text holds a ".". */
 export function isDot(text: string | number): boolean {
   return String(text).includes('.')
-}
-
-/** True on iOS. */
-export function isIos(): boolean {
-  return platform.getSystemInfoSync().platform === 'ios'
-}
-
-/** The bottom safe-area inset in px on iOS, 0 elsewhere. */
-export function getSafeBottom(): number {
-  const info = platform.getSystemInfoSync()
-  return info.platform === 'ios' ? info.safeAreaInsets.bottom : 0
-}
-
-const IOS_APP_SETTINGS_URL = 'app-settings://'
-const ANDROID_SETTINGS_URL = 'intent:#Intent;action=android.settings.SETTINGS;end'
-
-/** Opens the app's page of the iOS settings app, or the Android system settings screen. */
-export function openSetting(): void {
-  platform.openURL(isIos() ? IOS_APP_SETTINGS_URL : ANDROID_SETTINGS_URL)
 }
 
 /** A new unique identifier (a random version-4 UUID in lower case). */

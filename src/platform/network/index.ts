@@ -1,19 +1,21 @@
 import type { NetworkService } from '../types'
 import { getNetworkType, onNetworkStatusChange } from './network-type'
 import { request } from './request'
-import { getSavedFileInfo, readFileAsUrl, removeSavedFile, saveFile } from './saved-files'
-import { downloadFile, uploadFile } from './transfer'
+
+// Uploads, downloads and saved files load with their first use, not with the app.
+const transfer = () => import('./transfer')
+const savedFiles = () => import('./saved-files')
 
 export const network: NetworkService = {
   request,
-  uploadFile,
-  downloadFile,
+  uploadFile: (options) => transfer().then((module) => module.uploadFile(options)),
+  downloadFile: (options) => transfer().then((module) => module.downloadFile(options)),
   getNetworkType,
   onNetworkStatusChange,
-  saveFile,
-  getSavedFileInfo,
-  readFileAsUrl,
-  removeSavedFile,
+  saveFile: (path) => savedFiles().then((module) => module.saveFile(path)),
+  getSavedFileInfo: (path) => savedFiles().then((module) => module.getSavedFileInfo(path)),
+  readFileAsUrl: (path) => savedFiles().then((module) => module.readFileAsUrl(path)),
+  removeSavedFile: (path) => savedFiles().then((module) => module.removeSavedFile(path)),
 }
 
 export { configureNetwork, DEFAULT_NETWORK_TIMEOUT, type FetchFunction } from './config'

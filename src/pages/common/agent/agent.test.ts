@@ -299,7 +299,8 @@ describe('outlet card actions', () => {
     const card = agent.card('Kestrova上海浦东中心')
     await card.get('[data-test="agent-distance"]').trigger('click')
     await card.get('[data-test="agent-phone"]').trigger('click')
-    expect(openLocationFake.opened()).toEqual([{ latitude: 31.228523, longitude: 121.525491, name: 'Kestrova上海浦东中心' }])
+    // the map service loads with its first use
+    await vi.waitFor(() => expect(openLocationFake.opened()).toEqual([{ latitude: 31.228523, longitude: 121.525491, name: 'Kestrova上海浦东中心' }]))
     expect(phoneFake.calls()).toEqual(['021-58881688'])
     expect(picked).not.toHaveBeenCalled()
   })
