@@ -1,6 +1,6 @@
 import { createApp, type ComponentOptions } from 'vue'
 import App from './App.vue'
-import { xt_show_mask, xt_show_pop } from './components/common-popup'
+import { loadPopupModels, xt_show_mask, xt_show_pop } from './components/common-popup/popup'
 import { config } from './config'
 import { createTranslator } from './locale'
 import { loadPage } from './page-loader'
@@ -8,7 +8,7 @@ import { manifest } from './page-table'
 import { platform } from './platform'
 import { store } from './store'
 import { dictConstants } from './utils/dict-constants'
-import { installMaintenance } from './utils/maintenance'
+import { installMaintenance, loadMaintenanceOverlay } from './utils/maintenance'
 import { holdLaunchLink, launchLinkOf } from './utils/navigate'
 import { basic } from './utils/mixin'
 import { themePlugin } from './utils/theme'
@@ -62,6 +62,11 @@ async function start(): Promise<void> {
     console.error('start: the entry page did not open', error)
   } finally {
     performance.mark('app:first-render')
+  }
+  // Drawn later, fetched now: the code of the pop-up and of the maintenance overlay stays out of
+  // the first render but is there when the first one comes.
+  for (const load of [loadPopupModels, loadMaintenanceOverlay]) {
+    load().catch((error: unknown) => console.warn('start: overlay code could not be fetched yet', error))
   }
 }
 

@@ -1,5 +1,6 @@
 // The runtime loads some services with their first use (uploads, saved files, location, the map
-// app, sharing). In a component test that first use would wait for the module to be transformed,
+// app, sharing, the pop-up's and the
+// maintenance overlay's drawing). In a component test that first use would wait for the module to be transformed,
 // longer than a flush; loaded here once per file, they answer within one as they do in the app
 // once fetched.
 await Promise.all([
@@ -9,4 +10,9 @@ await Promise.all([
   import('@/platform/location/open-location'),
   import('@/platform/share/share'),
   import('@/platform/share/mini-program'),
+  // the drawing modules alone: importing their callers here would come before a test's vi.mock
+  import('@/components/common-popup/models'),
+  import('@/utils/maintenance-overlay'),
 ])
+
+export {}

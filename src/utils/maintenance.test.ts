@@ -1,13 +1,17 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createApp, defineComponent, nextTick } from 'vue'
 import { resetFakeSystemInfo, setFakeSystemInfo } from '@/platform/device'
 import { OverlayLayer, findView, resetOverlay } from '@/platform/overlay'
 import { pagesRuntime } from '@/platform/pages'
-import show_model, { installMaintenance, showMaintenance, type MaintenanceEvent, type MaintenanceOptions } from './maintenance'
+import { installMaintenance, loadMaintenanceOverlay, showMaintenance, type MaintenanceEvent, type MaintenanceOptions } from './maintenance'
+import show_model from './maintenance-overlay'
 import { setMaintenanceOverlay } from './request'
 
 vi.mock('./request', () => ({ setMaintenanceOverlay: vi.fn() }))
+
+// The overlay's code loads with the first one shown; here it is loaded before the tests draw.
+beforeAll(() => loadMaintenanceOverlay())
 
 // What the HTTP client passes on result code 299.
 const MAINTENANCE: MaintenanceOptions = { title: '', content: '', confirmVal: '', cancelVal: '', delCancel: true, backOff: true }

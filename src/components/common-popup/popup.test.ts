@@ -1,10 +1,14 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createApp, defineComponent, nextTick } from 'vue'
 import { resetFakeSystemInfo, setFakeSystemInfo } from '@/platform/device'
 import { OverlayLayer, findView, resetOverlay, type DrawItem, type TextItem } from '@/platform/overlay'
 import { pagesRuntime } from '@/platform/pages'
 import { hideMask, hidePop, mask_model, show_model, showMask, showPop, xt_show_mask, xt_show_pop, type PopupEvent, type PopupOptions } from '.'
+import { loadPopupModels } from './popup'
+
+// The drawing code loads with the first pop-up; here it is loaded before the tests draw.
+beforeAll(() => loadPopupModels())
 
 let layer: VueWrapper
 
@@ -194,6 +198,24 @@ describe('$showPop and $showMask', () => {
       fresh.hidePop()
       fresh.hideMask()
     }).not.toThrow()
+  })
+
+  test('before its code has come, a hide cancels what was asked before it, not what is asked after', async () => {
+    vi.resetModules()
+    const fresh = await import('./popup')
+    const overlay = await import('@/platform/overlay')
+    void fresh.showMask()
+    fresh.hideMask()
+    void fresh.showPop({ title: '第一条' })
+    fresh.hidePop()
+    void fresh.showPop({ title: '第二条' })
+    await fresh.loadPopupModels()
+    await nextTick()
+    expect(overlay.findView('showMaskView')).toBeUndefined()
+    expect(overlay.findView('showModalView')?.visible).toBe(true)
+    const drawn = JSON.stringify(overlay.overlayState.views.map((view) => view.items))
+    expect([drawn.includes('第一条'), drawn.includes('第二条')]).toEqual([false, true])
+    fresh.hidePop()
   })
 
   test('showPop shows the pop-up and resolves once, with the first event; $event hears every one', async () => {

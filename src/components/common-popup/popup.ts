@@ -1,9 +1,40 @@
 import type { App, Plugin } from 'vue'
-import { mask_model, show_model } from './models'
+import type * as Models from './models'
 import type { PopupEvent, PopupOptions } from './types'
 
-let lastPop: show_model | null = null
-let lastMask: mask_model | null = null
+let loaded: typeof Models | null = null
+let loading: Promise<typeof Models> | null = null
+
+/**
+ * The drawing code of the pop-up and the mask: loaded with the first one shown, so that it stays
+ * out of the start-up chunk. Calling it early warms it.
+ */
+export function loadPopupModels(): Promise<typeof Models> {
+  loading ??= import('./models').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
+}
+
+function withModels(draw: (models: typeof Models) => void): void {
+  if (loaded) {
+    draw(loaded)
+    return
+  }
+  loadPopupModels().then(draw, (error: unknown) => console.error('pop-up: its code could not be loaded', error))
+}
+
+let lastPop: Models.show_model | null = null
+let lastMask: Models.mask_model | null = null
+// Orders the calls while the code is on its way: a hide cancels what was asked before it.
+let popsAsked = 0
+let popsHiddenUpTo = 0
+let masksAsked = 0
+let masksHiddenUpTo = 0
 
 /**
  * Builds and shows a pop-up; resolves with the first event it reports (later ones go only to
@@ -11,34 +42,47 @@ let lastMask: mask_model | null = null
  */
 export function showPop(options: PopupOptions = {}): Promise<PopupEvent> {
   const given = options ?? {}
+  const ticket = ++popsAsked
   return new Promise((resolve) => {
-    const pop = new show_model({
-      ...given,
-      $event: (event) => {
-        resolve(event)
-        given.$event?.(event)
-      },
+    withModels(({ show_model }) => {
+      if (ticket <= popsHiddenUpTo) return
+      const pop = new show_model({
+        ...given,
+        $event: (event) => {
+          resolve(event)
+          given.$event?.(event)
+        },
+      })
+      lastPop = pop
+      pop.show()
     })
-    lastPop = pop
-    pop.show()
   })
 }
 
-/** Hides the pop-up last shown by `showPop` (nothing before the first). */
+/** Hides the pop-up last shown by `showPop` (nothing before the first), and any still on its way. */
 export function hidePop(): void {
+  popsHiddenUpTo = popsAsked
   lastPop?.hide()
 }
 
 /** Builds and shows the dimming mask; settles once it is shown. Arguments are ignored. */
 export function showMask(..._ignored: unknown[]): Promise<void> {
-  const mask = new mask_model()
-  lastMask = mask
-  mask.show()
-  return Promise.resolve()
+  const ticket = ++masksAsked
+  return new Promise((resolve) => {
+    withModels(({ mask_model }) => {
+      if (ticket > masksHiddenUpTo) {
+        const mask = new mask_model()
+        lastMask = mask
+        mask.show()
+      }
+      resolve()
+    })
+  })
 }
 
-/** Hides the mask last shown by `showMask` (nothing before the first). */
+/** Hides the mask last shown by `showMask` (nothing before the first), and any still on its way. */
 export function hideMask(): void {
+  masksHiddenUpTo = masksAsked
   lastMask?.hide()
 }
 
