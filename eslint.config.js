@@ -107,6 +107,18 @@ export default tseslint.config(
     },
   })),
   {
+    // Pages open through the one navigation helper, by route constant and query object.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/utils/navigate.ts', 'src/**/*.test.ts', 'src/test-utils/**', 'src/test-hooks/**'],
+    rules: {
+      'no-restricted-properties': ['error', ...['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack'].map((property) => ({
+        object: 'platform',
+        property,
+        message: 'Open pages with nav of @/utils/navigate (it encodes the query and logs a failure once).',
+      }))],
+    },
+  },
+  {
     // No import cycles, type imports included: a cycle ties modules that should stand in layers.
     files: ['src/**/*.ts', 'src/**/*.vue', 'dev-backend/**/*.ts'],
     plugins: { 'import-x': importX },
