@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { allowedOriginSet, loadableAddress } from './address'
+import { allowedOriginSet, frameSandbox, loadableAddress } from './address'
 import { serveFramePages } from './frame-pages'
 import { webviewFake } from './loaded-views'
 import WebView from './WebView.vue'
@@ -38,6 +38,25 @@ function frameWindow(view: VueWrapper): Window {
   if (!window) throw new Error('the frame has no window')
   return window
 }
+
+describe('the frame\'s sandbox', () => {
+  test('an outside page runs in a sandbox that keeps it from navigating the app\'s window; the app\'s own pages do not', async () => {
+    const view = mountView({ src: 'https://other.example/offer' })
+    const sandbox = view.get('iframe').attributes('sandbox') ?? ''
+    expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']))
+    expect(sandbox).not.toMatch(/allow-top-navigation/)
+    await view.setProps({ src: '/kestrova_wap/pages/agreement/user' })
+    expect(view.get('iframe').attributes('sandbox')).toBeUndefined()
+  })
+
+  test.each([
+    { name: 'another host', address: 'https://other.example/a', sandboxed: true },
+    { name: 'another port of the same host', address: 'http://localhost:1/a', sandboxed: true },
+    { name: 'the app\'s own origin', address: `${location.origin}/x`, sandboxed: false },
+  ])('$name is sandboxed: $sandboxed', ({ address, sandboxed }) => {
+    expect(frameSandbox(address) !== undefined).toBe(sandboxed)
+  })
+})
 
 describe('loading', () => {
   test('an http(s) address loads into the frame under a loading bar in the given colour, which completes on load', async () => {

@@ -41,3 +41,16 @@ export function allowedOriginSet(hosts: readonly string[], sameOrigin: boolean, 
   }
   return origins
 }
+
+/**
+ * What a frame of an outside page may do: run its scripts with its own origin (its storage, and
+ * messages that name it), send forms, open windows and dialogs and download; never navigate the
+ * app's own window (no `allow-top-navigation`). Pages of the app's own origin load unsandboxed:
+ * a sandbox that lets their scripts keep that origin would not hold them anyway.
+ */
+export const OUTSIDE_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads'
+
+/** The sandbox of a frame loading `address` (a loadable address); undefined for the app's own origin. */
+export function frameSandbox(address: string, base: string = location.href): string | undefined {
+  return new URL(address, base).origin === new URL(base).origin ? undefined : OUTSIDE_FRAME_SANDBOX
+}
