@@ -157,6 +157,19 @@ describe('"移出"', () => {
     expect(list.emptyShown()).toBe(true)
   })
 
+  test('a double tap on "移出" opens one dialog and removes once', async () => {
+    const list = await openBlackList()
+    const button = () => runtime!.top().element.findAll('[data-test="black-remove"]')[0]
+    await Promise.all([button().trigger('click'), button().trigger('click')])
+    await runtime!.flush()
+    expect(bed.modals()).toHaveLength(1)
+    feedbackFake.answerModal(true)
+    feedbackFake.answerModal(true)
+    await runtime!.flush()
+    expect(bed.sentTo('/userBlack').filter((request) => !request.path.endsWith('List'))).toHaveLength(1)
+    expect(list.names()).toEqual(['赵子墨', '车圈速递'])
+  })
+
   test('a person who cancels removes nothing', async () => {
     const list = await openBlackList()
     await list.remove(1, false)

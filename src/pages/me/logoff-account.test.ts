@@ -130,6 +130,18 @@ describe('applying for the deletion', () => {
     expect(deletion.stack()).toEqual([ROUTES.meSetting, ROUTES.meLogoffAccount])
   })
 
+  test('a double tap on "申请注销账号" opens one dialog and sends one application', async () => {
+    const deletion = await openDeletion()
+    const button = deletion.page.element.get('[data-test="logoff-submit"]')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await runtime!.flush()
+    expect(bed.modals()).toHaveLength(1)
+    feedbackFake.answerModal(true)
+    feedbackFake.answerModal(true)
+    await runtime!.flush()
+    expect(bed.sentTo('/unRegist')).toHaveLength(1)
+  })
+
   test('a second tap while the application is on its way sends it once', async () => {
     const deletion = await openDeletion()
     let release: () => void = () => undefined

@@ -239,6 +239,17 @@ describe('logout', () => {
     expect(settings.stack()).toEqual([ROUTES.userLoginByMobile])
   })
 
+  test('a double tap on "退出登录" opens one dialog and ends the session once', async () => {
+    bed.signIn()
+    const settings = await openSettings()
+    await Promise.all([settings.tap('退出登录'), settings.tap('退出登录')])
+    expect(bed.modals()).toHaveLength(1)
+    await settings.answerModal(true)
+    await settings.answerModal(true)
+    expect(bed.sentTo('/loginout')).toHaveLength(1)
+    expect(settings.stack()).toEqual([ROUTES.userLoginByMobile])
+  })
+
   test('a person who cancels stays signed in everywhere', async () => {
     bed.signIn()
     const token = bed.token()
