@@ -116,3 +116,48 @@ describe('the unread dot of a signed-in user', () => {
     expect(windowRuntime.tabBar.dots[4] === true).toBe(dot)
   })
 })
+
+describe('the events tab', () => {
+  const marks = () => bed.sentTo('activityNumber').map((request) => request.body as Record<string, unknown>)
+  const lists = () => bed.sentTo('queryInfo').map((request) => request.body as { numb: number; param: Record<string, unknown> })
+  const today = new Date()
+  const month = `${today.getFullYear()}-${today.getMonth() + 1}`
+  const day = `${month}-${today.getDate()}`
+
+  beforeEach(() => {
+    bed.stop()
+    // A phone that was asked for its position once and has none stored: no city is known.
+    bed = startTestBed({ storage: { firstLocation: '1' } })
+    bed.visitIn()
+  })
+
+  test('a first entry without a known city asks the whole country: this month marked, the list from today, and the empty state', async () => {
+    const page = await openChoice()
+    await page.element.get('[data-test="choice-tab-1"]').trigger('click')
+    await settle()
+    expect(marks()).toEqual([{ startTime: '', endTime: '', wholeMonth: month, displayChannel: '97511001', startType: 97171001, activityCity: '' }])
+    expect(lists()).toEqual([{ numb: 1, size: 10, param: { timeStart: day, activityCity: '', startType: 97171001 } }])
+    expect(page.element.get('[data-test="calendar-city"]').text()).toBe('全国')
+    expect(page.element.get('[data-test="choice-events-empty"]').text()).toBe('暂无活动')
+  })
+
+  test('a tapped day filters the list; entering the tab again reloads only the marks, in the month picked', async () => {
+    const page = await openChoice()
+    await page.element.get('[data-test="choice-tab-1"]').trigger('click')
+    await settle()
+    await page.element.get(`[data-date="${day}"]`).trigger('click')
+    await settle()
+    expect(lists().at(-1)).toEqual({ numb: 1, size: 10, param: { timeStart: day, activityCity: '', startType: 97171001 } })
+    await page.element.get('[data-test="calendar-next"]').trigger('click')
+    await settle()
+    const next = new Date(today.getFullYear(), today.getMonth() + 1, 1)
+    const nextMonth = `${next.getFullYear()}-${next.getMonth() + 1}`
+    expect(marks().at(-1)!.wholeMonth).toBe(nextMonth)
+    const listsBefore = lists().length
+    await page.element.get('[data-test="choice-tab-0"]').trigger('click')
+    await page.element.get('[data-test="choice-tab-1"]').trigger('click')
+    await settle()
+    expect(lists()).toHaveLength(listsBefore)
+    expect(marks().at(-1)!.wholeMonth).toBe(nextMonth)
+  })
+})
