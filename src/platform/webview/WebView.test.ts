@@ -171,6 +171,16 @@ describe('addresses and hosts', () => {
     expect([...origins]).toEqual(['https://wap.example', 'http://api.example:8080'])
     expect([...allowedOriginSet([], true, 'https://app.example/x')]).toEqual(['https://app.example'])
   })
+
+  test('a relative address resolves against where the app is served, not the page in the address bar', () => {
+    const before = `${location.pathname}${location.search}`
+    history.replaceState(history.state, '', '/pages/me/setting?from=me')
+    try {
+      expect(loadableAddress('notice.html')).toBe(`${location.origin}/notice.html`)
+    } finally {
+      history.replaceState(history.state, '', before)
+    }
+  })
 })
 
 describe("the page's navigations", () => {

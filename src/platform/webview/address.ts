@@ -1,10 +1,18 @@
 /**
+ * The app's own address: where it is served, not the address bar, which follows the page on top.
+ * Relative addresses resolve against it.
+ */
+function appRoot(): string {
+  return new URL(import.meta.env.BASE_URL, location.origin).href
+}
+
+/**
  * The address a web view may load: an http(s) address, or a path on the app's own origin, made
  * absolute. Anything else (`javascript:`, `data:`, `blob:`, `file:` …) gives null: it would run
  * or show content that no host stands behind. The normalised form is returned because that is
  * what the check was made on; loading the raw text could be read differently.
  */
-export function loadableAddress(address: string, base: string = location.href): string | null {
+export function loadableAddress(address: string, base: string = appRoot()): string | null {
   let url: URL
   try {
     url = new URL(address, base)
@@ -15,7 +23,7 @@ export function loadableAddress(address: string, base: string = location.href): 
 }
 
 /** The scheme of an address, for log lines that must not carry the address itself. */
-export function schemeOf(address: string, base: string = location.href): string {
+export function schemeOf(address: string, base: string = appRoot()): string {
   try {
     return new URL(address, base).protocol
   } catch {
@@ -27,7 +35,7 @@ export function schemeOf(address: string, base: string = location.href): string 
  * The origins a web view takes messages from: the origin of each given host (an absolute http(s)
  * address; empty and other entries are left out) and, unless told not to, the app's own origin.
  */
-export function allowedOriginSet(hosts: readonly string[], sameOrigin: boolean, base: string = location.href): Set<string> {
+export function allowedOriginSet(hosts: readonly string[], sameOrigin: boolean, base: string = appRoot()): Set<string> {
   const origins = new Set<string>()
   if (sameOrigin) origins.add(new URL(base).origin)
   for (const host of hosts) {
