@@ -1,31 +1,24 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { createBackend, type Backend } from '../dev-backend'
-import { createBackendFetch } from '../dev-backend/fetch'
-import { issueSession } from '../dev-backend/sessions'
+import { nextTick } from 'vue'
 import App, { payReturnPage, type PayReturn } from './App.vue'
 import { hideMask, hidePop, xt_show_mask, xt_show_pop } from '@/components/common-popup'
-import { platform } from '@/platform'
-import { resetFakeSystemInfo, setFakeSystemInfo } from '@/platform/device'
-import { configureNetwork } from '@/platform/network'
+import { setFakeSystemInfo } from '@/platform/device'
 import { findView, resetOverlay, type TextItem } from '@/platform/overlay'
-import { clearRequestedNavigations, pagesRuntime, requestedNavigations } from '@/platform/pages'
+import { pagesRuntime } from '@/platform/pages'
 import { pushFake } from '@/platform/push'
-import { useMemoryStorage } from '@/platform/storage'
 import { launchFake } from '@/platform/system/launch'
 import { windowRuntime } from '@/platform/window'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
-
-const Blank = defineComponent({ render: () => h('p', 'page') })
+import type { TestRuntime } from '@/test-utils/mount-page'
+import { Blank, startTestBed, type TestBed } from '@/test-utils/test-bed'
 
 let runtime: TestRuntime
 let app: VueWrapper
-let backend: Backend
+let bed: TestBed
 
 async function launch(os: 'android' | 'ios' = 'android'): Promise<void> {
   setFakeSystemInfo({ platform: os, windowWidth: 390, windowHeight: 844 })
-  runtime = await startTestRuntime({
+  runtime = await bed.start({
     pages: {
       '/pages/index/index': Blank,
       '/pages/me/setting': Blank,
@@ -41,28 +34,20 @@ async function launch(os: 'android' | 'ios' = 'android'): Promise<void> {
 }
 
 beforeEach(() => {
-  useMemoryStorage()
-  clearRequestedNavigations()
-  backend = createBackend()
-  configureNetwork({ fetch: createBackendFetch(backend) })
-  const user = backend.state.users[0]
-  const session = issueSession(backend.state, user, Date.now())
-  platform.setStorageSync('token', session.token)
-  platform.setStorageSync('user', { id: user.id, expireTime: session.expireTime })
+  bed = startTestBed()
+  bed.signIn('10001')
 })
 
 afterEach(() => {
   app.unmount()
-  runtime.destroy()
+  bed.stop()
   hidePop()
   hideMask()
   resetOverlay()
-  resetFakeSystemInfo()
   launchFake.reset()
-  configureNetwork({ fetch: undefined })
 })
 
-const navigations = () => requestedNavigations().map(({ kind, url }) => `${kind} ${url}`)
+const navigations = () => bed.navigationLog()
 const shown = (id: string) => findView(id)?.visible === true
 const texts = (id: string) => (findView(id)?.items ?? []).filter((item): item is TextItem => item.kind === 'text').map((item) => item.text)
 
@@ -110,7 +95,7 @@ describe('app object: push messages', () => {
     await launch()
     pushFake.deliver(payload)
     await flush()
-    expect([shown('showMaskView'), shown('showModalView'), navigations(), backend.state.readMarks]).toEqual([false, false, [], []])
+    expect([shown('showMaskView'), shown('showModalView'), navigations(), bed.backend.state.readMarks]).toEqual([false, false, [], []])
   })
 
   test('a payload text that is no JSON is logged and ignored', async () => {
@@ -140,7 +125,7 @@ describe('app object: push messages', () => {
     await runtime.wrapper.get('.k-native-view[data-view-id="confirm"]').trigger('click')
     await flush()
     expect([shown('showMaskView'), shown('showModalView')]).toEqual([false, false])
-    expect(backend.state.readMarks).toEqual([{ userId: '10001', id: '31', kestrovaFlag: null }])
+    expect(bed.backend.state.readMarks).toEqual([{ userId: '10001', id: '31', kestrovaFlag: null }])
     expect(log).toHaveBeenCalledWith('push: the message is marked read', null)
   })
 })

@@ -1,17 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { createBackend, type Backend } from '../../../dev-backend'
-import { createBackendFetch } from '../../../dev-backend/fetch'
-import { issueSession } from '../../../dev-backend/sessions'
 import type { RegionNode } from '@/api/types'
 import { platform } from '@/platform'
-import { answerModal, feedbackState, getFeedbackLog, clearFeedbackLog, resetFeedback } from '@/platform/feedback'
+import { answerModal, feedbackState, getFeedbackLog } from '@/platform/feedback'
 import { locationFake } from '@/platform/location'
-import { configureNetwork } from '@/platform/network'
-import { useMemoryStorage } from '@/platform/storage'
 import { openedAppSettings } from '@/platform/system/settings'
 import { getFake } from '@/platform/testing'
 import { allowConsoleErrors } from '@/test-utils/setup'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import AreaPicker from './area-picker.vue'
 import type { AreaSelection } from './types'
 
@@ -30,30 +26,17 @@ const TREE = treeOf(
   node('810000', '香港特别行政区', 'X'),
 )
 
-let backend: Backend
-let regionRequests = 0
+let bed: TestBed
+const regionRequests = () => bed.sentTo('/app/common/region').length
 
 beforeEach(() => {
-  useMemoryStorage()
-  backend = createBackend()
-  backend.setState({ regions: TREE })
-  regionRequests = 0
-  const inner = createBackendFetch(backend)
-  configureNetwork({
-    fetch: (input, init) => {
-      if (String(input).includes('/app/common/region')) regionRequests += 1
-      return inner(input, init)
-    },
-  })
-  const visitor = issueSession(backend.state, 'visitor', Date.now())
-  platform.setStorageSync('token', visitor.token)
-  platform.setStorageSync('user', { expireTime: visitor.expireTime })
+  bed = startTestBed()
+  bed.backend.setState({ regions: TREE })
+  bed.visitIn()
 })
 
 afterEach(() => {
-  configureNetwork({ fetch: undefined })
-  resetFeedback()
-  clearFeedbackLog()
+  bed.stop()
   locationFake.reset()
   getFake('settings')?.clear()
   document.body.innerHTML = ''
@@ -127,7 +110,7 @@ describe('areaPicker lists and tabs', () => {
     const picker = await openPicker()
     await picker.wrapper.get('[data-test="area-close"]').trigger('click')
     await picker.open()
-    expect(regionRequests).toBe(1)
+    expect(regionRequests()).toBe(1)
     expect(picker.names('province')).toHaveLength(3)
   })
 
@@ -232,14 +215,14 @@ describe('areaPicker choices', () => {
 
   test('a tree that fails to load leaves the lists empty and the indicator down; the next open() asks again', async () => {
     allowConsoleErrors()
-    backend.setState({ regions: null })
+    bed.backend.setState({ regions: null })
     const picker = await openPicker()
     expect(picker.names('province')).toEqual([])
     expect(feedbackState.loading).toBeNull()
 
-    backend.setState({ regions: TREE })
+    bed.backend.setState({ regions: TREE })
     await picker.open()
-    expect(regionRequests).toBe(2)
+    expect(regionRequests()).toBe(2)
     expect(picker.names('province')).toEqual(['北京市', '河北省', '香港特别行政区'])
   })
 })
@@ -272,7 +255,7 @@ describe('areaPicker location choice', () => {
   })
 
   test('locationHandler() selects the province and city where the device is', async () => {
-    backend.setState({ regions: treeOf(node('310000', '上海市', 'S', [node('310100', '上海市', 'S', [node('310101', '黄浦区', 'H')])])) })
+    bed.backend.setState({ regions: treeOf(node('310000', '上海市', 'S', [node('310100', '上海市', 'S', [node('310101', '黄浦区', 'H')])])) })
     locationFake.setPosition({ latitude: 31.2304, longitude: 121.4737 })
     const picker = await openPicker({ districts: true })
     await picker.wrapper.vm.locationHandler()

@@ -1,18 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createBackend, type Backend } from '../../../dev-backend'
-import { createBackendFetch } from '../../../dev-backend/fetch'
-import { issueSession } from '../../../dev-backend/sessions'
 import { config } from '@/config'
-import { platform } from '@/platform'
 import { authFake } from '@/platform/auth'
-import { answerModal, clearFeedbackLog, feedbackState, getFeedbackLog, resetFeedback } from '@/platform/feedback'
-import { configureNetwork } from '@/platform/network'
+import { answerModal, feedbackState, getFeedbackLog } from '@/platform/feedback'
 import { shareFake } from '@/platform/share'
-import { useMemoryStorage } from '@/platform/storage'
 import { allowConsoleErrors } from '@/test-utils/setup'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { MESSENGER_APP } from './channels'
 import DialogBox from './dialog-box.vue'
 import type { ShareParams } from './types'
@@ -26,41 +20,23 @@ const Blank = defineComponent({ render: () => h('p') })
 const EVENT: ShareParams = { id: 12, title: '春季自驾之旅', styleUrl: 'https://img.example/event.png', publisher: '20031', signatureId: '', isDeteleStatus: false }
 const ARTICLE: ShareParams = { id: 34, title: '长途驾驶小贴士', content: '十条建议', smallFilePath: 'https://img.example/article.png', publisher: '20031', signatureId: '605', isDeteleStatus: false }
 
-let backend: Backend
-let runtime: TestRuntime
-let banQueries = 0
+let bed: TestBed
+const banQueries = () => bed.sentTo('queryBlackListByUserId').length
 
 beforeEach(async () => {
-  useMemoryStorage()
-  backend = createBackend()
-  banQueries = 0
-  const inner = createBackendFetch(backend)
-  configureNetwork({
-    fetch: (input, init) => {
-      if (String(input).includes('queryBlackListByUserId')) banQueries += 1
-      return inner(input, init)
-    },
-  })
-  runtime = await startTestRuntime({ pages: { [HOST]: Blank, [REPORT]: Blank, [LOGIN]: Blank }, entryPage: HOST })
+  bed = startTestBed()
+  await bed.start({ pages: { [HOST]: Blank, [REPORT]: Blank, [LOGIN]: Blank }, entryPage: HOST })
 })
 
 afterEach(() => {
-  runtime.destroy()
-  configureNetwork({ fetch: undefined })
-  resetFeedback()
-  clearFeedbackLog()
-  authFake.reset()
+  bed.stop()
   shareFake.reset()
   document.body.innerHTML = ''
 })
 
-/** A live session of a seeded user (the first is 10001; the second, 10002, may not forward). */
-function signIn(index = 0): string {
-  const user = backend.state.users[index]
-  const session = issueSession(backend.state, user, Date.now())
-  platform.setStorageSync('token', session.token)
-  platform.setStorageSync('user', { id: user.id, expireTime: session.expireTime })
-  return user.id
+/** A live session of a seeded user (10001; 10002 may not forward). */
+function signIn(userId = '10001'): string {
+  return bed.signIn(userId).id
 }
 
 async function openSheet(props: { type?: string; params?: ShareParams; comp?: boolean; isIcon?: boolean } = {}) {
@@ -79,7 +55,7 @@ async function openSheet(props: { type?: string; params?: ShareParams; comp?: bo
 }
 
 const toasts = () => getFeedbackLog().flatMap((entry) => (entry.kind === 'toast' ? [{ title: entry.title, icon: entry.icon, duration: entry.duration }] : []))
-const routes = () => runtime.pages().map((page) => `${page.route}${Object.keys(page.options).length ? `?${new URLSearchParams(page.options)}` : ''}`)
+const routes = () => bed.stack()
 
 describe('share sheet opening and rows', () => {
   test('a visitor taps the "more" icon: the login page opens and the sheet stays closed', async () => {
@@ -142,7 +118,7 @@ describe('share sheet messenger channels', () => {
     expect(toasts()).toEqual([{ title: '请安装微信后再使用~', icon: 'none', duration: 2000 }])
     expect(sheet.isOpen()).toBe(false)
     expect(shareFake.shares()).toEqual([])
-    expect(banQueries).toBe(0)
+    expect(banQueries()).toBe(0)
   })
 
   test.each([
@@ -170,19 +146,19 @@ describe('share sheet messenger channels', () => {
     await sheet.tap(scene)
     await flushPromises()
     expect(shareFake.shares().map((entry) => entry.options)).toEqual([{ provider: 'weixin', type: 0, scene, ...shared }])
-    expect(backend.state.forwards).toEqual([{ userId, ...forward }])
+    expect(bed.backend.state.forwards).toEqual([{ userId, ...forward }])
     expect(sheet.isOpen()).toBe(false)
     expect(feedbackState.loading).toBeNull()
   })
 
   test('a user banned from forwarding taps "朋友圈": the ban toast, no share, no count, the sheet stays open', async () => {
-    signIn(1)
+    signIn('10002')
     authFake.setInstalled(MESSENGER_APP)
     const sheet = await openSheet({ type: 'activity', params: EVENT })
     await sheet.tap('WXSceneTimeline')
     expect(toasts()).toEqual([{ title: '您已被禁止使用转发功能', icon: 'none', duration: 1500 }])
     expect(shareFake.shares()).toEqual([])
-    expect(backend.state.forwards).toEqual([])
+    expect(bed.backend.state.forwards).toEqual([])
     expect(sheet.isOpen()).toBe(true)
     expect(feedbackState.loading).toBeNull()
   })
@@ -195,7 +171,7 @@ describe('share sheet messenger channels', () => {
     const sheet = await openSheet({ type: 'article', params: ARTICLE })
     await sheet.tap('WXSceneSession')
     expect(shareFake.shares()).toHaveLength(1)
-    expect(backend.state.forwards).toEqual([])
+    expect(bed.backend.state.forwards).toEqual([])
     expect(sheet.isOpen()).toBe(true)
     expect(feedbackState.loading).toBeNull()
   })
@@ -209,14 +185,14 @@ describe('share sheet messenger channels', () => {
     expect(sheet.wrapper.emitted('WXSession')).toHaveLength(1)
     expect(sheet.isOpen()).toBe(true)
     expect(feedbackState.loading).not.toBeNull()
-    expect(banQueries).toBe(0)
+    expect(banQueries()).toBe(0)
     expect(shareFake.shares()).toEqual([])
 
     await sheet.tap('WXSceneTimeline')
     await flushPromises()
-    expect(banQueries).toBe(1)
+    expect(banQueries()).toBe(1)
     expect(shareFake.shares()).toHaveLength(1)
-    expect(backend.state.forwards).toMatchObject([{ forwardOrShare: 97611002 }])
+    expect(bed.backend.state.forwards).toMatchObject([{ forwardOrShare: 97611002 }])
   })
 })
 
@@ -237,30 +213,30 @@ describe('share sheet report and block', () => {
     { name: 'the publisher without a publishing account', params: { publisher: '20033', signatureId: '' }, entry: { focusType: 97561001, blackUserId: '20033' } },
   ])('"加入黑名单" asks first, then blocks $name', async ({ params, entry }) => {
     const userId = signIn()
-    const before = backend.state.blackLists[userId].length
+    const before = bed.backend.state.blackLists[userId].length
     const sheet = await openSheet({ type: 'article', params: { ...ARTICLE, ...params } })
     await sheet.tap('black')
     expect(sheet.isOpen()).toBe(false)
     expect(getFeedbackLog().filter((logged) => logged.kind === 'modal')).toMatchObject([
       { title: '确定放入黑名单?', content: '加入黑名单后，您将不能看到该用户发布的任何动态和文章' },
     ])
-    expect(backend.state.blackLists[userId]).toHaveLength(before)
+    expect(bed.backend.state.blackLists[userId]).toHaveLength(before)
 
     answerModal(true)
     await vi.waitFor(() => expect(toasts().map((toast) => toast.title)).toContain('加入黑名单成功'))
-    expect(backend.state.blackLists[userId]).toHaveLength(before + 1)
-    expect(backend.state.blackLists[userId][0]).toMatchObject(entry)
+    expect(bed.backend.state.blackLists[userId]).toHaveLength(before + 1)
+    expect(bed.backend.state.blackLists[userId][0]).toMatchObject(entry)
     expect(feedbackState.loading).toBeNull()
   })
 
   test('a block cancelled in the dialog sends nothing', async () => {
     const userId = signIn()
-    const before = structuredClone(backend.state.blackLists[userId])
+    const before = structuredClone(bed.backend.state.blackLists[userId])
     const sheet = await openSheet({ type: 'article', params: ARTICLE })
     await sheet.tap('black')
     answerModal(false)
     await flushPromises()
-    expect(backend.state.blackLists[userId]).toEqual(before)
+    expect(bed.backend.state.blackLists[userId]).toEqual(before)
     expect(toasts()).toEqual([])
   })
 })
