@@ -1,18 +1,20 @@
 import { execFileSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from '@playwright/test'
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // not on PATH under this name; try the next one
-      continue
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH')
+interface BrowserChoice {
+  executablePath: string
+  /** Set for the browser alone: a font config with the fonts the system lacks. */
+  env: Record<string, string>
+  source: string
 }
+
+// CHROMIUM_PATH, `chromium` on PATH, or the headless Chromium of the dev dependency; a Chinese font
+// from the font package where the system has none (see scripts/e2e-browser.mjs). Asked in a child
+// process because unpacking the packaged browser is asynchronous and the config is not.
+const browserChoice = JSON.parse(
+  execFileSync(process.execPath, [fileURLToPath(new URL('./scripts/e2e-browser.mjs', import.meta.url))], { encoding: 'utf8' }),
+) as BrowserChoice
 
 const port = Number(process.env.E2E_PORT ?? 4399)
 
@@ -36,7 +38,8 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: browserChoice.executablePath,
+      env: { ...process.env, ...browserChoice.env } as Record<string, string>,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
