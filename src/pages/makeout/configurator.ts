@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { CarColor, CarModel, CarSeries, CarTrim, OptionPack, StockEstimate, WishListSave, WireAmount, WireCode } from '@/api/types'
-import { ROUTES } from '@/pages'
 import type { CarConfiguration, StoredConfiguration } from '@/utils/configs-data'
+import type { QueryInput } from '@/utils/navigate'
 import { add, mul, sun } from '@/utils/util'
 
 /** The deposit flow's `isAppoint`. */
@@ -24,9 +24,6 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-function encoded(value: unknown): string {
-  return encodeURIComponent(text(value))
-}
 
 // --- model choice ---
 
@@ -51,34 +48,32 @@ export interface ModelChoice {
   link: OrderLink
 }
 
-/** The configuration page's address for a chosen model, its keys in their fixed order. */
-export function configurationUrl(model: CarModel, choice: ModelChoice): string {
-  const pairs: [string, unknown][] = [
-    ['series', choice.series],
-    ['model', model.configModelCode],
-    ['brand', model.configBrandCode],
-    ['earnestMoney', model.earnestMoney],
-    ['largeDepositAmount', model.largeDepositAmount],
-    ['configName', model.newConfigName],
-    ['isAppoint', choice.isAppoint],
-    ['salesType', choice.salesType],
-    ['orderId', choice.link.orderId],
-    ['orderNo', choice.link.orderNo],
-    ['smallToBig', choice.link.smallToBig],
-    ['isConfig', choice.link.isConfig],
-  ]
-  return `${ROUTES.makeout}?${pairs.map(([key, value]) => `${key}=${encoded(value)}`).join('&')}`
+/** The configuration page's query for a chosen model, its keys in their fixed order ("" for what is missing). */
+export function configurationQuery(model: CarModel, choice: ModelChoice): QueryInput {
+  return {
+    series: choice.series,
+    model: text(model.configModelCode),
+    brand: text(model.configBrandCode),
+    earnestMoney: text(model.earnestMoney),
+    largeDepositAmount: text(model.largeDepositAmount),
+    configName: text(model.newConfigName),
+    isAppoint: text(choice.isAppoint),
+    salesType: text(choice.salesType),
+    orderId: choice.link.orderId,
+    orderNo: choice.link.orderNo,
+    smallToBig: choice.link.smallToBig,
+    isConfig: choice.link.isConfig,
+  }
 }
 
-/** The configuration table's address for the first model of a series. */
-export function configTableUrl(model: CarModel, seriesCode: string): string {
-  const pairs: [string, unknown][] = [
-    ['modelCode', model.configModelCode],
-    ['serCode', seriesCode],
-    ['brandCode', model.configBrandCode],
-    ['modelName', model.configModel],
-  ]
-  return `${ROUTES.travelDetailConfig}?${pairs.map(([key, value]) => `${key}=${encoded(value)}`).join('&')}`
+/** The configuration table's query for the first model of a series. */
+export function configTableQuery(model: CarModel, seriesCode: string): QueryInput {
+  return {
+    modelCode: text(model.configModelCode),
+    serCode: seriesCode,
+    brandCode: text(model.configBrandCode),
+    modelName: text(model.configModel),
+  }
 }
 
 /** A stored finance plan is kept only for the same model (a plan without a model never matches). */

@@ -1,5 +1,6 @@
 import type { CarSeries } from '@/api/types'
-import { ROUTES } from '@/pages'
+import type { Route } from '@/routes'
+import type { QueryInput } from '@/utils/navigate'
 
 /** The yes code of the series flags. */
 export const YES = 10041001
@@ -44,43 +45,41 @@ export function isFarDown(scrollTop: number): boolean {
 }
 
 function value(field: unknown): string {
-  return field === undefined || field === null ? '' : encodeURIComponent(String(field))
+  return field === undefined || field === null ? '' : String(field)
 }
 
-/** The query of a page opened for a series, its values encoded (the opened page reads the same text). */
-function query(pairs: [string, unknown][]): string {
-  return pairs.map(([key, field]) => `${key}=${value(field)}`).join('&')
+/** Model choice's query for a series. */
+export function modelChooseQuery(series: CarSeries): QueryInput {
+  return { series: value(series.configSerCode), isAppoint: value(series.isAppoint) }
 }
 
-export function modelChooseUrl(series: CarSeries): string {
-  return `${ROUTES.makeoutModelChoose}?${query([['series', series.configSerCode], ['isAppoint', series.isAppoint]])}`
-}
-
-export function modelDetailUrl(series: CarSeries): string {
-  return `${ROUTES.webviewModelDetail}?${query([
-    ['series', series.configSerCode],
-    ['isAppoint', series.isAppoint],
-    ['isLeaveFunds', series.isLeaveFunds],
-    ['isTestDrive', series.isTestDrive],
-  ])}`
+/** The series detail page's query. */
+export function modelDetailQuery(series: CarSeries): QueryInput {
+  return {
+    series: value(series.configSerCode),
+    isAppoint: value(series.isAppoint),
+    isLeaveFunds: value(series.isLeaveFunds),
+    isTestDrive: value(series.isTestDrive),
+  }
 }
 
 /** One quick entry of "购车服务". */
 export interface QuickEntry {
   label: string
-  path: string
+  path: Route
   code: string
   icon: string
 }
 
-export function quickEntryUrl(entry: QuickEntry, series: CarSeries): string {
-  return `${entry.path}?${query([
-    ['configSerCode', series.configSerCode],
-    ['id', series.id],
-    ['type', 1],
-    ['seriesName', series.newConfigName],
-    ['isAppoint', series.isAppoint],
-  ])}`
+/** A quick entry's query for a series. */
+export function quickEntryQuery(series: CarSeries): QueryInput {
+  return {
+    configSerCode: value(series.configSerCode),
+    id: value(series.id),
+    type: 1,
+    seriesName: value(series.newConfigName),
+    isAppoint: value(series.isAppoint),
+  }
 }
 
 /** The first picture of each series, in list order. */
