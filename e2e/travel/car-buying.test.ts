@@ -16,6 +16,12 @@ const tab = (page: Page) => topPage(page, TRAVEL)
 const makeout = (page: Page) => topPage(page, MAKEOUT)
 const overview = (page: Page) => topPage(page, OVERVIEW)
 
+/** Signs a user in and opens the car-buying tab; no server pop-up of the home tab stands in the way. */
+async function openSignedIn(page: Page, request: APIRequestContext, mobile?: string): Promise<void> {
+  await setBackendState(request, { popupMessages: {} })
+  await startSignedIn(page, request, TRAVEL, mobile)
+}
+
 async function storedConfiguration(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => window.__kestrova!.storage.get('configs_data') as Record<string, unknown>)
 }
@@ -86,13 +92,13 @@ test.describe('the car-buying road', () => {
   })
 
   test('a signed-in fan configures an intention-money series from the third tab and hands it on', async ({ page, request }) => {
-    await startSignedIn(page, request, TRAVEL, FAN_MOBILE)
+    await openSignedIn(page, request, FAN_MOBILE)
     await configureIntentionMoneySeries(page)
     await expectIntentionMoneyHandOff(page)
   })
 
   test('a deposit series with two packs shows the total and the arrival estimate, and removing a pack lowers the total', async ({ page, request }) => {
-    await startSignedIn(page, request, TRAVEL, FAN_MOBILE)
+    await openSignedIn(page, request, FAN_MOBILE)
     await tab(page).locator('[data-test="series-name"]', { hasText: '远岚 K9' }).tap()
     await expect(tab(page).locator('[data-test="travel-buttons"] button')).toHaveText(['配置和订购'])
     await tab(page).getByRole('button', { name: '配置和订购' }).tap()
@@ -137,7 +143,7 @@ test.describe('the car-buying road', () => {
   })
 
   test('a buyer with an order in progress is stopped with its message and can go to the orders', async ({ page, request }) => {
-    await startSignedIn(page, request, TRAVEL, '13800138132')
+    await openSignedIn(page, request, '13800138132')
     await tab(page).getByRole('button', { name: '配置和订购' }).tap()
     const dialog = page.locator('[data-test="common-dialog"]')
     await expect(dialog).toContainText('您有进行中的订单')
@@ -147,7 +153,7 @@ test.describe('the car-buying road', () => {
   })
 
   test('a signed-in owner with a bound car lands in owner mode and can switch back to buying', async ({ page, request }) => {
-    await startSignedIn(page, request, TRAVEL)
+    await openSignedIn(page, request)
     await expect(tab(page).locator('[data-test="car-net"]')).toContainText('沪A·D7K21')
     await expect(tab(page).locator('[data-test="series-strip"]')).toHaveCount(0)
     await tab(page).locator('[data-test="car-net-switch"]').tap()
@@ -155,7 +161,7 @@ test.describe('the car-buying road', () => {
   })
 
   test('the fixed bar comes down once the tab is scrolled beyond 100 px', async ({ page, request }) => {
-    await startSignedIn(page, request, TRAVEL, FAN_MOBILE)
+    await openSignedIn(page, request, FAN_MOBILE)
     await expect(tab(page).locator('[data-test="travel-fixed"]')).not.toHaveClass(/is-shown/)
     await page.mouse.move(195, 400)
     await page.mouse.wheel(0, 400)
