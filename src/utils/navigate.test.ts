@@ -27,6 +27,7 @@ async function start(): Promise<TestRuntime> {
       [ROUTES.choice]: { component: recordingPage(ROUTES.choice), tab: true },
       [ROUTES.meSetting]: recordingPage(ROUTES.meSetting),
       [ROUTES.webview]: recordingPage(ROUTES.webview),
+      [ROUTES.travelVehicles]: recordingPage(ROUTES.travelVehicles),
     },
   })
   await platform.switchTab(ROUTES.me)
@@ -205,6 +206,14 @@ describe('an address the app was opened at', () => {
     await nav.tab(ROUTES.me)
     await runtime!.flush()
     expect(routes()).toEqual([ROUTES.me])
+  })
+
+  test('the owner dashboard of the connected-car-only mode is a home page too', async () => {
+    await start()
+    holdLaunchLink(ROUTES.meSetting)
+    await nav.relaunch(ROUTES.travelVehicles)
+    await runtime!.flush()
+    expect(routes()).toEqual([ROUTES.travelVehicles, ROUTES.meSetting])
   })
 
   test('a tab page it names is switched to', async () => {

@@ -77,7 +77,8 @@ let heldLink: string | null = null
 
 /**
  * Keeps the page the app was opened at (see `launchLinkOf`) until the app has started as usual:
- * the first time a home page (a tab page or another root page) is shown through `nav`, the held
+ * the first time a home page (a tab page, or the owner dashboard of the connected-car-only mode)
+ * is shown through `nav`, the held
  * page opens on top of it (a tab page is switched to). Null drops a held page.
  */
 export function holdLaunchLink(url: string | null): void {
@@ -88,7 +89,7 @@ function openHeldLink(): void {
   if (heldLink === null) return
   const stack = platform.getCurrentPages()
   const top = stack[stack.length - 1]
-  if (!top || !(top.entry.tab || top.entry.root) || top.route === ENTRY_ROUTE) return
+  if (!top || !(isTabRoute(top.route) || top.route === ROUTES.travelVehicles)) return
   const url = heldLink
   heldLink = null
   void nav.link(url)
