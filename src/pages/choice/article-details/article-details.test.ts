@@ -135,3 +135,21 @@ describe('deleting the own article', () => {
     expect(bed.stack()).toEqual([ROUTES.choice])
   })
 })
+
+test('a second tap on "删除" while the question is open asks nothing more and deletes once', async () => {
+  const own = bed.backend.state.articles.find((entry) => entry.id === 34)!
+  const now = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  own.publishTime = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:00`
+  const page = await open('34')
+  const vm = page.vm as unknown as { deleteClick(): Promise<void> }
+  const first = vm.deleteClick()
+  await bed.settle()
+  void vm.deleteClick()
+  await bed.settle()
+  expect(bed.modals()).toHaveLength(1)
+  answerModal(true)
+  await first
+  await bed.settle()
+  expect(bed.sentTo('deleteMyPublish')).toHaveLength(1)
+})
