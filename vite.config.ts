@@ -39,8 +39,10 @@ export default defineConfig(({ mode, command }) => {
     },
     css: { postcss: { plugins: [rpxPlugin()] } },
     // Images stay files: inlined as data URLs they would weigh on the start-up chunk.
-    // Every browser the app runs in knows module preloads: no polyfill in the start-up chunk.
-    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+    // No module preload list: Vite would put, for every page, the list of chunks its chunk imports
+    // into the start-up chunk, which grows with each page built. A page's shared chunks then load
+    // once its own chunk has (their style sheets are still fetched with it).
+    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 0, modulePreload: false },
     server: { strictPort: true, host },
     preview: { strictPort: true, host },
   }

@@ -10,7 +10,7 @@ import { store } from './store'
 import { dictConstants } from './utils/dict-constants'
 import { installMaintenance, loadMaintenanceOverlay } from './utils/maintenance'
 import { holdLaunchLink, launchLinkOf } from './utils/navigate'
-import { basic } from './utils/mixin'
+import { basic } from './utils/basic-mixin'
 import { themePlugin } from './utils/theme'
 import './styles/tokens.css'
 

@@ -14,36 +14,9 @@ export type ListApi<Row = ListRow> = (query: PageQuery) => Promise<Partial<PageR
 const REFRESH_STOP_MS = 2000
 const SHOW_UP_AFTER = 200
 
-// Components created in one render share one reading: reading the frame's size and storage for
-// each of them would force a layout per component.
-let systemInfoReading: SystemInfo | null = null
+import { basic } from './basic-mixin'
 
-function systemInfoNow(): SystemInfo {
-  if (!systemInfoReading) {
-    systemInfoReading = platform.getSystemInfoSync()
-    queueMicrotask(() => {
-      systemInfoReading = null
-    })
-  }
-  const info = systemInfoReading
-  return { ...info, safeArea: { ...info.safeArea }, safeAreaInsets: { ...info.safeAreaInsets } }
-}
-
-/** In every page and component (installed app-wide): the system information and the image preview. */
-export const basic = defineComponent({
-  data() {
-    return {
-      /** The phone's system information, taken when the component is created. */
-      systemInfo: systemInfoNow(),
-    }
-  },
-  methods: {
-    /** Opens the full-screen preview of the images, starting at `current` (its URL or index). */
-    previewHandler(urls: readonly string[], current?: string | number): void {
-      platform.previewImage({ urls, current })
-    },
-  },
-})
+export { basic }
 
 interface ListLoads {
   /** Counts loads; an answer counts only while its load is the latest. */
