@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from '../support/fixtures'
+import { expect, setBackendState, test } from '../support/fixtures'
 import { navigateTo, stackRoutes, topPage } from '../support/app'
 import { startSignedIn } from '../support/account-session'
 import { requestedNavigations } from '../support/payments'
@@ -100,4 +100,28 @@ test('a quick second tap on the pay button places one order only', async ({ page
   })
   await expect(topPage(page, CASHIER)).toBeVisible()
   expect(orders).toBe(1)
+})
+
+test('the mini-program cashier places the stored order, opens the payment mini-program and, back in the app, shows the paid result', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  await page.evaluate(
+    ([configuration]) => {
+      window.__kestrova!.storage.set('configs_data', configuration)
+      window.__kestrova!.storage.set('order_form', { configBrand: 'KS', configSer: 'KS7', configModel: 'KS7-L2', configColor: 'C01', configTrim: 'T01', materialId: 'M1', smallDepositType: '98051002', smallDepositAmount: 5000, purchaseType: 99241001, customerName: '林晓峰', mobile: '13800138001', province: '310000', city: '310100', region: '310104' })
+    },
+    [CONFIGURATION],
+  )
+  await navigateTo(page, '/pages/makeout/payment')
+  const cashier = topPage(page, '/pages/makeout/payment')
+  await expect(cashier.getByText('¥ 5000')).toBeVisible()
+  await cashier.getByText('立即支付').tap()
+  await expect.poll(() => page.evaluate(() => window.__kestrova!.miniProgram.launches().length)).toBe(1)
+  const stored = (await page.evaluate(() => window.__kestrova!.storage.get('order_form'))) as { orderNo: string; tradeId: string; wxMessage: number }
+  expect(stored).toMatchObject({ wxMessage: 10041001, orderNo: expect.stringMatching(/^XD/), tradeId: `T${stored.orderNo}` })
+
+  await setBackendState(request, { settleTrade: { orderNo: stored.orderNo, state: 'paid' } })
+  await page.evaluate(() => window.__kestrova!.miniProgram.returnToApp())
+  const result = topPage(page, RESULT)
+  await expect(result.locator('[data-test="ps-success"]')).toBeVisible()
+  expect(await stackRoutes(page)).toEqual([ME, RESULT])
 })

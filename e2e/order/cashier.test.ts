@@ -162,3 +162,28 @@ test('on iOS an e-wallet address of the web cashier is handed to the system with
   await expect.poll(() => page.evaluate(() => window.__kestrova!.system.openedUrls()), { intervals: [50] }).toEqual(['kestrovaapp://://platformapi/startapp?appId=20000067&back=alipay://pay'])
   expect(Date.now() - started).toBeGreaterThan(400)
 })
+
+test('event tickets: the paid result leads to my tickets, and a failed one pays again from my tickets, not from the car orders', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  await setBackendState(request, {
+    trades: [
+      { orderNo: 'HD2027001', billType: 'HD', amount: 30, userId: '10001' },
+      { orderNo: 'HD2027002', billType: 'HD', amount: 30, userId: '10001' },
+    ],
+  })
+  for (const [orderNum, button, shown, next] of [
+    ['HD2027001', '确认付款', '支付成功', '查看订单'],
+    ['HD2027002', '付款失败', '支付失败', '重新支付'],
+  ]) {
+    await navigateTo(page, `/pages/order/pay?amount=30&orderNum=${orderNum}&goodsName=${encodeURIComponent('活动报名')}&tradeId=T${orderNum}&from=HD&billType=HD&id=77`)
+    const cashier = topPage(page, CASHIER).last()
+    await cashier.getByText('银联', { exact: true }).tap()
+    await cashier.getByText('确认支付').tap()
+    await topPage(page, WEB_PAY).last().frameLocator('iframe').getByRole('button', { name: button }).tap()
+    const result = topPage(page, RESULT).last()
+    await expect(result.getByText(shown)).toBeVisible()
+    await page.evaluate(() => window.__kestrova!.pages.clearRequested())
+    await result.getByText(next).tap()
+    await expect.poll(() => requestedNavigations(page)).toEqual(['redirectTo /pages/me/activity'])
+  }
+})
