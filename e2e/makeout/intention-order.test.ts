@@ -115,7 +115,7 @@ test('the mini-program cashier places the stored order, opens the payment mini-p
   const cashier = topPage(page, '/pages/makeout/payment')
   await expect(cashier.getByText('¥ 5000')).toBeVisible()
   await cashier.getByText('立即支付').tap()
-  await expect.poll(() => page.evaluate(() => window.__kestrova!.miniProgram.launches().length)).toBe(1)
+  await expect.poll(() => page.evaluate(() => (window.__kestrova!.miniProgram.launches() as unknown[]).length)).toBe(1)
   const stored = (await page.evaluate(() => window.__kestrova!.storage.get('order_form'))) as { orderNo: string; tradeId: string; wxMessage: number }
   expect(stored).toMatchObject({ wxMessage: 10041001, orderNo: expect.stringMatching(/^XD/), tradeId: `T${stored.orderNo}` })
 
