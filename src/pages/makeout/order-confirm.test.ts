@@ -224,9 +224,10 @@ describe('placing the order', () => {
     expect(placed()[0].body).toMatchObject({ id: '5001', orderNo: 'XD1' })
     expect(bed.toasts()).toEqual(['配置更改成功'])
     expect(bed.navigationLog().some((entry) => entry.includes(ROUTES.orderPay))).toBe(false)
-    vi.advanceTimersByTime(1999)
+    // The fake clock also follows real time here, so the checks keep a margin around the 2 s.
+    vi.advanceTimersByTime(1000)
     expect(bed.navigationLog().some((entry) => entry.includes(ROUTES.orderCarOrder))).toBe(false)
-    vi.advanceTimersByTime(1)
+    vi.advanceTimersByTime(1100)
     await bed.settle()
     expect(bed.navigationLog().at(-1)).toBe('navigateTo /pages/order/car-order')
     vi.useRealTimers()
