@@ -1,6 +1,7 @@
 import { ROUTES } from '@/routes'
 import { dictConstants } from '@/utils/dict-constants'
 import type { ShareChannel, ShareContent, ShareParams } from './types'
+import { pageUrl } from '@/utils/navigate'
 
 const icons = {
   weixin: new URL('./icons/icon_weixin.svg', import.meta.url).href,
@@ -42,10 +43,10 @@ function textOf(value: unknown): string {
 export function shareContentOf(type: string, params: ShareParams): ShareContent {
   const id = textOf(params.id)
   if (type === 'activity') {
-    return { href: `${ROUTES.choiceVoyageDetails}?id=${id}`, title: textOf(params.title), content: textOf(params.remark), imageUrl: textOf(params.styleUrl) }
+    return { href: pageUrl(ROUTES.choiceVoyageDetails, { id }), title: textOf(params.title), content: textOf(params.remark), imageUrl: textOf(params.styleUrl) }
   }
   if (type === 'article') {
-    return { href: `${ROUTES.choiceArticleDetails}?id=${id}`, title: textOf(params.title), content: textOf(params.content), imageUrl: textOf(params.smallFilePath) }
+    return { href: pageUrl(ROUTES.choiceArticleDetails, { id }), title: textOf(params.title), content: textOf(params.content), imageUrl: textOf(params.smallFilePath) }
   }
   return { href: '', title: '', content: '', imageUrl: '' }
 }

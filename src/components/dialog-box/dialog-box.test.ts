@@ -4,10 +4,12 @@ import { defineComponent, h } from 'vue'
 import { config } from '@/config'
 import { authFake } from '@/platform/auth'
 import { answerModal, feedbackState, getFeedbackLog } from '@/platform/feedback'
+import { parsePageUrl } from '@/platform/pages'
 import { shareFake } from '@/platform/share'
+import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { startTestBed, type TestBed } from '@/test-utils/test-bed'
-import { MESSENGER_APP } from './channels'
+import { MESSENGER_APP, shareContentOf } from './channels'
 import DialogBox from './dialog-box.vue'
 import type { ShareParams } from './types'
 
@@ -111,6 +113,12 @@ describe('share sheet opening and rows', () => {
 })
 
 describe('share sheet messenger channels', () => {
+  test('the shared link carries the id encoded, and opens the page it names with that id', () => {
+    const { href } = shareContentOf('article', { ...ARTICLE, id: 'a&b=1' })
+    expect(href).toBe(`${ROUTES.choiceArticleDetails}?id=a%26b%3D1`)
+    expect(parsePageUrl(href)).toEqual({ route: ROUTES.choiceArticleDetails, query: { id: 'a&b=1' } })
+  })
+
   test('without the messenger app: "请安装微信后再使用~" for 2 s, the sheet closes and nothing is shared', async () => {
     signIn()
     const sheet = await openSheet({ type: 'activity', params: EVENT })
