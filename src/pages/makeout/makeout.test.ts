@@ -213,8 +213,10 @@ describe('bad catalogue answers', () => {
   test('a failed trim request stops the loading there', async () => {
     allowConsoleErrors()
     bed.answer(/getConfigTrim\/KS9-P$/, { resultCode: 500, data: null, message: '内饰信息获取失败', errMsg: '' })
-    await open(KS9)
+    const page = await open(KS9)
     expect(bed.toasts()).toEqual(['内饰信息获取失败'])
+    // a failure is not an empty catalogue
+    expect(page.element.find('[data-test="no-trims"]').exists()).toBe(false)
     expect(catalogue()).not.toContain('getConfigOptional/KS9-P')
     expect(catalogue()).not.toContain('getConfigModel/1/KS9')
   })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
+import { callPageHook } from '@/platform/pages'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, startTestBed, tabPages, type TestBed } from '@/test-utils/test-bed'
@@ -109,6 +110,22 @@ describe('buying mode', () => {
       `${ROUTES.webviewModelDetail}?series=KS7&isAppoint=0&isLeaveFunds=10041002&isTestDrive=10041001`,
       `${ROUTES.meFinanceCalculators}?configSerCode=KS7&id=301&type=1&seriesName=${encodeURIComponent('星曜 K7')}&isAppoint=0`,
     ])
+  })
+
+  test('a pull-down selects the first series anew and stops the indicator after 2 s', async () => {
+    const page = await openTab()
+    await tap(page, '[data-test="series-name"]:nth-child(4)')
+    const stop = vi.spyOn(platform, 'stopPullDownRefresh')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    callPageHook(page.record, 'onPullDownRefresh')
+    vi.advanceTimersByTime(1999)
+    expect(stop).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(stop).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+    await bed.settle()
+    expect(view(page)).toMatchObject({ active: '星曜 K7', entries: ['预约试驾', '配置和订购'] })
+    expect(bed.requestsTo(SERIES)).toHaveLength(3)
   })
 
   test('the fixed bar shows 300 ms after scrolling stops beyond 100 px and goes with the next scroll', async () => {
