@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
@@ -14,7 +14,8 @@ const KS9 = `series=KS9&model=KS9-P&brand=KSV&earnestMoney=10000&largeDepositAmo
 const KS7 = `series=KS7&model=KS7-L&brand=KSV&earnestMoney=5000.5&largeDepositAmount=20000&configName=${encodeURIComponent('星曜 K7 长续航版')}&isAppoint=0&salesType=98051001&orderId=&orderNo=&smallToBig=&isConfig=`
 const SHANGHAI = { latitude: 31.23, longitude: 121.47, cityRegionCode: '310100', provinceRegionCode: '310000', city: '上海市', province: '上海市' }
 
-beforeAll(() => import('./components/price-detail.vue'))
+// The price detail and the recommendation dialog load on first use; with their modules here they arrive within a settle.
+beforeAll(() => Promise.all([import('./components/price-detail.vue'), import('@/components/common-dialog/common-dialog.vue')]))
 
 let bed: TestBed
 
@@ -32,6 +33,8 @@ function open(query: string): Promise<TestPage> {
 }
 
 async function tap(page: TestPage, selector: string, index = 0): Promise<void> {
+  // what loads on first use (the recommendation dialog) may take a few frames to come
+  await vi.waitFor(() => expect(page.element.findAll(selector).length).toBeGreaterThan(index))
   await page.element.findAll(selector)[index].trigger('click')
   await bed.settle()
 }
@@ -103,6 +106,7 @@ describe('the deposit flow', () => {
     await tap(page, '[data-test="next"]')
     await tap(page, '[data-test="next"]')
     expect(bed.requestsTo(RECOMMEND)[0].body).toMatchObject({ groupId: 'KS9-P', cloCode: 'C02', tmoCode: 'T01', opoCode: 'P01', city: '3101', province: '310000' })
+    await vi.waitFor(() => page.element.get('[data-test="cd-content"]'))
     expect(text(page, '[data-test="cd-content"]')).toBe('您当前所选的配置，预计交车时间将超过3个月，是否查看推荐配置？')
     await tap(page, '[data-test="cd-left"]')
     expect(bed.navigations().at(-1)).toBe(ROUTES.makeoutConfigOverview)

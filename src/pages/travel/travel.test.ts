@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
 import { callPageHook } from '@/platform/pages'
 import { ROUTES } from '@/routes'
@@ -12,6 +12,9 @@ const SERIES = '/d2c/MaterialConfig/v1/getSeries'
 const ORDER_CHECK = '/sales/financialSchemeInfoPage/isHaveValidSalesOrder'
 const BOUND_CARS = '/vehicleBinding/queryBindingVehicle'
 const OPENED = [ROUTES.userLoginByMobile, ROUTES.makeoutModelChoose, ROUTES.orderCarOrder, ROUTES.travelTestDrive, ROUTES.webviewModelDetail, ROUTES.meFinanceCalculators]
+
+// The order-in-progress dialog loads on first use; with its module here it arrives within a settle.
+beforeAll(() => import('@/components/common-dialog/common-dialog.vue'))
 
 let bed: TestBed
 
@@ -175,6 +178,8 @@ describe('the order-in-progress check', () => {
     bed.signIn('10132')
     const page = await openTab()
     await tap(page, '[data-test="configure"]')
+    // the dialog loads on its first opening
+    await vi.waitFor(() => page.element.get('[data-test="common-dialog"]'))
     const dialog = page.element.get('[data-test="common-dialog"]')
     expect(dialog.get('[data-test="cd-title"]').text()).toBe('提示')
     expect(dialog.get('[data-test="cd-content"]').text()).toBe('您有进行中的订单')
@@ -187,6 +192,7 @@ describe('the order-in-progress check', () => {
     bed.signIn('10132')
     const page = await openTab()
     await tap(page, '[data-test="configure"]')
+    await vi.waitFor(() => page.element.get('[data-test="cd-left"]'))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.element.get('[data-test="cd-left"]').trigger('click')
     expect(bed.loadingShown()).toBe(true)
