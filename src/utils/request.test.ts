@@ -338,6 +338,26 @@ describe('answers', () => {
     expect(toasts().map((entry) => entry.title)).toEqual(['加载失败'])
   })
 
+  test.each([
+    { name: 'a toast', show: () => platform.showToast({ title: '关注失败', icon: 'none' }), toasts: ['关注失败'] },
+    { name: 'a dialog', show: () => void platform.showModal({ content: '加载失败，请重试' }), toasts: [] },
+  ])('an HTTP failure after which the caller puts up $name of its own gets no second message', async ({ show, toasts: expected }) => {
+    vi.useFakeTimers()
+    useFetch(answering('', 502))
+    await request.get('/app/common/x').catch(show)
+    vi.advanceTimersByTime(0)
+    expect(toasts().map((entry) => entry.title)).toEqual(expected)
+  })
+
+  test('a toast already on screen before the failure does not count as its message', async () => {
+    vi.useFakeTimers()
+    platform.showToast({ title: '已发送', icon: 'none' })
+    useFetch(answering('', 502))
+    await failureOf(request.get('/app/common/x'))
+    vi.advanceTimersByTime(0)
+    expect(toasts().map((entry) => entry.title)).toEqual(['已发送', NETWORK_ERROR])
+  })
+
   test('with the toast flag off an HTTP failure shows nothing, now or later', async () => {
     vi.useFakeTimers()
     useFetch(answering('', 502))

@@ -1,5 +1,6 @@
 import { config, secrets } from '@/config'
 import { platform } from '@/platform'
+import { feedbackState } from '@/platform/feedback'
 import type { HttpMethod, RequestResult } from '@/platform/types'
 import { RequestError, isRequestError, logRequestFailure, requestErrorText } from './request-error'
 import { endSession, getUserInfo, getUserToken, readExpireTime, updateSessionUser } from './session'
@@ -149,17 +150,25 @@ function sessionEnded(): void {
   void nav.redirect(ROUTES.userLoginByMobile)
 }
 
+/** The toast and the dialog on screen now, to tell later whether anyone has shown something since. */
+function feedbackOnScreen(): { toast: number | undefined; modal: number | undefined } {
+  return { toast: feedbackState.toast?.id, modal: feedbackState.modals.at(-1)?.id }
+}
+
 /**
  * A failure on the way (an HTTP status, an answer that is no envelope) has no toast of the
- * client's own: the caller may show one. When no one has by the time the caller's handlers have
- * run, the person is told all the same.
+ * client's own: the caller may show one. When no one has (marked it shown, or put up a toast or a
+ * dialog of their own) by the time the caller's handlers have run, the person is told all the same.
  */
 function showUnlessShown(error: RequestError, showToast: boolean): RequestError {
   if (!showToast) return error
+  const before = feedbackOnScreen()
   setTimeout(() => {
     if (error.shown) return
+    const now = feedbackOnScreen()
+    const shownSince = (now.toast !== undefined && now.toast !== before.toast) || (now.modal !== undefined && now.modal !== before.modal)
     error.markShown()
-    platform.showToast({ title: NETWORK_ERROR, icon: 'none' })
+    if (!shownSince) platform.showToast({ title: NETWORK_ERROR, icon: 'none' })
   }, 0)
   return error
 }
