@@ -215,22 +215,29 @@ describe('placing the order', () => {
   })
 
   test('a configuration change saves the order and opens the car order list two seconds later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    const seeded = bed.backend.state
-    seeded.carOrders.push({ id: '5001', orderNo: 'XD1', tradeId: 'TXD1', userId: '10001', orderStatus: 99071001, form: {} })
+    // The two-second step is taken from the page's own timer, so that the test does not race the clock.
+    // The test bed already watches the timers; its own stand-in keeps serving every other delay.
+    const current = globalThis.setTimeout
+    const realSetTimeout = (vi.isMockFunction(current) ? current.getMockImplementation() : undefined) ?? current
+    const later: { ms: number | undefined; run: () => void }[] = []
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((handler: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms === 2000) {
+        later.push({ ms, run: handler })
+        return 0
+      }
+      return realSetTimeout(handler, ms, ...rest)
+    }) as typeof setTimeout)
+    bed.backend.state.carOrders.push({ id: '5001', orderNo: 'XD1', tradeId: 'TXD1', userId: '10001', orderStatus: 99071001, form: {} })
     const form = await openForm({ ...CONFIGURATION, isConfig: 1, orderId: '5001', orderNo: 'XD1' })
     await form.fill()
     await form.submit()
     expect(placed()[0].body).toMatchObject({ id: '5001', orderNo: 'XD1' })
     expect(bed.toasts()).toEqual(['配置更改成功'])
-    expect(bed.navigationLog().some((entry) => entry.includes(ROUTES.orderPay))).toBe(false)
-    // The fake clock also follows real time here, so the checks keep a margin around the 2 s.
-    vi.advanceTimersByTime(1000)
-    expect(bed.navigationLog().some((entry) => entry.includes(ROUTES.orderCarOrder))).toBe(false)
-    vi.advanceTimersByTime(1100)
+    expect(bed.navigationLog().some((entry) => entry.includes(ROUTES.orderPay) || entry.includes(ROUTES.orderCarOrder))).toBe(false)
+    expect(later.map((entry) => entry.ms)).toEqual([2000])
+    later[0].run()
     await bed.settle()
     expect(bed.navigationLog().at(-1)).toBe('navigateTo /pages/order/car-order')
-    vi.useRealTimers()
   })
 })
 
