@@ -5,6 +5,12 @@ import { startSignedIn } from '../support/account-session'
 import { requestedNavigations } from '../support/payments'
 
 const ME = '/pages/me/me'
+const TRAVEL = '/pages/travel/travel'
+const MODEL_CHOOSE = '/pages/makeout/model-choose'
+const MAKEOUT = '/pages/makeout/makeout'
+const OVERVIEW = '/pages/makeout/config-overview'
+/** A fan without a car: the car-buying tab shows the series. */
+const FAN_MOBILE = '13800138002'
 const ORDER_FORM = '/pages/makeout/order-confirm'
 const AGREEMENT = '/pages/webview/protocol-confirm'
 const CASHIER = '/pages/order/pay'
@@ -35,7 +41,7 @@ async function openOrderForm(page: Page) {
   return form
 }
 
-async function fillForm(page: Page) {
+async function fillForm(page: Page, below: string[] = [ME, ORDER_FORM]) {
   const form = topPage(page, ORDER_FORM)
   await form.locator('[data-test="oc-consent"]').tap()
   const agreement = topPage(page, AGREEMENT)
@@ -43,7 +49,7 @@ async function fillForm(page: Page) {
   const confirm = agreement.locator('[data-test="pc-confirm"]')
   await expect(confirm).toHaveAttribute('aria-disabled', 'false')
   await confirm.tap()
-  await expect.poll(() => stackRoutes(page)).toEqual([ME, ORDER_FORM])
+  await expect.poll(() => stackRoutes(page)).toEqual(below)
   await expect(form.locator('[data-test="oc-consent"] img')).toHaveAttribute('data-checked', 'true')
 
   await form.locator('[data-test="oc-name"] input').fill('林晓峰')
@@ -58,17 +64,26 @@ async function fillForm(page: Page) {
   return form
 }
 
-test('an intention-money order: the form, its agreement, the cashier and the web cashier to "支付成功", then the car order list', async ({ page, request }) => {
-  await startSignedIn(page, request, ME)
-  const form = await openOrderForm(page)
+test('an intention-money order from the overview: the form, its agreement, the cashier and the web cashier to "支付成功", then the car order list', async ({ page, request }) => {
+  await setBackendState(request, { popupMessages: {} })
+  await startSignedIn(page, request, TRAVEL, FAN_MOBILE)
+  await topPage(page, TRAVEL).getByRole('button', { name: '配置和订购' }).tap()
+  await topPage(page, MODEL_CHOOSE).getByText('星曜 K7 标准续航版').tap()
+  const makeout = topPage(page, MAKEOUT)
+  await makeout.getByRole('button', { name: '下一步' }).tap()
+  await makeout.getByRole('button', { name: '下一步' }).tap()
+  await topPage(page, OVERVIEW).getByRole('button', { name: '保存配置' }).tap()
+
+  const form = topPage(page, ORDER_FORM)
+  await expect(form.locator('[data-test="oc-config-name"]')).toHaveText('星曜 K7 标准续航版')
   await form.locator('[data-test="oc-submit"]').tap()
   await expect(page.locator('.k-toast')).toHaveText('请阅读并勾选《汽车预订意向书》')
 
-  await fillForm(page)
+  await fillForm(page, [TRAVEL, MODEL_CHOOSE, MAKEOUT, OVERVIEW, ORDER_FORM])
   const placed = page.waitForRequest((sent) => sent.url().includes('/orderBook/v1/certainBook'))
   await form.getByText('支付订金¥5000').tap()
   const body = (await placed).postDataJSON() as Record<string, unknown>
-  expect(body).toMatchObject({ configModel: 'KS7-L2', smallDepositAmount: 5000, smallDepositType: '98051002', purchaseType: 99241001, customerName: '林晓峰', mobile: '13800138001', province: '310000', city: '310100', region: '310104' })
+  expect(body).toMatchObject({ configSer: 'KS7', configModel: 'KS7-S', smallDepositAmount: 5000, smallDepositType: '98051002', purchaseType: 99241001, customerName: '林晓峰', mobile: '13800138001', province: '310000', city: '310100', region: '310104' })
   expect(await page.evaluate(() => window.__kestrova!.storage.get('order_form'))).toMatchObject({ customerName: '林晓峰', region: '310104' })
 
   const cashier = topPage(page, CASHIER)
@@ -80,7 +95,7 @@ test('an intention-money order: the form, its agreement, the cashier and the web
   await topPage(page, WEB_PAY).frameLocator('iframe').getByRole('button', { name: '确认付款' }).tap()
   const result = topPage(page, RESULT)
   await expect(result.getByText('支付成功')).toBeVisible()
-  expect(await stackRoutes(page)).toEqual([ME, ORDER_FORM, RESULT])
+  expect(await stackRoutes(page)).toEqual([TRAVEL, MODEL_CHOOSE, MAKEOUT, OVERVIEW, ORDER_FORM, RESULT])
   await result.getByText('查看订单').tap()
   await expect.poll(() => requestedNavigations(page)).toContain('redirectTo /pages/order/car-order')
 })
