@@ -214,6 +214,19 @@ describe('bad catalogue answers', () => {
     expect(platform.getStorageSync(storageKeys.configs_data)).toBeUndefined()
   })
 
+  test.each([
+    { name: 'no models at all', flow: KS9, models: [], shown: '[data-test="total"]', text: '¥ --', blocked: true },
+    { name: 'no models, in the intention-money flow, which goes on with the query\'s intention money', flow: KS7, models: [], shown: '[data-test="earnest"]', text: '¥ 5000.5', blocked: false },
+  ])('a series answer with $name', async ({ flow, models, shown, text: expected, blocked }) => {
+    bed.answer(/getConfigModel\/1\/KS[79]$/, { resultCode: 200, data: models, message: '', errMsg: '' })
+    const page = await open(flow)
+    expect(text(page, shown)).toBe(expected)
+    // "下一步" as long as the page is on top
+    for (let step = 0; step < 3 && bed.navigations().at(-1)!.startsWith(ROUTES.makeout); step++) await tap(page, '[data-test="next"]')
+    expect(bed.toasts().includes('车型价格信息有误，请稍后再试')).toBe(blocked)
+    expect(bed.navigations().at(-1) === ROUTES.makeoutConfigOverview).toBe(!blocked)
+  })
+
   test('a failed trim request stops the loading there', async () => {
     allowConsoleErrors()
     bed.answer(/getConfigTrim\/KS9-P$/, { resultCode: 500, data: null, message: '内饰信息获取失败', errMsg: '' })
