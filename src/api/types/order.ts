@@ -1,9 +1,57 @@
-/** A car purchase order; its fields and status codes belong to the order pages. */
+/** A wire code or identifier: the back end sends numbers, sometimes as text. */
+type Wire = number | string
+
+/** One line of an order's configuration: "1000" model, "1001" colour, "1002" trim, "1003" optional pack. */
+export interface PurchaseOrderItem {
+  itemType: string
+  itemName?: string
+  itemAmount?: Wire
+  [field: string]: unknown
+}
+
+/** A car purchase order as the order list and the order detail answer it. */
 export interface PurchaseOrder {
-  id: number | string
+  id: Wire
+  orderId?: Wire
   orderNo?: string
+  tradeId?: string
+  orderStatus?: Wire
+  vehicleStatu?: Wire
+  isQualified?: Wire
+  checkCarStatus?: Wire
+  isSatisfied?: Wire
+  exchangeState?: Wire
+  exchangeApplicationStatus?: Wire
+  appointmentStatus?: Wire
+  appointmentNo?: string
+  appointmentId?: Wire
+  /** The contract state (spelled so on the wire). */
+  contractStatuus?: Wire
+  invoiceConfirmStatus?: Wire
+  applyStatus?: Wire
+  isAppoint?: Wire
+  isPresell?: Wire
+  isLoan?: Wire
+  smallDepositType?: Wire
+  smallDepositAmount?: Wire
+  bigDepositAmount?: Wire
+  payables?: Wire
+  orderTime?: string
+  orderingTime?: string
+  orderType?: Wire
+  orderingType?: Wire
+  thumbnailFileName?: string
+  vin?: string
+  pdiId?: Wire
+  appraiseId?: Wire
+  appraiseShow?: Wire
+  loanPreApplication?: string
+  linkId?: string
+  linkPath?: string
+  /** The list splits this at "|". */
+  optionName?: string | string[]
   /** The order's configuration items (detail answers only). */
-  itemList?: Record<string, unknown>[]
+  itemList?: PurchaseOrderItem[]
   [field: string]: unknown
 }
 
