@@ -142,12 +142,14 @@ test('a cashier query without an amount, or with a negative one, is refused with
   expect(asked).toBe(false)
 })
 
-test('a bill-state answer of 500 after "完成" shows its message and never "支付成功"', async ({ page, request }) => {
+test('a bill-state answer of 500 after "完成" shows its message and leads on as "支付中", never "支付成功"', async ({ page, request }) => {
   const { frame } = await payOnWeb(page, request, '支付宝')
   await setBackendState(request, { payResultOverride: { resultCode: 500, message: '系统繁忙' } })
   await frame.getByRole('button', { name: '完成' }).tap()
   await expect(page.locator('.k-toast')).toHaveText('系统繁忙')
-  expect(await stackRoutes(page)).toEqual([ME, WEB_PAY])
+  const result = topPage(page, RESULT)
+  await expect(result.getByText('支付中')).toBeVisible()
+  await expect(result.locator('[data-test="ps-failure"]')).toBeVisible()
 })
 
 test('on iOS an e-wallet address of the web cashier is handed to the system with the app scheme, half a second later', async ({ page, request }) => {

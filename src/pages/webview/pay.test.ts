@@ -147,14 +147,14 @@ describe('messages and results', () => {
   })
 
   test.each([
-    { name: 'a maintenance answer (299)', resultCode: 299 },
-    { name: 'a server failure (500)', resultCode: 500 },
-  ])('$name after "finashed" is never shown as paid', async ({ resultCode }) => {
+    { name: 'a maintenance answer (299) keeps the web cashier under the maintenance notice', resultCode: 299, opened: [] },
+    { name: 'a server failure (500) leads on as not paid, "支付中"', resultCode: 500, opened: [resultUrl('支付中', 10451005, 97015002, '/pages/order/car-order', 'SMALL')] },
+  ])('after "finashed", $name', async ({ resultCode, opened }) => {
     allowConsoleErrors()
     bed.backend.setState({ payResultOverride: { resultCode, message: '系统繁忙' } })
     const view = await openPayPage()
     await view.post([{ type: 'finashed', params: PARAMS }])
-    expect(navigations().filter((url) => url.includes('orderStatus=10451004'))).toEqual([])
+    expect(navigations()).toEqual(opened)
   })
 
   test('a message that is not JSON gets a clear message and nothing else', async () => {
