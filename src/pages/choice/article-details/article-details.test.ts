@@ -102,6 +102,22 @@ describe('comments', () => {
   })
 })
 
+describe('double taps', () => {
+  test('a double tap on "已关注" opens one dialog and unfollows once', async () => {
+    bed.backend.setState({ follows: { '10001': ['97561002:7001'] } })
+    const page = await open('1001')
+    const button = page.element.get('[data-test="article-follow"]')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await bed.settle()
+    expect(bed.modals()).toHaveLength(1)
+    answerModal(true)
+    answerModal(true)
+    await bed.settle()
+    expect(bed.sentTo('userFocus')).toHaveLength(1)
+    expect(follow(page)).toBe('关注')
+  })
+})
+
 describe('deleting the own article', () => {
   test.each([
     { name: 'one published 24 hours 30 minutes ago asks first', hoursAgo: 24.5, draft: false, asks: true },
