@@ -17,7 +17,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import Components from 'unplugin-vue-components/vite'
 import { build, preview } from 'vite'
-import { measureListGrowth, PAGE_SIZE, PAGES } from './bench/list-growth.mjs'
+import { measureListGrowth, PAGE_SIZE, PAGES, SAMPLES } from './bench/list-growth.mjs'
 import { measurePage } from './bench/measure.mjs'
 import { writeMinimalPage } from './bench/minimal-page.mjs'
 import { budgetLines, firstOpens, kB, median, ratio, sizesOf, startUpKeys, table, totals } from './bench/report.mjs'
@@ -154,8 +154,9 @@ async function main() {
 
     const list = await measureListGrowth(browser, app.origin, { cpuRate: CPU_RATE })
     console.log(`\nA paged list (the black list, ${PAGES} pages of ${PAGE_SIZE} rows from the stand-in, CPU ${CPU_RATE}× slower): scroll to the end -> the page's rows painted`)
-    const at = (numb) => ms(list.times[numb - 2])
-    console.log(`  page 2: ${at(2)}, page 10: ${at(10)}, page 25: ${at(25)}, page 50: ${at(50)}; pages 48-50 against pages 2-4 (medians): ${list.last.toFixed(1)} / ${list.first.toFixed(1)} ms = ${list.ratio.toFixed(2)}×`)
+    const at = (numb) => `${ms(list.times[numb - 2])} (${ms(list.renders[numb - 2])} after the answer)`
+    console.log(`  page 2: ${at(2)}, page 25: ${at(25)}, page 50: ${at(50)}`)
+    console.log(`  answer to painted rows, pages ${PAGES - SAMPLES + 1}-${PAGES} against pages 2-${SAMPLES + 1} (medians): ${list.last.toFixed(1)} / ${list.first.toFixed(1)} ms = ${list.ratio.toFixed(2)}×`)
     console.log(`  rows already shown changed or replaced while the later pages came: ${list.touched}\n`)
 
     const home = opens.find((open) => open.source === `src${HOME_ROUTE}.vue`)

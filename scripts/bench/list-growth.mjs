@@ -9,6 +9,8 @@ export const PAGE_SIZE = 20
 const USER_ID = '10001'
 const TOKEN = 'bench-list-session'
 const BLACK = '/pages/me/black'
+/** Appends compared at each end of the list (medians). */
+export const SAMPLES = 5
 
 function blockedRows(count) {
   return Array.from({ length: count }, (_, i) => ({
@@ -29,9 +31,10 @@ async function control(origin, method, body) {
 
 /**
  * Opens the black list in the app at `origin` (served with the stand-in's control routes) and
- * appends its pages one by one. Returns each append's time (ms, index 0 = page 2), the ratio of
- * the last three to the first three, and how many rows already shown were changed or replaced
- * in the page while later pages came (should be none).
+ * appends its pages one by one. Returns each append's time from the scroll (ms, index 0 = page 2)
+ * and from its answer's arrival (`renders`, the page's own work, without the network), the ratio
+ * of the last SAMPLES renders to the first ones, and how many rows already shown were changed or
+ * replaced in the page while later pages came (should be none).
  */
 export async function measureListGrowth(browser, origin, { cpuRate = 4 } = {}) {
   const reset = await fetch(`${origin}/__backend/reset`, { method: 'POST' })
@@ -83,6 +86,10 @@ export async function measureListGrowth(browser, origin, { cpuRate = 4 } = {}) {
         })
         observer.observe(host, { subtree: true, childList: true, characterData: true, attributes: true })
         const times = []
+        const renders = []
+        performance.setResourceTimingBufferSize(10_000)
+        performance.clearResourceTimings()
+        const answers = () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('userBlackList'))
         for (let numb = 2; numb <= pages; numb += 1) {
           for (const row of rowsNow()) shown.add(row)
           const expected = numb * size
@@ -90,6 +97,7 @@ export async function measureListGrowth(browser, origin, { cpuRate = 4 } = {}) {
           body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
           await frame()
           await frame()
+          const asked = answers().length
           const started = performance.now()
           body.scrollTop = body.scrollHeight
           while (rowsNow().length < expected) {
@@ -97,17 +105,21 @@ export async function measureListGrowth(browser, origin, { cpuRate = 4 } = {}) {
             if (performance.now() - started > 10_000) throw new Error(`page ${numb} did not come within 10 s`)
           }
           await frame()
-          times.push(performance.now() - started)
+          const painted = performance.now()
+          times.push(painted - started)
+          // from the answer's last byte to the frame with its rows: the page's own work
+          const answer = answers()[asked]
+          renders.push(answer ? painted - answer.responseEnd : painted - started)
         }
         observer.disconnect()
-        return { times, touched, rows: rowsNow().length }
+        return { times, renders, touched, rows: rowsNow().length }
       },
       { route: BLACK, pages: PAGES, size: PAGE_SIZE },
     )
     if (result.rows !== PAGES * PAGE_SIZE) throw new Error(`the list holds ${result.rows} rows, not ${PAGES * PAGE_SIZE}`)
-    const first = median(result.times.slice(0, 3))
-    const last = median(result.times.slice(-3))
-    return { times: result.times, first, last, ratio: last / first, touched: result.touched }
+    const first = median(result.renders.slice(0, SAMPLES))
+    const last = median(result.renders.slice(-SAMPLES))
+    return { times: result.times, renders: result.renders, first, last, ratio: last / first, touched: result.touched }
   } finally {
     await context.close()
     await control(origin, 'POST', { pageSize: null }).catch(() => undefined)
