@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { callPageHook } from '@/platform/pages/hooks'
@@ -8,6 +8,7 @@ import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import BlackPage from './black.vue'
+import BlackRows from './components/black-rows.vue'
 
 let runtime: TestRuntime | undefined
 let bed: TestBed
@@ -90,6 +91,17 @@ describe('the list', () => {
     expect(list.listRequests().map((query) => (query as { numb: number }).numb)).toEqual([1, 2, 2])
     expect(list.names()).toHaveLength(200)
     expect(list.emptyShown()).toBe(false)
+  })
+
+  test('each page that comes renders its own rows only; the rows shown before are not rendered again', async () => {
+    bed.backend.setState({ blackLists: { '10001': blocked(60) }, pageSize: 20 })
+    const render = vi.spyOn(BlackRows as { render: (...args: unknown[]) => unknown }, 'render')
+    const list = await openBlackList()
+    expect(render).toHaveBeenCalledTimes(1)
+    await list.reachBottom()
+    await list.reachBottom()
+    expect(list.names()).toEqual(blocked(60).map((row) => row.userName))
+    expect(render).toHaveBeenCalledTimes(3)
   })
 
   test('reaching the bottom again while the next page is on its way asks for it once', async () => {
