@@ -1,4 +1,4 @@
-/* global document, performance, requestAnimationFrame, MutationObserver, localStorage, window, fetch, Element, setTimeout -- mostly used inside the page */
+/* global document, performance, requestAnimationFrame, MutationObserver, localStorage, window, fetch, Element, setTimeout, clearTimeout -- mostly used inside the page */
 // How a paged list grows: the black list of the me tab's settings, fed by the stand-in with
 // PAGES pages of PAGE_SIZE rows, reached by taps as a person would, then scrolled to its end page
 // after page. Each append is timed from the scroll to the frame after its rows are in the page.
@@ -76,12 +76,26 @@ export async function measureListGrowth(browser, origin, { cpuRate = 4 } = {}) {
         const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
         const shown = new WeakSet()
         let touched = 0
+        // rows counted as they come, so that waiting for a page does not walk the whole list
+        const isRow = (node) => node instanceof Element && node.matches('[data-test="black-row"]')
+        let rowCount = rowsNow().length
+        let waiting = null
         const rowOf = (node) => (node instanceof Element ? node : node.parentElement)?.closest('[data-test="black-row"]')
         const observer = new MutationObserver((records) => {
           for (const record of records) {
-            if (record.type === 'childList') for (const node of record.removedNodes) if (shown.has(node)) touched += 1
+            if (record.type === 'childList') {
+              for (const node of record.removedNodes) {
+                if (shown.has(node)) touched += 1
+                if (isRow(node)) rowCount -= 1
+              }
+              for (const node of record.addedNodes) if (isRow(node)) rowCount += 1
+            }
             const row = rowOf(record.target)
             if (row && shown.has(row)) touched += 1
+          }
+          if (waiting && rowCount >= waiting.expected) {
+            waiting.resolve()
+            waiting = null
           }
         })
         observer.observe(host, { subtree: true, childList: true, characterData: true, attributes: true })
@@ -100,10 +114,16 @@ export async function measureListGrowth(browser, origin, { cpuRate = 4 } = {}) {
           const asked = answers().length
           const started = performance.now()
           body.scrollTop = body.scrollHeight
-          while (rowsNow().length < expected) {
-            await new Promise((resolve) => setTimeout(resolve, 0))
-            if (performance.now() - started > 10_000) throw new Error(`page ${numb} did not come within 10 s`)
-          }
+          await new Promise((resolve, reject) => {
+            const timer = setTimeout(() => reject(new Error(`page ${numb} did not come within 10 s`)), 10_000)
+            waiting = {
+              expected,
+              resolve: () => {
+                clearTimeout(timer)
+                resolve()
+              },
+            }
+          })
           await frame()
           const painted = performance.now()
           times.push(painted - started)
