@@ -77,7 +77,7 @@ export async function measureListGrowth(browser, origin, { cpuRate = 4 } = {}) {
         const shown = new WeakSet()
         let touched = 0
         // rows counted as they come, so that waiting for a page does not walk the whole list
-        const isRow = (node) => node instanceof Element && node.matches('[data-test="black-row"]')
+        const rowsIn = (node) => (node instanceof Element ? Number(node.matches('[data-test="black-row"]')) + node.querySelectorAll('[data-test="black-row"]').length : 0)
         let rowCount = rowsNow().length
         let waiting = null
         const rowOf = (node) => (node instanceof Element ? node : node.parentElement)?.closest('[data-test="black-row"]')
@@ -86,9 +86,9 @@ export async function measureListGrowth(browser, origin, { cpuRate = 4 } = {}) {
             if (record.type === 'childList') {
               for (const node of record.removedNodes) {
                 if (shown.has(node)) touched += 1
-                if (isRow(node)) rowCount -= 1
+                rowCount -= rowsIn(node)
               }
-              for (const node of record.addedNodes) if (isRow(node)) rowCount += 1
+              for (const node of record.addedNodes) rowCount += rowsIn(node)
             }
             const row = rowOf(record.target)
             if (row && shown.has(row)) touched += 1

@@ -95,7 +95,7 @@ describe('the list', () => {
 
   test('each page that comes renders its own rows only; the rows shown before are not rendered again', async () => {
     bed.backend.setState({ blackLists: { '10001': blocked(60) }, pageSize: 20 })
-    const render = vi.spyOn(BlackRows as { render: (...args: unknown[]) => unknown }, 'render')
+    const render = vi.spyOn(BlackRows as unknown as { render: () => unknown }, 'render')
     const list = await openBlackList()
     expect(render).toHaveBeenCalledTimes(1)
     await list.reachBottom()
