@@ -95,11 +95,11 @@ describe('actions move the order on', () => {
     expect(contract.envelope.data[0].contractUrl).toBe('/__stand-in/contract?orderNo=DD1880013')
   })
 
-  test('a delivery is booked from today in China, cancelled while unconfirmed, and booked again', async () => {
-    clock = Date.UTC(2027, 0, 1, 17, 0, 0) // 01:00 on 2 January in China
+  test('a delivery is booked from the earliest today anywhere, cancelled while unconfirmed, and booked again', async () => {
+    clock = Date.UTC(2027, 0, 1, 10, 0, 0) // 31 December is still today at UTC-12, 30 December nowhere
     const book = (appointmentDate: string) =>
       appCall(backend, 'POST', `${ORDERS}/addDeliveryAppointment`, { token: token(), body: { orderId: '1880015', appointmentDate, appointmentTime: '', remark: '' } })
-    expect((await book('2027-01-01')).envelope.resultCode).toBe(500)
+    expect((await book('2026-12-30')).envelope.resultCode).toBe(500)
     expect((await book('2027-01-02')).envelope.resultCode).toBe(200)
     expect((await book('2027-01-03')).envelope).toMatchObject({ resultCode: 500, message: '已有交车预约' })
     const booked = await order('1880015')

@@ -23,6 +23,8 @@ declare module '../state' {
     /** When the fixtures' relative payment times were fixed (the first order request). */
     ordersClock: number | null
     nextAppointmentSeq: number
+    /** Poster templates by object type. */
+    posterTemplates: Record<string, unknown[]>
   }
 }
 
@@ -156,12 +158,16 @@ function contractPage(ctx: RouteContext) {
 export const orderArea: BackendArea = {
   name: 'order',
   prefixes: ['/__stand-in/'],
-  seed: () => ({ purchaseOrders: seedOrders(), pendingOrderPayments: [], ordersClock: null, nextAppointmentSeq: 0 }),
+  seed: () => ({ purchaseOrders: seedOrders(), pendingOrderPayments: [], ordersClock: null, nextAppointmentSeq: 0, posterTemplates: {} }),
   controls: {
     purchaseOrders(state, value) {
       if (!Array.isArray(value)) throw new Error('"purchaseOrders" takes a list of orders with id, orderNo and userId')
       state.purchaseOrders = value as PurchaseOrderRecord[]
       state.ordersClock = null
+    },
+    posterTemplates(state, value) {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('"posterTemplates" takes { [objectType]: template[] }')
+      state.posterTemplates = value as Record<string, unknown[]>
     },
     patchOrder(state, value) {
       const { id, ...fields } = (value ?? {}) as Record<string, unknown>
@@ -312,8 +318,9 @@ export const orderArea: BackendArea = {
         if (!empty(body.appointmentId)) return fail(400, '新预约不应带预约编号')
         const date = text(body.appointmentDate, 'appointmentDate')
         if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(500, '请选择预约日期')
-        const today = chinaTime(ctx.now()).slice(0, 10)
-        if (date < today) return fail(500, '预约日期不能早于今天')
+        // The earliest calendar day anywhere (UTC-12): a buyer is never refused their own today.
+        const earliest = new Date(ctx.now() - 12 * HOUR).toISOString().slice(0, 10)
+        if (date < earliest) return fail(500, '预约日期不能早于今天')
         const current = (order.appointment ?? {}) as Record<string, unknown>
         if (Number(current.appointmentStatus) === 99121001 || Number(current.appointmentStatus) === 99121002) return fail(500, '已有交车预约')
         ctx.state.nextAppointmentSeq += 1
@@ -350,6 +357,8 @@ export const orderArea: BackendArea = {
         return ok(null)
       },
     )
+    // Poster templates by object type: the car order list asks whether car orders have any (none here).
+    route('GET', '/api/c2app/posterinfo/v1/get2CTempValidList/:objectType', (ctx) => ok(ctx.state.posterTemplates[ctx.params.objectType] ?? []))
     // vehicle check
     route('GET', `${ORDERS}/queryPdiInfo`, user, (ctx) => {
       const userId = userIdOf(ctx)

@@ -20,6 +20,7 @@ import { storage } from './storage'
 import { openURL } from './system'
 import { launchService } from './system/launch'
 import { openAppSettings } from './system/settings'
+import { openDocument } from './system/open-document'
 import { setWindowMetricsProvider, windowService } from './window'
 
 /** The image preview is a heavy widget: it loads when first asked for, not with the app. */
@@ -78,6 +79,7 @@ export const platform = {
   ...pushService,
   ...launchService,
   openURL,
+  openDocument,
   openAppSettings,
   loadNativeModule,
   onBackKey,
