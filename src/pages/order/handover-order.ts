@@ -1,49 +1,45 @@
 import type { DeliveryAppointment } from '@/api/types'
-
-/** The delivery appointment's states (`appointmentStatus`). */
-export const APPOINTMENT_SUBMITTED = 99121001
-export const APPOINTMENT_CONFIRMED = 99121002
-export const APPOINTMENT_CANCELLED = 99121003
+import { APPOINTMENT, codeOf, isEmpty } from './purchase-order'
 
 export type StepState = 'done' | 'current' | 'pending'
 
 export const STEP_NAMES = ['提交预约', '经销商确认', '预约完成'] as const
 
 function statusOf(appointment: DeliveryAppointment): number {
-  return Number(appointment.appointmentStatus)
+  return codeOf(appointment.appointmentStatus)
 }
 
 function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
+  return !isEmpty(value)
 }
 
 /** The three steps of the progress bar for the appointment as loaded. */
 export function progressSteps(appointment: DeliveryAppointment): StepState[] {
   if (!present(appointment.appointmentId)) return ['done', 'pending', 'pending']
   const status = statusOf(appointment)
-  if (status === APPOINTMENT_SUBMITTED) return ['done', 'current', 'pending']
-  if (status === APPOINTMENT_CONFIRMED) return ['done', 'done', 'done']
+  if (status === APPOINTMENT.submitted) return ['done', 'current', 'pending']
+  if (status === APPOINTMENT.confirmed) return ['done', 'done', 'done']
   return ['done', 'pending', 'pending']
 }
 
 /** The booking form shows for a cancelled appointment or while none has a number. */
 export function showsBookingForm(appointment: DeliveryAppointment): boolean {
-  return statusOf(appointment) === APPOINTMENT_CANCELLED || !present(appointment.appointmentNo)
+  return statusOf(appointment) === APPOINTMENT.cancelled || !present(appointment.appointmentNo)
 }
 
 /** Which footer buttons the appointment offers (none for a confirmed one). */
 export function footerActions(appointment: DeliveryAppointment): { book: boolean; cancel: boolean } {
   const status = statusOf(appointment)
   return {
-    book: !present(appointment.appointmentId) || status === APPOINTMENT_CANCELLED,
-    cancel: status === APPOINTMENT_SUBMITTED,
+    book: !present(appointment.appointmentId) || status === APPOINTMENT.cancelled,
+    cancel: status === APPOINTMENT.submitted,
   }
 }
 
 /** The form at load: the query's order id, then every field of the answer. */
 export function formOf(orderId: string, appointment: DeliveryAppointment): DeliveryAppointment {
   const form: DeliveryAppointment = { orderId, appointmentDate: '', appointmentTime: '', remark: '', ...appointment }
-  if (statusOf(appointment) === APPOINTMENT_CANCELLED) form.appointmentTime = ''
+  if (statusOf(appointment) === APPOINTMENT.cancelled) form.appointmentTime = ''
   form.appointmentDate = appointment.appointmentDate ?? ''
   if (!present(form.orderId)) form.orderId = orderId
   return form

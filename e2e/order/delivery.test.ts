@@ -1,0 +1,60 @@
+import { expect, test } from '../support/fixtures'
+import { navigateTo, stackRoutes, topPage } from '../support/app'
+import { startSignedIn } from '../support/account-session'
+
+const ME = '/pages/me/me'
+const HANDOVER = '/pages/order/handover-order'
+/** The seeded order whose balance is paid and whose car can be handed over, with no appointment yet. */
+const DELIVERABLE = '1880015'
+
+function shanghaiToday(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
+}
+
+test('a delivery date is booked for today, shown as awaiting the dealer, and cancelled', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  await navigateTo(page, `${HANDOVER}?orderId=${DELIVERABLE}`)
+  const handover = topPage(page, HANDOVER)
+  await expect(handover.locator('[data-test="handover-form"]')).toContainText('订单号DD1880015')
+  await expect(handover.locator('[data-test="handover-date"]')).toHaveText('交车预约日期请选择')
+
+  await handover.locator('[data-test="handover-date"]').tap()
+  await expect(page.getByText('选择日期')).toBeVisible()
+  await page.locator('.van-picker__confirm').tap()
+  await expect(handover.locator('[data-test="handover-date"]')).toHaveText(`交车预约日期${shanghaiToday()}`)
+  await handover.locator('[data-test="handover-remark"]').fill('请备好充电线')
+  await handover.locator('[data-test="handover-confirm"]').tap()
+  await expect(page.locator('.k-toast')).toHaveText('操作成功')
+  await expect.poll(() => stackRoutes(page)).toEqual([ME])
+
+  await navigateTo(page, `${HANDOVER}?orderId=${DELIVERABLE}`)
+  const booked = topPage(page, HANDOVER)
+  await expect(booked.locator('[data-test="handover-appointment"]')).toContainText(`预约日期${shanghaiToday()}`)
+  await expect(booked.locator('[data-test="handover-appointment"]')).toContainText('备注请备好充电线')
+  await expect(booked.locator('[data-test="handover-steps"] > div').nth(1)).toHaveAttribute('data-state', 'current')
+  await expect(booked.locator('[data-test="handover-confirm"]')).toHaveCount(0)
+  await booked.locator('[data-test="handover-cancel"]').tap()
+  await expect(page.locator('.k-modal')).toContainText('您确定要取消交车预约吗')
+  await page.locator('.k-modal .k-modal-confirm').tap()
+  await expect(page.locator('.k-toast')).toHaveText('已取消')
+  await expect.poll(() => stackRoutes(page)).toEqual([ME])
+
+  await navigateTo(page, `${HANDOVER}?orderId=${DELIVERABLE}`)
+  const again = topPage(page, HANDOVER)
+  await expect(again.locator('[data-test="handover-date"]')).toHaveText(`交车预约日期${shanghaiToday()}`)
+  await expect(again.locator('[data-test="handover-confirm"]')).toBeVisible()
+})
+
+test('a failed booking shows the back end’s message and the page stays as it was', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  await page.route('**/d2c/purchaseOrders/addDeliveryAppointment', (route) => route.fulfill({ json: { resultCode: 500, data: null, message: '经销商暂不接受预约', errMsg: '' } }))
+  await navigateTo(page, `${HANDOVER}?orderId=${DELIVERABLE}`)
+  const handover = topPage(page, HANDOVER)
+  await handover.locator('[data-test="handover-date"]').tap()
+  await page.locator('.van-picker__confirm').tap()
+  await handover.locator('[data-test="handover-confirm"]').tap()
+  await expect(page.locator('.k-toast')).toHaveText('经销商暂不接受预约')
+  expect(await stackRoutes(page)).toEqual([ME, HANDOVER])
+  await expect(handover.locator('[data-test="handover-date"]')).toHaveText(`交车预约日期${shanghaiToday()}`)
+  await expect(handover.locator('[data-test="handover-confirm"]')).toBeEnabled()
+})
