@@ -30,13 +30,13 @@ test('the pack\'s pictures show one under another, in order, and the indicator c
 test('a pack without pictures shows an empty page', async () => {
   const page = await open('43')
   expect(pictures(page)).toEqual([])
-  expect(page.element.find('[data-test="pack-detail-failed"]').exists()).toBe(false)
+  expect(page.element.text()).toBe('')
 })
 
-test('a failed request shows the reason and says the detail did not load', async () => {
+test('a failed request shows the reason and leaves the page empty', async () => {
   allowConsoleErrors()
   const page = await open('999')
   expect(bed.toasts()).toEqual(['选装包不存在'])
   expect(pictures(page)).toEqual([])
-  expect(page.element.get('[data-test="pack-detail-failed"]').text()).toBe('选装包详情加载失败，请返回重试')
+  expect(page.element.text()).toBe('')
 })

@@ -136,6 +136,20 @@ describe('the deposit flow', () => {
     expect(text(page, '[data-test="estimate-date"]')).toBe('大于3个月')
   })
 
+  test('a choice made while the position of the one before is still coming sends both estimates, the later deciding', async () => {
+    const page = await open(KS9)
+    const before = bed.requestsTo(ESTIMATE).length
+    let release: () => void = () => {}
+    bed.answerNext('/v3/geocode/regeo', (_request, standIn) => new Promise<Response>((resolve) => (release = () => void standIn().then(resolve))))
+    await tap(page, '[data-test="colour-swatch"]', 0)
+    await tap(page, '[data-test="colour-swatch"]', 2)
+    release()
+    await bed.settle()
+    expect(bed.requestsTo(ESTIMATE).slice(before).map((request) => (request.body as { cloCode: string }).cloCode)).toEqual(['C02', 'C03'])
+    expect(text(page, '[data-test="colour-name"]')).toBe('星空灰')
+    expect(text(page, '[data-test="estimate-date"]')).toBe('大于3个月')
+  })
+
   test('a failed estimate shows no date rather than the last configuration\'s, and leaves its car out of the record', async () => {
     allowConsoleErrors()
     const page = await open(KS9)
