@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { whenRendered } from './when-rendered'
+import { handleWith, whenRendered } from './when-rendered'
 
 test('answers at once what is already there', async () => {
   expect(await whenRendered(() => 'handle')).toBe('handle')
@@ -13,4 +13,12 @@ test('waits for what comes a few frames later', async () => {
 
 test('gives up after the frames it was given', async () => {
   expect(await whenRendered(() => null, 4)).toBeUndefined()
+})
+
+test.each([
+  { name: 'the widget with its method', ref: { showDialog: () => undefined }, found: true },
+  { name: 'the spinner that stands in while the widget loads', ref: { $el: {} }, found: false },
+  { name: 'nothing yet', ref: undefined, found: false },
+])('a handle is $name: found $found', ({ ref, found }) => {
+  expect(handleWith<{ showDialog(): void }>(ref, 'showDialog')).toBe(found ? ref : undefined)
 })

@@ -17,3 +17,13 @@ export async function whenRendered<T>(read: () => T | null | undefined, frames =
   }
   return undefined
 }
+
+/**
+ * A widget's handle once the widget itself has rendered: `ref` when it has `method`, else
+ * undefined. While a widget that loads on first use is still loading, its template ref holds the
+ * spinner that stands in for it, which has none of the widget's methods.
+ */
+export function handleWith<T>(ref: unknown, method: keyof T & string): T | undefined {
+  if (typeof ref !== 'object' || ref === null) return undefined
+  return typeof (ref as Record<string, unknown>)[method] === 'function' ? (ref as T) : undefined
+}
