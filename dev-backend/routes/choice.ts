@@ -310,11 +310,5 @@ export const choiceArea: BackendArea = {
       const query = pageQueryOf(ctx)
       return ok(pageOf(searchRows(ctx, text(query.param.keyWord), text(query.param.queryType)), query).rows)
     })
-    // The event calendar's marks and the event list: no events are kept here yet.
-    route('POST', '/api/c2app/activityInitiated/v1/activityNumber', () => ok([]))
-    route('POST', '/api/c2app/activityInitiated/v1/queryInfo', (ctx) => {
-      pageQueryOf(ctx)
-      return ok({ rows: [], total: 0 })
-    })
   },
 }

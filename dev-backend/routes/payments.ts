@@ -79,9 +79,18 @@ function tradeOf(state: BackendState, tradeId: unknown): TradeRecord | undefined
   return typeof tradeId === 'string' || typeof tradeId === 'number' ? state.trades.find((trade) => trade.tradeId === String(tradeId)) : undefined
 }
 
+type SettleListener = (state: BackendState, trade: TradeRecord) => void
+const settleListeners: SettleListener[] = []
+
+/** Lets another area follow its bills' trades (an event-ticket order turning paid). */
+export function onTradeSettled(listener: SettleListener): void {
+  settleListeners.push(listener)
+}
+
 /** Moves a trade; a paid intention-money trade marks its order paid. */
 export function settleTrade(state: BackendState, trade: TradeRecord, next: TradeState): void {
   trade.state = next
+  for (const listener of settleListeners) listener(state, trade)
   if (trade.billType !== 'SMALL') return
   const order = state.carOrders.find((entry) => entry.tradeId === trade.tradeId)
   if (order) order.orderStatus = next === 'paid' ? SMALL_PAID : SMALL_DUE
