@@ -15,6 +15,7 @@ import { configurePages, onAppHide, onAppShow, onBackKey, pages } from './pages'
 import { installPageHooks } from './pages/hooks'
 import { getLaunchAddress, startPlatform } from './shell/start'
 import { pushService } from './push'
+import { scanCode } from './scanner'
 import type { NavigateToMiniProgramOptions, ShareOptions } from './share'
 import { storage } from './storage'
 import { openURL } from './system'
@@ -75,6 +76,7 @@ export const platform = {
   chooseImage,
   ...locationService,
   ...shareService,
+  scanCode,
   ...authService,
   ...pushService,
   ...launchService,

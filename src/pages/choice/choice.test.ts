@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { pagesRuntime } from '@/platform/pages'
 import { windowRuntime } from '@/platform/window'
 import type { TestPage } from '@/test-utils/mount-page'
-import { blankPages, startTestBed, tabPages, type TestBed } from '@/test-utils/test-bed'
+import { blankPages, envelope, startTestBed, tabPages, type TestBed } from '@/test-utils/test-bed'
 import ChoicePage from './choice.vue'
 
 let bed: TestBed
@@ -131,13 +131,26 @@ describe('the events tab', () => {
     bed.visitIn()
   })
 
-  test('a first entry without a known city asks the whole country: this month marked, the list from today, and the empty state', async () => {
+  test('a first entry without a known city asks the whole country: this month marked, the list from today as event cards', async () => {
     const page = await openChoice()
     await page.element.get('[data-test="choice-tab-1"]').trigger('click')
     await settle()
     expect(marks()).toEqual([{ startTime: '', endTime: '', wholeMonth: month, displayChannel: '97511001', startType: 97171001, activityCity: '' }])
     expect(lists()).toEqual([{ numb: 1, size: 10, param: { timeStart: day, activityCity: '', startType: 97171001 } }])
     expect(page.element.get('[data-test="calendar-city"]').text()).toBe('全国')
+    const cards = page.element.findAll('[data-test="choice-event"]')
+    expect(cards.length).toBeGreaterThan(0)
+    expect(page.element.find('[data-test="choice-events-empty"]').exists()).toBe(false)
+    // a cancelled event shows its label and still "立即参与"
+    const cancelled = cards.find((card) => card.text().includes('已取消'))!
+    expect(cancelled.find('[data-test="voyage-card-join"]').text()).toBe('立即参与')
+  })
+
+  test('with no events the tab says so', async () => {
+    bed.answer('/activityInitiated/v1/queryInfo', envelope(200, { rows: [], total: 0 }))
+    const page = await openChoice()
+    await page.element.get('[data-test="choice-tab-1"]').trigger('click')
+    await settle()
     expect(page.element.get('[data-test="choice-events-empty"]').text()).toBe('暂无活动')
   })
 

@@ -1,0 +1,1 @@
+export { default as KestrovaVoyageCard } from './voyage-card.vue'
