@@ -57,6 +57,13 @@ const dayNumber = (day: string) => {
 }
 
 const cents = (yuan: number) => Math.round(yuan * 100)
+/** Whether an event is in the asked region: the whole country, its city, or its province (a municipality). */
+function inRegion(event: EventRecord, code: string): boolean {
+  if (!code) return true
+  if (code === event.city) return true
+  if (code.endsWith('0000')) return code.slice(0, 2) === event.city.slice(0, 2)
+  return code.slice(0, 4) === event.city.slice(0, 4)
+}
 const visible = (ctx: RouteContext) => ctx.state.events.filter((event) => event.status !== 97161001)
 const eventOf = (ctx: RouteContext, id: unknown) => ctx.state.events.find((event) => String(event.id) === text(id))
 const sessionOf = (ctx: RouteContext, id: unknown) => {
@@ -275,7 +282,7 @@ export const eventsArea: BackendArea = {
       const counts = new Map<string, number>()
       for (const event of visible(ctx)) {
         if (String(event.startType) !== text(body.startType)) continue
-        if (text(body.activityCity) && text(body.activityCity) !== event.city) continue
+        if (!inRegion(event, text(body.activityCity))) continue
         const day = dayOf(at(ctx, eventStart(event)))
         if (!day.startsWith(`${month}-`)) continue
         counts.set(day, (counts.get(day) ?? 0) + 1)
@@ -289,7 +296,7 @@ export const eventsArea: BackendArea = {
       const rows = visible(ctx).filter(
         (event) =>
           String(event.startType) === text(query.param.startType) &&
-          (!text(query.param.activityCity) || text(query.param.activityCity) === event.city) &&
+          inRegion(event, text(query.param.activityCity)) &&
           (!from || dayNumber(dayOf(at(ctx, eventEnd(event)))) >= dayNumber(from)),
       )
       const page = pageOf(rows, query)

@@ -93,3 +93,13 @@ test('signing in takes a code with the marker once and refuses any other', async
   await expect(card.getByText('去签到')).toHaveCount(0)
   await expect(card.getByText('去晒图')).toBeVisible()
 })
+
+test('signing in far from the event is refused before any scan', async ({ page, request }) => {
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 39.9042, longitude: 116.4074 })
+  await startSignedIn(page, request, ME)
+  const card = (await openTickets(page)).locator('[data-test="ticket-card"]').filter({ hasText: '正在进行的露营夜' })
+  await card.getByText('去签到').tap()
+  await expect(page.locator('.k-toast')).toContainText('超出活动签到范围，签到失败')
+  expect(await page.evaluate(() => window.__kestrova!.scanner.requests())).toEqual([])
+})

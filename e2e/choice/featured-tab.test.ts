@@ -29,10 +29,12 @@ test('a cold start in normal mode lands on the featured tab with its banners, to
   await expect(choice(page).locator('[data-test="attention-left"] [data-test="attention-cell"]')).toHaveCount(3)
   await expect(choice(page).locator('[data-test="attention-right"] [data-test="attention-cell"]')).toHaveCount(3)
 
-  // no events are published yet: the calendar shows with its empty state, not an error
+  // the events tab: the calendar and the head office's events as cards
   await choice(page).locator('[data-test="choice-tab-1"]').tap()
   await expect(choice(page).locator('[data-test="month-calendar"]')).toBeVisible()
-  await expect(choice(page).locator('[data-test="choice-events-empty"]')).toHaveText('暂无活动')
+  await page.locator('.k-modal').getByText('继续').tap()
+  await expect(choice(page).locator('[data-test="choice-event"]').first()).toBeVisible()
+  await expect(choice(page).locator('[data-test="choice-events-empty"]')).toHaveCount(0)
 })
 
 /** A phone that logged in before starts: the start-up page is skipped to the featured tab. */

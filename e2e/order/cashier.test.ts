@@ -173,6 +173,8 @@ test('event tickets: the paid result leads to my tickets, and a failed one pays 
       { orderNo: 'HD2027002', billType: 'HD', amount: 30, userId: '10001' },
     ],
   })
+  // my tickets ask for the position once; this phone was asked before and declined
+  await page.evaluate(() => window.__kestrova!.storage.set('firstLocation', '1'))
   for (const [orderNum, button, shown, next] of [
     ['HD2027001', '确认付款', '支付成功', '查看订单'],
     ['HD2027002', '付款失败', '支付失败', '重新支付'],
