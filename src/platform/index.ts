@@ -15,7 +15,6 @@ import { configurePages, onAppHide, onAppShow, onBackKey, pages } from './pages'
 import { installPageHooks } from './pages/hooks'
 import { getLaunchAddress, startPlatform } from './shell/start'
 import { pushService } from './push'
-import { scanCode } from './scanner'
 import type { NavigateToMiniProgramOptions, ShareOptions } from './share'
 import { storage } from './storage'
 import { openURL } from './system'
@@ -76,7 +75,6 @@ export const platform = {
   chooseImage,
   ...locationService,
   ...shareService,
-  scanCode,
   ...authService,
   ...pushService,
   ...launchService,
