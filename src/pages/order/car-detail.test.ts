@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ROUTES } from '@/routes'
 import { answerModal } from '@/platform/feedback'
 import { miniProgramFake } from '@/platform/share/mini-program'
+import { getFake } from '@/platform/testing'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
@@ -147,5 +148,28 @@ describe('the invoice tab', () => {
     await bed.settle()
     expect(bed.requestsTo('/d2c/purchaseOrders/updateMakeInvoiceState')).toHaveLength(1)
     expect(bed.toasts()).toEqual(['操作成功'])
+  })
+})
+
+describe('the e-contract', () => {
+  test('a signed order shows "电子合同"; a tap downloads the document and opens it in the viewer', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    const page = await open('orderId=1880014')
+    await page.element.get('[data-test="detail-contract"]').trigger('click')
+    await bed.settle()
+    await vi.waitFor(() => expect(getFake<{ opened(): string[] }>('documents')!.opened()).toHaveLength(1))
+    expect(bed.requestsTo('/orderBook/v1/signContract')).toHaveLength(2)
+    expect(opened).toHaveBeenCalledTimes(1)
+    opened.mockRestore()
+  })
+
+  test('an unsigned order has no document; a failed contract request leaves the entry as it was', async () => {
+    allowConsoleErrors()
+    const unsigned = await open('orderId=1880013')
+    expect(has(unsigned, 'detail-contract')).toBe(false)
+    bed.answerNext('/signContract', envelope(500, null, '合同服务繁忙'))
+    const failed = await open('orderId=1880014')
+    expect(has(failed, 'detail-contract')).toBe(false)
+    expect(failed.element.get('[data-test="detail-status"]').text()).toBe('已签约')
   })
 })

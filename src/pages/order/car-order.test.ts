@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ROUTES } from '@/routes'
 import { answerModal } from '@/platform/feedback'
 import { platform } from '@/platform'
+import { callPageHook } from '@/platform/pages/hooks'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
@@ -161,5 +162,42 @@ describe('signing now', () => {
     await bed.settle()
     expect(bed.toasts()).toEqual(['合同生成中'])
     expect(card(page, '1880013').get('[data-test="car-order-status"]').text()).toBe('已下定')
+  })
+})
+
+test('an order without its number cannot be signed: a message, and nothing is sent', async () => {
+  bed.backend.setState({ purchaseOrders: [{ id: '9', orderNo: '', userId: '10001', orderStatus: 99071002, vehicleStatu: 99091002, contractStatuus: 90361001 }] })
+  const page = await open()
+  await tap(page, '9', '立即签约')
+  await bed.settle()
+  expect(bed.modals()).toEqual([])
+  expect(bed.toasts()).toEqual(['订单编号缺失，无法签约'])
+  expect(bed.requestsTo('/orderBook/v1/signingNow')).toHaveLength(0)
+})
+
+describe('paging and refresh', () => {
+  test('the page number moves on only when rows came back', async () => {
+    const page = await open()
+    callPageHook(page.record, 'onReachBottom')
+    await bed.settle()
+    callPageHook(page.record, 'onReachBottom')
+    await bed.settle()
+    expect(bed.requestsTo('/d2c/purchaseOrders/queryList').map((sent) => (sent.body as { numb: number }).numb)).toEqual([1, 2, 2])
+    expect(page.element.findAll('[data-test="car-order-card"]')).toHaveLength(13)
+  })
+
+  test('a pull reloads page 1 without the poster check and ends the indicator 2 s later', async () => {
+    const page = await open()
+    const stop = vi.spyOn(platform, 'stopPullDownRefresh')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    callPageHook(page.record, 'onPullDownRefresh')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(stop).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await bed.settle()
+    expect(stop).toHaveBeenCalledTimes(1)
+    expect(bed.requestsTo('/d2c/purchaseOrders/queryList')).toHaveLength(2)
+    expect(bed.sentTo('get2CTempValidList')).toHaveLength(1)
   })
 })
