@@ -109,6 +109,20 @@ describe('cancelling', () => {
   })
 })
 
+test('a tap outside the cancel dialog answers nothing: nothing is sent, no indicator, and the link opens it again', async () => {
+  const page = await open('1880003')
+  await page.element.get('[data-test="small-cancel"]').trigger('click')
+  await bed.settle()
+  await page.element.get('.van-overlay').trigger('click')
+  await bed.settle()
+  expect(bed.loadingShown()).toBe(false)
+  await page.element.get('[data-test="small-cancel"]').trigger('click')
+  await bed.settle()
+  await page.element.get('[data-test="cd-right"]').trigger('click')
+  await bed.settle()
+  expect(bed.requestsTo('/d2c/purchaseOrders/updateStateCancel')).toHaveLength(1)
+})
+
 test('小订支付 opens the cashier for the intention money', async () => {
   const page = await open('1880001')
   await page.element.get('[data-test="small-pay"]').trigger('click')
