@@ -4,6 +4,8 @@ import { startSignedIn } from '../support/account-session'
 
 const ME = '/pages/me/me'
 const HANDOVER = '/pages/order/handover-order'
+const LIST = '/pages/order/car-order'
+const DETAIL = '/pages/order/car-detail'
 /** The seeded order whose balance is paid and whose car can be handed over, with no appointment yet. */
 const DELIVERABLE = '1880015'
 
@@ -11,12 +13,16 @@ function shanghaiToday(): string {
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
 }
 
-test('a delivery date is booked for today, shown as awaiting the dealer, and cancelled', async ({ page, request }) => {
+test('a delivery date is booked from the car order list, seen and cancelled from the order detail, and offered again', async ({ page, request }) => {
   await startSignedIn(page, request, ME)
-  await navigateTo(page, `${HANDOVER}?orderId=${DELIVERABLE}`)
+  await navigateTo(page, LIST)
+  const list = topPage(page, LIST)
+  const deliverable = list.locator(`[data-order-id="${DELIVERABLE}"]`)
+  await deliverable.locator('[data-test="car-order-action"]', { hasText: '交车预约' }).tap()
   const handover = topPage(page, HANDOVER)
   await expect(handover.locator('[data-test="handover-form"]')).toContainText('订单号DD1880015')
   await expect(handover.locator('[data-test="handover-date"]')).toHaveText('交车预约日期请选择')
+  await expect(handover.locator('[data-test="handover-car"] img')).toHaveAttribute('src', /KS9/)
 
   await handover.locator('[data-test="handover-date"]').tap()
   await expect(page.getByText('选择日期')).toBeVisible()
@@ -25,9 +31,12 @@ test('a delivery date is booked for today, shown as awaiting the dealer, and can
   await handover.locator('[data-test="handover-remark"]').fill('请备好充电线')
   await handover.locator('[data-test="handover-confirm"]').tap()
   await expect(page.locator('.k-toast')).toHaveText('操作成功')
-  await expect.poll(() => stackRoutes(page)).toEqual([ME])
+  await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual([ME, LIST])
+  await expect(deliverable.locator('[data-test="car-order-action"]', { hasText: '交车预约' })).toHaveCount(0)
 
-  await navigateTo(page, `${HANDOVER}?orderId=${DELIVERABLE}`)
+  await deliverable.locator('[data-test="car-order-body"]').tap()
+  const detail = topPage(page, DETAIL)
+  await detail.getByText('交车预约信息').tap()
   const booked = topPage(page, HANDOVER)
   await expect(booked.locator('[data-test="handover-appointment"]')).toContainText(`预约日期${shanghaiToday()}`)
   await expect(booked.locator('[data-test="handover-appointment"]')).toContainText('备注请备好充电线')
@@ -37,7 +46,7 @@ test('a delivery date is booked for today, shown as awaiting the dealer, and can
   await expect(page.locator('.k-modal')).toContainText('您确定要取消交车预约吗')
   await page.locator('.k-modal .k-modal-confirm').tap()
   await expect(page.locator('.k-toast')).toHaveText('已取消')
-  await expect.poll(() => stackRoutes(page)).toEqual([ME])
+  await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual([ME, LIST, DETAIL])
 
   await navigateTo(page, `${HANDOVER}?orderId=${DELIVERABLE}`)
   const again = topPage(page, HANDOVER)
