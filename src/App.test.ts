@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
-import App, { payReturnPage, type PayReturn } from './App.vue'
+import App from './App.vue'
 import { hideMask, hidePop, xt_show_mask, xt_show_pop } from '@/components/common-popup'
 import { setFakeSystemInfo } from '@/platform/device'
 import { findView, resetOverlay, type TextItem } from '@/platform/overlay'
@@ -10,7 +10,11 @@ import { pushFake } from '@/platform/push'
 import { launchFake } from '@/platform/system/launch'
 import { windowRuntime } from '@/platform/window'
 import type { TestRuntime } from '@/test-utils/mount-page'
-import { Blank, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { Blank, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { allowConsoleErrors } from '@/test-utils/setup'
+import { setMaintenanceOverlay } from '@/utils/request'
+import type { PayReturn } from '@/utils/pay-return'
+import { openTrade, settleTrade, type TradeState } from '../dev-backend/routes/payments'
 
 let runtime: TestRuntime
 let app: VueWrapper
@@ -32,6 +36,11 @@ async function launch(os: 'android' | 'ios' = 'android'): Promise<void> {
   // The app object on its own: the test runtime already draws the screen.
   app = mount(App, { global: { plugins: [xt_show_pop, xt_show_mask], stubs: { PlatformRoot: true } } })
 }
+
+beforeAll(async () => {
+  // loaded with the first payment return in the app
+  await import('@/utils/pay-return')
+})
 
 beforeEach(() => {
   bed = startTestBed()
@@ -131,42 +140,115 @@ describe('app object: push messages', () => {
 })
 
 describe('app object: payment return', () => {
-  test.each<{ name: string; record: PayReturn; page: string | null }>([
-    {
-      name: 'a paid intention-money order',
-      record: { billType: 'SMALL', success: true, orderId: 5 },
-      page: '/pages/makeout/pay-status?title=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F&orderStatus=10451004&type=97015002&funcPath=%2Fpages%2Forder%2Fcar-order',
-    },
-    { name: 'paid event tickets', record: { billType: 'HD', success: true }, page: '/pages/makeout/pay-status?title=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F&orderStatus=10451004&type=97011008&funcPath=%2Fpages%2Fme%2Factivity' },
-    { name: 'a paid mall order', record: { billType: 'MALL', success: true }, page: '/pages/makeout/pay-status?title=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F&orderStatus=10451004&type=97011018&funcPath=%2Fpages%2Forder%2Fmall%2Forder' },
-    { name: 'a paid return without bill type', record: { success: true }, page: '/pages/makeout/pay-status?title=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F&orderStatus=10451004&type=97015002&funcPath=%2Fpages%2Forder%2Fcar-order' },
-    { name: 'a failed intention-money order', record: { billType: 'SMALL', success: false, orderId: 'A&B' }, page: '/pages/order/car-detail-small?orderId=A%26B' },
-    { name: 'failed event tickets', record: { billType: 'HD', success: false }, page: '/pages/me/activity' },
-    { name: 'a failed mall order', record: { billType: 'MALL', success: false }, page: null },
-  ])('$name', ({ record, page }) => {
-    expect(payReturnPage(record)).toBe(page)
+  const resultPage = (title: string, orderStatus: number, type: number, funcPath: string) =>
+    `redirectTo /pages/makeout/pay-status?title=${encodeURIComponent(title)}&orderStatus=${orderStatus}&type=${type}&funcPath=${encodeURIComponent(funcPath)}`
+  const paidSmall = resultPage('支付成功', 10451004, 97015002, '/pages/order/car-order')
+  const payingSmall = resultPage('支付中', 10451005, 97015002, '/pages/order/car-order')
+  const smallDetail = 'redirectTo /pages/order/car-detail-small?orderId=A%26B'
+
+  /** A bill of the signed-in user in this state, as the stand-in keeps it. */
+  function bill(orderNo: string, billType: string, state: TradeState): void {
+    const trade = openTrade(bed.backend.state, { orderNo, billType, amount: 30, userId: '10001' })
+    settleTrade(bed.backend.state, trade, state)
+  }
+
+  async function returnWith(record: PayReturn | string): Promise<void> {
+    launchFake.newintent(typeof record === 'string' ? record : JSON.stringify(record))
+    await bed.settle()
+  }
+
+  const asked = () => bed.requestsTo('/app/common/getPayResult').map((sent) => sent.query)
+
+  test.each<{ name: string; record: PayReturn; state: TradeState; billType?: string; opened: string[] }>([
+    { name: 'a paid intention-money order', record: { orderNum: 'XD1', billType: 'SMALL', success: true, orderId: 5 }, state: 'paid', opened: [paidSmall] },
+    { name: 'paid event tickets', record: { orderNum: 'XD1', billType: 'HD', success: true }, state: 'paid', opened: [resultPage('支付成功', 10451004, 97011008, '/pages/me/activity')] },
+    { name: 'a paid mall order', record: { orderNum: 'XD1', billType: 'MALL', success: true }, state: 'paid', opened: [resultPage('支付成功', 10451004, 97011018, '/pages/order/mall/order')] },
+    { name: 'a paid return without bill type, asked as a car order', record: { orderNum: 'XD1', success: true }, state: 'paid', billType: 'SMALL', opened: [paidSmall] },
+    { name: 'a failed intention-money order', record: { orderNum: 'XD1', billType: 'SMALL', success: false, orderId: 'A&B' }, state: 'failed', opened: [smallDetail] },
+    { name: 'failed event tickets', record: { orderNum: 'XD1', billType: 'HD', success: false }, state: 'failed', opened: ['redirectTo /pages/me/activity'] },
+    { name: 'a failed mall order', record: { orderNum: 'XD1', billType: 'MALL', success: false }, state: 'failed', opened: [] },
+    { name: 'a return that says paid for a bill the back end has failed', record: { orderNum: 'XD1', billType: 'SMALL', success: true, orderId: 'A&B' }, state: 'failed', opened: [smallDetail] },
+    { name: 'a return that says paid for a bill still paying shows "支付中"', record: { orderNum: 'XD1', billType: 'SMALL', success: true, orderId: 'A&B' }, state: 'paying', opened: [payingSmall] },
+    { name: 'event tickets said paid but still paying', record: { orderNum: 'XD1', billType: 'HD', success: true }, state: 'paying', opened: [resultPage('支付中', 10451005, 97011008, '/pages/me/activity')] },
+    { name: 'a return that says not paid for a bill the back end has paid', record: { orderNum: 'XD1', billType: 'HD', success: false }, state: 'paid', opened: [resultPage('支付成功', 10451004, 97011008, '/pages/me/activity')] },
+    { name: 'a return that says not paid for a bill still open goes where a failure goes', record: { orderNum: 'XD1', billType: 'SMALL', success: false, orderId: 'A&B' }, state: 'paying', opened: [smallDetail] },
+  ])('$name', async ({ record, state, billType, opened }) => {
+    await launch()
+    bill('XD1', billType ?? record.billType ?? '', state)
+    await returnWith(record)
+    expect(asked()).toEqual([{ billType: billType ?? record.billType, billCode: 'XD1' }])
+    expect(navigations()).toEqual(opened)
+    expect([bed.toasts(), bed.loadingShown()]).toEqual([[], false])
   })
 
-  test('"newintent" with a payment return replaces the current page by the pay-result page with its query in order', async () => {
+  test('the pay-result page replaces the current page with its query in order', async () => {
     await launch()
-    launchFake.newintent(JSON.stringify({ orderId: 88, orderNum: 'K1', billType: 'HD', success: true, resourceId: 3 }))
-    await flush()
-    expect(navigations()).toEqual([expect.stringMatching(/^redirectTo \/pages\/makeout\/pay-status\?title=[^&]+&orderStatus=10451004&type=97011008&funcPath=[^&]+$/)])
+    bill('K1', 'HD', 'paid')
+    await returnWith({ orderId: 88, orderNum: 'K1', billType: 'HD', success: true, resourceId: 3 })
     expect(runtime.pages().map((page) => ({ route: page.route, options: page.options }))).toEqual([
       { route: '/pages/makeout/pay-status', options: { title: '支付成功', orderStatus: '10451004', type: '97011008', funcPath: '/pages/me/activity' } },
     ])
   })
 
+  test('the screen is held under a loading indicator while the bill is asked about', async () => {
+    await launch()
+    bill('XD1', 'SMALL', 'paid')
+    let loadingWhileAsked: boolean | undefined
+    bed.answer('/app/common/getPayResult', (_request, standIn) => {
+      loadingWhileAsked = bed.loadingShown()
+      return standIn()
+    })
+    await returnWith({ orderNum: 'XD1', billType: 'SMALL', success: true })
+    expect([loadingWhileAsked, bed.loadingShown(), navigations()]).toEqual([true, false, [paidSmall]])
+  })
+
   test.each([
-    { name: 'empty launch arguments do nothing', text: '', logged: false },
-    { name: 'launch arguments that are no JSON are logged and ignored', text: 'kestrova://pay?ok', logged: true },
-  ])('$name', async ({ text, logged }) => {
+    { name: 'a server failure (500)', answer: () => envelope(500, null, '系统繁忙'), toast: '系统繁忙' },
+    { name: 'no connection', answer: () => 'offline' as const, toast: '网络异常，请稍后再试' },
+    { name: 'an answer that is no envelope', answer: () => new Response('<html>bad gateway</html>', { status: 200 }), toast: '网络异常，请稍后再试' },
+    { name: 'an unknown bill type, refused by the back end', answer: null, record: { orderNum: 'XD1', billType: 'CAR', success: true }, toast: '账单类型有误' },
+  ])('a paid return whose bill state cannot be read ($name) says why and shows "支付中", never paid', async ({ answer, record, toast }) => {
+    allowConsoleErrors()
+    await launch()
+    bill('XD1', 'SMALL', 'paid')
+    if (answer) bed.answer('/app/common/getPayResult', answer())
+    await returnWith(record ?? { orderNum: 'XD1', billType: 'SMALL', success: true })
+    expect(navigations()).toEqual([payingSmall])
+    expect(bed.toasts()).toEqual([toast])
+    expect(bed.loadingShown()).toBe(false)
+  })
+
+  test('a maintenance answer (299) leaves the maintenance overlay alone on screen', async () => {
+    allowConsoleErrors()
+    const overlay = vi.fn()
+    setMaintenanceOverlay(overlay)
+    try {
+      await launch()
+      bed.answer('/app/common/getPayResult', envelope(299))
+      await returnWith({ orderNum: 'XD1', billType: 'SMALL', success: true })
+      expect([overlay.mock.calls.length, navigations(), bed.toasts(), bed.loadingShown()]).toEqual([1, [], [], false])
+    } finally {
+      setMaintenanceOverlay(null)
+    }
+  })
+
+  test.each([
+    { name: 'not JSON', text: 'kestrova://pay?ok', logged: /^newintent: the launch arguments are not JSON, ignored: / },
+    { name: 'no record', text: '[1]', logged: /^newintent: the launch arguments are no record/ },
+    { name: 'without an order number', text: JSON.stringify({ orderId: 5, billType: 'SMALL', success: true }), logged: /^newintent: the payment return names no order number/ },
+    { name: 'with a blank order number', text: JSON.stringify({ orderNum: ' ', billType: 'SMALL', success: true }), logged: /^newintent: the payment return names no order number/ },
+  ])('launch arguments $name are logged, get a clear message, and ask and open nothing', async ({ text, logged }) => {
     await launch()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    launchFake.newintent(text)
-    await flush()
-    expect(navigations()).toEqual([])
-    expect(warn).toHaveBeenCalledTimes(logged ? 1 : 0)
-    if (logged) expect(warn.mock.calls[0][0]).toMatch(/^newintent: the launch arguments are not JSON, ignored: /)
+    await returnWith(text)
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0][0]).toMatch(logged)
+    expect([bed.toasts(), asked(), navigations()]).toEqual([['支付结果无法识别，请稍后在订单中查看'], [], []])
+  })
+
+  test('empty launch arguments do nothing', async () => {
+    await launch()
+    await returnWith('')
+    expect([bed.toasts(), asked(), navigations()]).toEqual([[], [], []])
   })
 })

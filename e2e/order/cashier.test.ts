@@ -86,8 +86,25 @@ test('the messenger channel hands the order to the payment mini-program; its ret
       type: 0,
     },
   ])
+  await setBackendState(request, { settleTrade: { orderNo: order.orderNum, state: 'paid' } })
   await page.evaluate((num) => window.__kestrova!.miniProgram.returnToApp(JSON.stringify({ orderId: 1, orderNum: num, billType: 'SMALL', success: true })), order.orderNum)
   await expect(topPage(page, RESULT).getByText('支付成功')).toBeVisible()
+})
+
+test('a mini-program return that says paid while the bill is still open shows "支付中", asked of the back end, never "支付成功"', async ({ page, request }) => {
+  const { cashier, order } = await openCashier(page, request)
+  await cashier.getByText('微信', { exact: true }).tap()
+  await cashier.getByText('确认支付').tap()
+  await expect.poll(() => page.evaluate(() => (window.__kestrova!.miniProgram.launches() as unknown[]).length)).toBe(1)
+  const asked = page.waitForRequest((sent) => sent.url().includes('/app/common/getPayResult'))
+  await page.evaluate((num) => window.__kestrova!.miniProgram.returnToApp(JSON.stringify({ orderId: 1, orderNum: num, billType: 'SMALL', success: true })), order.orderNum)
+  expect(new URL((await asked).url()).searchParams.get('billCode')).toBe(order.orderNum)
+  const result = topPage(page, RESULT)
+  await expect(result.getByText('支付中')).toBeVisible()
+  await expect(result.locator('[data-test="ps-failure"]')).toBeVisible()
+  await expect(result.getByText('重新支付')).toBeVisible()
+  await expect(page.getByText('支付成功')).toHaveCount(0)
+  expect(await stackRoutes(page)).toEqual([ME, RESULT])
 })
 
 test('leaving the cashier asks first; "残忍取消" goes to the featured tab', async ({ page, request }) => {

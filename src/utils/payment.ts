@@ -16,6 +16,18 @@ export const PAY_FAILURE = 10451005
 export const BILL_PAID = 97531004
 export const BILL_FAILED = 97531005
 
+/** Where a bill stands: paid, failed, or anything else (still paying, or not known). */
+export type BillState = 'paid' | 'failed' | 'paying'
+
+/** The state in the back end's bill-state answer; an answer that is neither paid nor failed is still paying. */
+export function billStateOf(answer: unknown): BillState {
+  const code = Number(answer)
+  return code === BILL_PAID ? 'paid' : code === BILL_FAILED ? 'failed' : 'paying'
+}
+
+/** Told when a payment result cannot be read (a web cashier's message, a payment return). */
+export const PAY_RESULT_UNREADABLE = '支付结果无法识别，请稍后在订单中查看'
+
 /** Headlines of the pay-result page. */
 export const PAY_TITLES = Object.freeze({ paid: '支付成功', failed: '支付失败', paying: '支付中' })
 
