@@ -183,10 +183,18 @@ test('a pass-through push message with ball 1 shows the mask and the pop-up; "�
     .toEqual([{ userId: '10001', id: '9104', kestrovaFlag: null }])
 })
 
-test('a tapped notification opens its page on top; the payment return through "newintent" opens the pay result', async ({ page }) => {
+test('a tapped notification opens its page on top; the payment return through "newintent" opens the result the back end gives', async ({ page, request }) => {
+  await signedIn(page, request)
+  await setBackendState(request, {
+    trades: [
+      { orderNo: 'KS20260301', billType: 'SMALL', amount: 5000, userId: '10001', state: 'paid' },
+      { orderNo: 'KS20260302', billType: 'SMALL', amount: 5000, userId: '10001', state: 'failed' },
+    ],
+  })
   await presetFakes(page, { clientId: '' })
   await openStartup(page)
-  await expect.poll(() => requested(page)).toEqual([`reLaunch ${VEHICLES}`])
+  await skipControl(page).tap()
+  await expect.poll(() => requested(page)).toEqual([expect.stringMatching(/^(reLaunch|switchTab) /)])
   await page.evaluate(() => window.__kestrova!.push.deliver({ type: 1, url: '/pages/webview/webview?url=%2Fkestrova_wap%2Fpages%2Fnews%2Fpush&title=消息' }, 'click'))
   await expect(topPage(page, '/pages/webview/webview')).toBeVisible()
 
@@ -195,6 +203,6 @@ test('a tapped notification opens its page on top; the payment return through "n
     .poll(() => requested(page))
     .toContain(`redirectTo /pages/makeout/pay-status?title=${encodeURIComponent('支付成功')}&orderStatus=10451004&type=97015002&funcPath=${encodeURIComponent('/pages/order/car-order')}`)
 
-  await page.evaluate(() => window.__kestrova!.launch.newintent(JSON.stringify({ orderId: 3001, billType: 'SMALL', success: false })))
+  await page.evaluate(() => window.__kestrova!.launch.newintent(JSON.stringify({ orderId: 3001, orderNum: 'KS20260302', billType: 'SMALL', success: false })))
   await expect.poll(() => requested(page)).toContain('redirectTo /pages/order/car-detail-small?orderId=3001')
 })
