@@ -1,29 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
-import { resetFakeSystemInfo } from '@/platform/device'
-import { clearFeedbackLog, resetFeedback } from '@/platform/feedback'
-import { pushFake } from '@/platform/push'
-import { shareFake } from '@/platform/share'
-import { useMemoryStorage } from '@/platform/storage'
-import { type TestRuntime } from '@/test-utils/mount-page'
+import { usePhoneFakes } from '@/test-utils/phone-fakes'
 import { getAttachPathByType, previewHandler, type Attachment } from './attachments'
 
-let runtime: TestRuntime | null = null
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  useMemoryStorage()
-})
-
-afterEach(() => {
-  runtime?.destroy()
-  runtime = null
-  resetFeedback()
-  clearFeedbackLog()
-  resetFakeSystemInfo()
-  shareFake.reset()
-  pushFake.reset()
-})
+usePhoneFakes()
 
 describe('getAttachPathByType', () => {
   const list: Attachment[] = [

@@ -1,30 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { h } from 'vue'
 import { platform, type PageQuery } from '@/platform'
-import { resetFakeSystemInfo } from '@/platform/device'
-import { clearFeedbackLog, resetFeedback } from '@/platform/feedback'
-import { pushFake } from '@/platform/push'
-import { shareFake } from '@/platform/share'
-import { useMemoryStorage } from '@/platform/storage'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import { usePhoneFakes } from '@/test-utils/phone-fakes'
 import { toPayPage } from './cashier'
 
-let runtime: TestRuntime | null = null
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  useMemoryStorage()
-})
-
-afterEach(() => {
-  runtime?.destroy()
-  runtime = null
-  resetFeedback()
-  clearFeedbackLog()
-  resetFakeSystemInfo()
-  shareFake.reset()
-  pushFake.reset()
-})
+const fakes = usePhoneFakes()
 
 describe('toPayPage', () => {
   test('opens the cashier with the keys in their fixed order, and the cashier reads back the same texts', async () => {
@@ -35,7 +15,7 @@ describe('toPayPage', () => {
       },
       render: () => h('p', 'pay'),
     }
-    runtime = await startTestRuntime({ pages: { '/pages/order/pay': Cashier } })
+    const runtime = await fakes.startRuntime({ pages: { '/pages/order/pay': Cashier } })
     const open = vi.spyOn(platform, 'navigateTo')
 
     await toPayPage({ amount: 5000, orderId: 12, orderNum: 'SO 2024&1', goodsName: '小订', tradeId: 'T-9', billType: 'SMALL' })
@@ -50,7 +30,7 @@ describe('toPayPage', () => {
   })
 
   test('answers false and logs the page stack\'s failure when the cashier cannot open', async () => {
-    runtime = await startTestRuntime({ pages: { '/pages/a/a': { render: () => h('p') } } })
+    await fakes.startRuntime({ pages: { '/pages/a/a': { render: () => h('p') } } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await expect(
       toPayPage({ amount: '30', orderNum: 'HD1', goodsName: '活动购票', tradeId: '7', from: 'HD', billType: 'HD' }),

@@ -1,32 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { h } from 'vue'
 import { platform } from '@/platform'
-import { resetFakeSystemInfo } from '@/platform/device'
-import { clearFeedbackLog, feedbackState, getFeedbackLog, resetFeedback } from '@/platform/feedback'
-import { pushFake } from '@/platform/push'
-import { shareFake } from '@/platform/share'
-import { useMemoryStorage } from '@/platform/storage'
-import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
+import { feedbackState } from '@/platform/feedback'
+import { usePhoneFakes, toastsShown as toasts } from '@/test-utils/phone-fakes'
 import { delayBack, showCollectToast, showLikeToast, toastBack } from './feedback'
 
-const toasts = () => getFeedbackLog().flatMap((entry) => (entry.kind === 'toast' ? [entry] : []))
 
-let runtime: TestRuntime | null = null
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  useMemoryStorage()
-})
-
-afterEach(() => {
-  runtime?.destroy()
-  runtime = null
-  resetFeedback()
-  clearFeedbackLog()
-  resetFakeSystemInfo()
-  shareFake.reset()
-  pushFake.reset()
-})
+const fakes = usePhoneFakes()
 
 describe('toasts and going back', () => {
   test.each([
@@ -40,12 +20,13 @@ describe('toasts and going back', () => {
   })
 
   /** Three pages on the stack, so that a back of one or two pages stays in the app. */
-  async function threePages(): Promise<void> {
+  async function threePages() {
     const blank = { render: () => h('p') }
-    runtime = await startTestRuntime({ pages: { '/pages/a/a': blank, '/pages/b/b': blank, '/pages/c/c': blank } })
+    const runtime = await fakes.startRuntime({ pages: { '/pages/a/a': blank, '/pages/b/b': blank, '/pages/c/c': blank } })
     await runtime.open('/pages/a/a')
     await platform.navigateTo('/pages/b/b')
     await platform.navigateTo('/pages/c/c')
+    return runtime
   }
 
   test('delayBack with the loading flag shows the indicator for 2 s, then goes back one page', async () => {
@@ -85,13 +66,13 @@ describe('toasts and going back', () => {
   })
 
   test('delayBack does not go back when the person has left the page meanwhile', async () => {
-    await threePages()
+    const runtime = await threePages()
     vi.useFakeTimers()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     delayBack(1, true)
     await platform.navigateBack()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(runtime!.pages().map((page) => page.route)).toEqual(['/pages/a/a', '/pages/b/b'])
+    expect(runtime.pages().map((page) => page.route)).toEqual(['/pages/a/a', '/pages/b/b'])
     expect(feedbackState.loading).toBeNull()
   })
 })

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { geocodeRegeoApi, regionApi } from '@/api/common'
-import type { RegeoAddress, RegionTree } from '@/api/types'
 import { platform } from '@/platform'
-import { resetFakeSystemInfo, setFakeSystemInfo } from '@/platform/device'
-import { answerModal, clearFeedbackLog, getFeedbackLog, resetFeedback } from '@/platform/feedback'
+import { setFakeSystemInfo } from '@/platform/device'
+import { answerModal, getFeedbackLog } from '@/platform/feedback'
 import type { LocationResult } from '@/platform/location'
-import { pushFake } from '@/platform/push'
-import { shareFake } from '@/platform/share'
-import { useMemoryStorage } from '@/platform/storage'
-import { type TestRuntime } from '@/test-utils/mount-page'
+import { usePhoneFakes, toastsShown as toasts, modalsShown as modals } from '@/test-utils/phone-fakes'
+import { hangzhouAddress as hangzhou, regionTree as tree } from '@/test-utils/region-fixtures'
 import { getCurrentCity, getCurrentLocation, openLocationSetting, type LocationInfo } from './location'
 import { storageKeys } from './storage-keys'
 
@@ -18,59 +15,13 @@ vi.mock('@/api/common', async (importOriginal) => ({
   geocodeRegeoApi: vi.fn(),
 }))
 
-const tree: RegionTree = {
-  '440000': {
-    region_code: '440000',
-    region_name: '广东省',
-    first_letter: 'G',
-    children: {
-      '4403': {
-        region_code: '4403',
-        region_name: '深圳市',
-        first_letter: 'S',
-        children: { '440305': { region_code: '440305', region_name: '南山区', first_letter: 'N', children: {} } },
-      },
-    },
-  },
-  '310000': {
-    region_code: '310000',
-    region_name: '上海市',
-    first_letter: 'S',
-    children: { '3101': { region_code: '3101', region_name: '上海市', first_letter: 'S', children: {} } },
-  },
-}
-
 const position: LocationResult = { latitude: 30.274084, longitude: 120.15507, accuracy: 30, altitude: 0, speed: 0 }
 
-const hangzhou: RegeoAddress = {
-  province: '浙江省',
-  city: '杭州市',
-  district: '西湖区',
-  adcode: '330106',
-  provinceRegionCode: '330000',
-  cityRegionCode: '3301',
-}
-
-const toasts = () => getFeedbackLog().flatMap((entry) => (entry.kind === 'toast' ? [entry] : []))
-const modals = () => getFeedbackLog().flatMap((entry) => (entry.kind === 'modal' ? [entry] : []))
-
-let runtime: TestRuntime | null = null
+usePhoneFakes()
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  useMemoryStorage()
   vi.mocked(regionApi).mockResolvedValue(tree)
   vi.mocked(geocodeRegeoApi).mockResolvedValue(hangzhou)
-})
-
-afterEach(() => {
-  runtime?.destroy()
-  runtime = null
-  resetFeedback()
-  clearFeedbackLog()
-  resetFakeSystemInfo()
-  shareFake.reset()
-  pushFake.reset()
 })
 
 describe('getCurrentLocation', () => {

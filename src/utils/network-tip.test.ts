@@ -1,32 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { platform } from '@/platform'
-import { resetFakeSystemInfo } from '@/platform/device'
-import { clearFeedbackLog, feedbackState, getFeedbackLog, resetFeedback } from '@/platform/feedback'
-import { pushFake } from '@/platform/push'
-import { shareFake } from '@/platform/share'
-import { useMemoryStorage } from '@/platform/storage'
+import { feedbackState, getFeedbackLog } from '@/platform/feedback'
 import { store } from '@/store'
-import { type TestRuntime } from '@/test-utils/mount-page'
+import { usePhoneFakes, toastsShown as toasts } from '@/test-utils/phone-fakes'
 import { networkMonitor } from './network-tip'
 
-const toasts = () => getFeedbackLog().flatMap((entry) => (entry.kind === 'toast' ? [entry] : []))
 
-let runtime: TestRuntime | null = null
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  useMemoryStorage()
-})
-
-afterEach(() => {
-  runtime?.destroy()
-  runtime = null
-  resetFeedback()
-  clearFeedbackLog()
-  resetFakeSystemInfo()
-  shareFake.reset()
-  pushFake.reset()
-})
+usePhoneFakes()
 
 describe('networkMonitor', () => {
   test.each([

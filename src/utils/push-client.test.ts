@@ -1,33 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { updateUserApi } from '@/api/user'
 import { platform } from '@/platform'
-import { resetFakeSystemInfo } from '@/platform/device'
-import { clearFeedbackLog, resetFeedback } from '@/platform/feedback'
 import { pushFake } from '@/platform/push'
-import { shareFake } from '@/platform/share'
-import { useMemoryStorage } from '@/platform/storage'
-import { type TestRuntime } from '@/test-utils/mount-page'
+import { usePhoneFakes } from '@/test-utils/phone-fakes'
 import { getClientId } from './push-client'
 import { storageKeys } from './storage-keys'
 
 vi.mock('@/api/user', async (importOriginal) => ({ ...(await importOriginal<object>()), updateUserApi: vi.fn() }))
 
-let runtime: TestRuntime | null = null
+usePhoneFakes()
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  useMemoryStorage()
   vi.mocked(updateUserApi).mockResolvedValue(undefined)
-})
-
-afterEach(() => {
-  runtime?.destroy()
-  runtime = null
-  resetFeedback()
-  clearFeedbackLog()
-  resetFakeSystemInfo()
-  shareFake.reset()
-  pushFake.reset()
 })
 
 describe('getClientId', () => {

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { getPosterTemplateSimpleApi } from '@/api/poster'
 import { config } from '@/config'
 import { platform } from '@/platform'
-import { resetFakeSystemInfo } from '@/platform/device'
-import { clearFeedbackLog, feedbackState, resetFeedback } from '@/platform/feedback'
-import { pushFake } from '@/platform/push'
+import { feedbackState } from '@/platform/feedback'
 import { shareFake } from '@/platform/share'
-import { useMemoryStorage } from '@/platform/storage'
-import { type TestRuntime } from '@/test-utils/mount-page'
+import { usePhoneFakes } from '@/test-utils/phone-fakes'
 import { checkPosterExist, shareHandler } from './share'
 
 vi.mock('@/api/poster', async (importOriginal) => ({
@@ -15,22 +12,7 @@ vi.mock('@/api/poster', async (importOriginal) => ({
   getPosterTemplateSimpleApi: vi.fn(),
 }))
 
-let runtime: TestRuntime | null = null
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  useMemoryStorage()
-})
-
-afterEach(() => {
-  runtime?.destroy()
-  runtime = null
-  resetFeedback()
-  clearFeedbackLog()
-  resetFakeSystemInfo()
-  shareFake.reset()
-  pushFake.reset()
-})
+usePhoneFakes()
 
 describe('shareHandler', () => {
   test('shares the share site followed directly by the route, to the messenger as a web page', async () => {
