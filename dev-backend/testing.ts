@@ -47,3 +47,21 @@ export async function appCall<T = unknown>(
   const text = typeof response.body === 'string' ? response.body : new TextDecoder().decode(response.body ?? new Uint8Array())
   return { status: response.status, envelope: JSON.parse(text) as ApiEnvelope<T>, response }
 }
+
+/** A whole intention-order form as the order page sends it: a KS7 in Shanghai, 5,000 deposit. */
+export const intentionOrderForm = {
+  configBrand: 'KS',
+  configSer: 'KS7',
+  configModel: 'KS7-L2',
+  configColor: 'C01',
+  configTrim: 'T01',
+  materialId: 'M1',
+  smallDepositType: '98051002',
+  smallDepositAmount: 5000,
+  purchaseType: 99241001,
+  customerName: '林晓峰',
+  mobile: '13800138001',
+  province: '310000',
+  city: '310100',
+  region: '310104',
+}

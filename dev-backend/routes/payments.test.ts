@@ -1,28 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createBackend } from '../backend'
 import { issueSession } from '../sessions'
-import { appCall } from '../testing'
+import { appCall, intentionOrderForm } from '../testing'
 import { openTrade } from './payments'
 
 const backend = createBackend()
 let token = ''
 
-const ORDER = {
-  configBrand: 'KS',
-  configSer: 'KS7',
-  configModel: 'KS7-L2',
-  configColor: 'C01',
-  configTrim: 'T01',
-  materialId: 'M1',
-  smallDepositType: '98051002',
-  smallDepositAmount: 5000,
-  purchaseType: 99241001,
-  customerName: '林晓峰',
-  mobile: '13800138001',
-  province: '310000',
-  city: '310100',
-  region: '310104',
-}
+const ORDER = intentionOrderForm
 
 beforeEach(() => {
   backend.reset()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { intentionOrderForm } from '../../../dev-backend/testing'
 import { platform } from '@/platform'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
@@ -154,22 +155,7 @@ describe('placing the order', () => {
     const form = await openForm()
     await form.fill()
     await form.submit()
-    const expected = {
-      configBrand: 'KS',
-      configSer: 'KS7',
-      configModel: 'KS7-L2',
-      configColor: 'C01',
-      configTrim: 'T01',
-      materialId: 'M1',
-      smallDepositType: '98051002',
-      smallDepositAmount: 5000,
-      purchaseType: 99241001,
-      customerName: '林晓峰',
-      mobile: '13800138001',
-      province: '310000',
-      city: '310100',
-      region: '310104',
-    }
+    const expected = intentionOrderForm
     expect(placed().map((request) => request.body)).toEqual([expect.objectContaining(expected)])
     expect(platform.getStorageSync(storageKeys.order_form)).toEqual(placed()[0].body)
     const order = bed.backend.state.carOrders[0]

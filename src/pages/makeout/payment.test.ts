@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { settleTrade } from '../../../dev-backend/routes/payments'
+import { intentionOrderForm } from '../../../dev-backend/testing'
 import { platform } from '@/platform'
 import { pagesRuntime } from '@/platform/pages'
 import { miniProgramFake } from '@/platform/share'
@@ -10,22 +11,7 @@ import { storageKeys } from '@/utils/storage-keys'
 import { miniProgramCashierPath, miniProgramPayParams } from './payment'
 import MiniProgramCashierPage from './payment.vue'
 
-const FORM = {
-  configBrand: 'KS',
-  configSer: 'KS7',
-  configModel: 'KS7-L2',
-  configColor: 'C01',
-  configTrim: 'T01',
-  materialId: 'M1',
-  smallDepositType: '98051002',
-  smallDepositAmount: 5000,
-  purchaseType: 99241001,
-  customerName: '林晓峰',
-  mobile: '13800138001',
-  province: '310000',
-  city: '310100',
-  region: '310104',
-}
+const FORM = intentionOrderForm
 const CONFIGURATION = { configName: 'KS7 长续航版', carImage: '/static/car.webp', earnestMoney: 2000 }
 
 let bed: TestBed
