@@ -7,7 +7,6 @@
 // - the JS and CSS that the first open of each built page adds to the start-up's, biggest first;
 // - how a paged list grows (the black list, 50 pages of 20 rows from the stand-in);
 // then checks the budgets. Exits 1 when a budget is over, 2 on failure.
-import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
@@ -31,6 +30,7 @@ import {
   START_UP_BUDGET_BYTES,
 } from './bench/routes.mjs'
 import { writeVantPage } from './bench/vant-page.mjs'
+import { chromiumPath } from './chromium-path.mjs'
 
 // Vite warns on every config load that extensionless imports will not work with a loader the
 // bench does not use; the warning would bury the figures.
@@ -52,18 +52,6 @@ const references = [
     plugins: () => [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
   },
 ]
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      continue // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH')
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {

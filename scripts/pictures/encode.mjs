@@ -1,20 +1,8 @@
 /* global Buffer, document, Image -- Image and document are used inside the page */
 // Encodes pictures as WebP with the WebP encoder built into Chromium (canvas.toDataURL), so the
 // conversion needs no image library: the same Chromium the browser tests use does it.
-import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      continue // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH')
-}
+import { chromiumPath } from '../chromium-path.mjs'
 
 /**
  * Opens a Chromium page that turns pictures into WebP. `encode(source, options)` takes the
