@@ -1,14 +1,12 @@
 // The maintenance overlay as drawn; `utils/maintenance` loads it with the first one shown.
 import { platform } from '@/platform'
 import type { NativeView, ViewBox } from '@/platform/overlay'
-import { optionText } from './overlay-options'
+import { NativeOverlay, optionText } from './overlay-options'
 
 const PICTURE = new URL('../static/maintenance.webp', import.meta.url).href
 // The picture's size in screen units (750 to the screen's width).
 const PICTURE_WIDTH = 656
 const PICTURE_HEIGHT = 474
-const SHOW_DURATION = 1000
-const HIDE_DURATION = 300
 
 /** What the maintenance overlay reports. */
 export interface MaintenanceEvent {
@@ -49,45 +47,26 @@ export interface MaintenanceTexts {
  * The maintenance overlay: a dim full-screen layer with the maintenance picture in its middle and
  * an optional cancel control, drawn with native views above everything. Built hidden.
  */
-export class show_model {
-  readonly screenHeight: number
-  readonly screenWidth: number
-  layer!: NativeView
+export class show_model extends NativeOverlay {
   cancel: NativeView | null = null
   private readonly opacity: number
   private readonly cancelColor: string
   private readonly delCancel: boolean
-  private readonly backOff: boolean
   private readonly handler: (event: MaintenanceEvent) => void
-  private removeBackKey: (() => void) | null = null
 
   constructor(options: MaintenanceOptions = {}) {
-    const info = platform.getSystemInfoSync()
-    this.screenHeight = info.windowHeight
-    this.screenWidth = info.windowWidth
     const given = options ?? {}
+    super(given.backOff === true)
     this.opacity = typeof given.opacity === 'number' && Number.isFinite(given.opacity) && given.opacity > 0 ? Math.min(given.opacity, 1) : 0.4
     this.cancelColor = optionText(given.cancelColor, '#fff')
     this.delCancel = given.delCancel === true
-    this.backOff = given.backOff === true
     this.handler = typeof given.$event === 'function' ? given.$event : () => undefined
-    if (!this.backOff) this.backbtn()
     this.creatView({ left: 0, top: 0, width: '100%', height: this.screenHeight }, this.opacity, given.IsclickEvent === true, { cancelVal: optionText(given.cancelVal, '取消') })
   }
 
   /** Shown and not replaced by another overlay. */
   get visible(): boolean {
     return this.layer.visible
-  }
-
-  /** Lets the back key hide the overlay while it is shown. */
-  backbtn(): void {
-    if (this.removeBackKey) return
-    this.removeBackKey = platform.onBackKey(() => {
-      if (!this.layer?.visible) return false
-      this.hide()
-      return true
-    })
   }
 
   creatView(layerStyle: ViewBox, opacity: number, tapOutside: boolean, texts: MaintenanceTexts): void {
@@ -120,30 +99,8 @@ export class show_model {
     }
   }
 
-  private views(): NativeView[] {
+  protected views(): NativeView[] {
     return this.cancel ? [this.layer, this.cancel] : [this.layer]
-  }
-
-  showModalAnimationClose(): void {
-    for (const view of this.views()) view.animate('pop-out', HIDE_DURATION)
-  }
-
-  showModalAnimationOpen(): void {
-    for (const view of this.views()) view.animate('pop-in', SHOW_DURATION)
-  }
-
-  /** Brings the overlay up; `animate` false skips the "pop-in" (it takes the place of one on screen). */
-  show(animate = true): void {
-    if (!this.backOff) this.backbtn()
-    if (animate) this.showModalAnimationOpen()
-    for (const view of this.views()) view.show()
-  }
-
-  hide(): void {
-    this.showModalAnimationClose()
-    for (const view of this.views()) view.hide()
-    this.removeBackKey?.()
-    this.removeBackKey = null
   }
 
   private report(types: MaintenanceEvent['types']): void {

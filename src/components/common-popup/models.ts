@@ -1,12 +1,10 @@
 import { platform } from '@/platform'
 import type { DrawItem, NativeView, ViewBox } from '@/platform/overlay'
-import { optionText } from '@/utils/overlay-options'
+import { NativeOverlay, optionText } from '@/utils/overlay-options'
 import type { PopupEvent, PopupOptions } from './types'
 
 const CARD_WIDTH = 327
 const CARD_HEIGHT = 213
-const SHOW_DURATION = 1000
-const HIDE_DURATION = 300
 const BUTTON_COLOR = '#9F8F7C'
 const CLOSE_ICON = new URL('../../static/image/mall/icon_close_grey.webp', import.meta.url).href
 
@@ -65,37 +63,21 @@ export interface PopupTexts {
  * outside the controls. Built hidden; `show()` brings it up. Its controls only report; the caller
  * hides it.
  */
-export class show_model {
-  readonly screenHeight: number
-  readonly screenWidth: number
-  layer!: NativeView
+export class show_model extends NativeOverlay {
   cancel: NativeView | null = null
   confirm!: NativeView
   skip: NativeView | null = null
   private readonly settings: PopupSettings
   private readonly handler: (event: PopupEvent) => void
-  private removeBackKey: (() => void) | null = null
 
   constructor(options: PopupOptions = {}) {
-    const info = platform.getSystemInfoSync()
-    this.screenHeight = info.windowHeight
-    this.screenWidth = info.windowWidth
     const given = options ?? {}
-    this.settings = settingsOf(given)
+    const settings = settingsOf(given)
+    super(settings.backOff)
+    this.settings = settings
     this.handler = typeof given.$event === 'function' ? given.$event : () => undefined
-    if (!this.settings.backOff) this.backbtn()
     const { title, content, confirmVal, cancelVal } = this.settings
     this.creatView({ left: 0, top: 0, width: '100%', height: this.screenHeight }, this.settings.IsclickEvent, { title, content, confirmVal, cancelVal })
-  }
-
-  /** Lets the back key hide the pop-up while it is shown. */
-  backbtn(): void {
-    if (this.removeBackKey) return
-    this.removeBackKey = platform.onBackKey(() => {
-      if (!this.layer?.visible) return false
-      this.hide()
-      return true
-    })
   }
 
   creatView(layerStyle: ViewBox, tapOutside: boolean, texts: PopupTexts): void {
@@ -146,30 +128,8 @@ export class show_model {
     }
   }
 
-  private views(): NativeView[] {
+  protected views(): NativeView[] {
     return [this.layer, this.cancel, this.skip, this.confirm].filter((view): view is NativeView => view !== null)
-  }
-
-  showModalAnimationClose(): void {
-    for (const view of this.views()) view.animate('pop-out', HIDE_DURATION)
-  }
-
-  showModalAnimationOpen(): void {
-    for (const view of this.views()) view.animate('pop-in', SHOW_DURATION)
-  }
-
-  show(): void {
-    if (!this.settings.backOff) this.backbtn()
-    this.showModalAnimationOpen()
-    for (const view of this.views()) view.show()
-  }
-
-  hide(): void {
-    this.showModalAnimationClose()
-    for (const view of this.views()) view.hide()
-    // A hidden pop-up no longer answers the back key: the pages get it again.
-    this.removeBackKey?.()
-    this.removeBackKey = null
   }
 
   private report(res: boolean, types: PopupEvent['types']): void {
