@@ -2,33 +2,18 @@ import type { App, Plugin } from 'vue'
 import type * as Overlay from './maintenance-overlay'
 import type { MaintenanceEvent, MaintenanceOptions } from './maintenance-overlay'
 import { setMaintenanceOverlay } from './request'
+import { lazyModule } from './lazy-module'
 
 export type { MaintenanceEvent, MaintenanceOptions, MaintenanceTexts } from './maintenance-overlay'
 
-let loaded: typeof Overlay | null = null
-let loading: Promise<typeof Overlay> | null = null
+const drawing = lazyModule(() => import('./maintenance-overlay'), 'maintenance overlay')
 
 /**
  * The overlay's drawing code: loaded with the first overlay shown, so that it stays out of the
  * start-up chunk. Calling it early warms it.
  */
 export function loadMaintenanceOverlay(): Promise<typeof Overlay> {
-  loading ??= import('./maintenance-overlay').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
-
-function withOverlay(draw: (overlay: typeof Overlay) => void): void {
-  if (loaded) {
-    draw(loaded)
-    return
-  }
-  loadMaintenanceOverlay().then(draw, (error: unknown) => console.error('maintenance overlay: its code could not be loaded', error))
+  return drawing.load()
 }
 
 let shown: Overlay.show_model | null = null
@@ -41,7 +26,7 @@ let shown: Overlay.show_model | null = null
 export function showMaintenance(options: MaintenanceOptions = {}): Promise<MaintenanceEvent> {
   const given = options ?? {}
   return new Promise((resolve) => {
-    withOverlay(({ show_model }) => {
+    drawing.use(({ show_model }) => {
       const previous = shown?.visible ? shown : null
       previous?.hide()
       const overlay = new show_model({

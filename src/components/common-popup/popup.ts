@@ -1,31 +1,16 @@
 import type { App, Plugin } from 'vue'
 import type * as Models from './models'
 import type { PopupEvent, PopupOptions } from './types'
+import { lazyModule } from '@/utils/lazy-module'
 
-let loaded: typeof Models | null = null
-let loading: Promise<typeof Models> | null = null
+const drawing = lazyModule(() => import('./models'), 'pop-up')
 
 /**
  * The drawing code of the pop-up and the mask: loaded with the first one shown, so that it stays
  * out of the start-up chunk. Calling it early warms it.
  */
 export function loadPopupModels(): Promise<typeof Models> {
-  loading ??= import('./models').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
-}
-
-function withModels(draw: (models: typeof Models) => void): void {
-  if (loaded) {
-    draw(loaded)
-    return
-  }
-  loadPopupModels().then(draw, (error: unknown) => console.error('pop-up: its code could not be loaded', error))
+  return drawing.load()
 }
 
 let lastPop: Models.show_model | null = null
@@ -44,7 +29,7 @@ export function showPop(options: PopupOptions = {}): Promise<PopupEvent> {
   const given = options ?? {}
   const ticket = ++popsAsked
   return new Promise((resolve) => {
-    withModels(({ show_model }) => {
+    drawing.use(({ show_model }) => {
       if (ticket <= popsHiddenUpTo) return
       const pop = new show_model({
         ...given,
@@ -69,7 +54,7 @@ export function hidePop(): void {
 export function showMask(..._ignored: unknown[]): Promise<void> {
   const ticket = ++masksAsked
   return new Promise((resolve) => {
-    withModels(({ mask_model }) => {
+    drawing.use(({ mask_model }) => {
       if (ticket > masksHiddenUpTo) {
         const mask = new mask_model()
         lastMask = mask
