@@ -15,6 +15,7 @@ import { configurePages, onAppHide, onAppShow, onBackKey, pages } from './pages'
 import { installPageHooks } from './pages/hooks'
 import { getLaunchAddress, startPlatform } from './shell/start'
 import { pushService } from './push'
+import type { ScanCodeOptions } from './scanner/scan-code'
 import type { NavigateToMiniProgramOptions, ShareOptions } from './share'
 import { storage } from './storage'
 import { openURL } from './system'
@@ -53,6 +54,9 @@ const shareService = {
   navigateToMiniProgram: (options: NavigateToMiniProgramOptions) => import('./share/mini-program').then((module) => module.navigateToMiniProgram(options)),
 }
 
+/** The code scanner and its decoder load with the first scan. */
+const scanCode = (options?: ScanCodeOptions) => import('./scanner/scan-code').then((module) => module.scanCode(options))
+
 // The title bar follows the device's status-bar height; an open dialog or sheet takes the back
 // key before the pages do.
 setWindowMetricsProvider(deviceWindowMetrics)
@@ -75,6 +79,7 @@ export const platform = {
   chooseImage,
   ...locationService,
   ...shareService,
+  scanCode,
   ...authService,
   ...pushService,
   ...launchService,

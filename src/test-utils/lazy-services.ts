@@ -10,6 +10,7 @@ await Promise.all([
   import('@/platform/location/open-location'),
   import('@/platform/share/share'),
   import('@/platform/share/mini-program'),
+  import('@/platform/scanner/scan-code'),
   // the drawing modules alone: importing their callers here would come before a test's vi.mock
   import('@/components/common-popup/models'),
   import('@/utils/maintenance-overlay'),

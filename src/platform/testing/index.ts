@@ -7,6 +7,7 @@ import '../location/location'
 import '../location/open-location'
 import '../share/share'
 import '../share/mini-program'
+import '../scanner/scan-code'
 export { pagesFake, windowFake } from './page-fakes'
 export { networkFake, deviceFake, feedbackFake, storageFake, type BuiltinFakes } from './builtin-fakes'
 
