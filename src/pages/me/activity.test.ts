@@ -56,7 +56,7 @@ async function openTickets(rows: MyActivityTicket[], options: { position?: boole
   bed.answer(POSTERS, () => options.posters ?? envelope(200, []))
   if (options.position === false) locationFake.fail()
   else locationFake.setPosition({ latitude: 31.2304, longitude: 121.4737 })
-  const page = await bed.openOnTop({ ...blankPages(ROUTES.choiceVoyageDetails, ROUTES.orderPay), [ROUTES.meActivity]: MyActivity }, ROUTES.meActivity)
+  const page = await bed.openOnTop({ ...blankPages(ROUTES.choiceVoyageDetails, ROUTES.orderPay, ROUTES.communityPublish), [ROUTES.meActivity]: MyActivity }, ROUTES.meActivity)
   // the position prompt of a first visit
   if (bed.modals().some((modal) => modal.content === '请授权当前位置')) {
     feedbackFake.answerModal(true)
@@ -102,6 +102,12 @@ describe('the ticket list', () => {
     await new Promise((resolve) => setTimeout(resolve, 5))
     expect(buttons()).toEqual(['去晒图'])
     expect([...toastsOnOpen, ...bed.toasts()]).toEqual([])
+  })
+
+  test('photos are posted about the event, not the ticket order', async () => {
+    const { tap } = await openTickets([ticket({ activity_status: 97161003 })])
+    await tap('ticket-photos')
+    expect(bed.navigations().at(-1)).toBe(`${ROUTES.communityPublish}?activityId=8006&activityAddress=${encodeURIComponent('上海市嘉定区安亭镇博园路 7575 号')}`)
   })
 
   test('the head opens the event', async () => {
