@@ -5,6 +5,7 @@ import { appSettings, config, secrets } from '@/config'
 import { platform } from '@/platform'
 import { storageKeys } from '@/utils/storage-keys'
 import { getSuffix } from '@/utils/path'
+import type { ServerParameter } from './launch'
 import { seg, signedInOneId } from './shared'
 import type {
   AppVersionInfo,
@@ -42,14 +43,7 @@ import type {
 // --- server parameters and dictionaries (queryParams, queryDictByTypeApi, queryDictApi) ---
 
 export type { DictionaryAnswer }
-
-/** One element of the `queryParams` answer: a field named by a parameter code, holding its value. */
-export type ServerParameter = Record<string, unknown>
-
-/** Asks the back end for server parameters by their codes ("10000036" …). */
-export function queryParams(codes: string[]): Promise<ServerParameter[]> {
-  return request.post('/app/common/queryParams', [...codes])
-}
+export { isParamOn, paramText, queryParams, type ServerParameter } from './launch'
 
 /** The dictionary of a type: records whose field names are codes and whose values are labels. */
 export function queryDictByTypeApi(type: number | string): Promise<DictionaryAnswer> {
@@ -78,17 +72,6 @@ export function serverParamValues(answer: unknown): Record<string, unknown> {
     for (const [code, value] of Object.entries(record)) if (!Object.hasOwn(values, code)) values[code] = value
   }
   return values
-}
-
-/** A parameter value compared loosely: the code as a number or as its digits counts the same. */
-export function isParamOn(value: unknown, on: number): boolean {
-  if (typeof value === 'number') return value === on
-  return typeof value === 'string' && value.trim() !== '' && Number(value) === on
-}
-
-/** A parameter's value as text ("" when it has none). */
-export function paramText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 // --- common requests: regions, uploads, geocoding, interactions, content, outlets, payments ---

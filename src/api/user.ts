@@ -2,17 +2,15 @@
 import { request } from '@/utils/request'
 import { config } from '@/config'
 import { platform } from '@/platform'
-import type { AppUser } from '@/store/types'
+import type { LoginResult } from './launch'
 import { seg, signedInOneId } from './shared'
 import type {
-  AppUserDetail,
   BlockedUser,
   CustomerInfo,
   DealerChangeRecord,
   FaceIdRequest,
   FeedRow,
   HobbyLabel,
-  MessageReadRequest,
   MyCounts,
   PageQuery,
   PageResult,
@@ -26,12 +24,7 @@ import type {
 
 // --- session functions ---
 
-/** The answer of the SMS-code, bound-mobile and visitor logins, handed on to `user/login`. */
-export interface LoginResult {
-  token: string
-  /** Without `id` for a visitor session. */
-  user: AppUser
-}
+export { isbindingApi, quickLoginApi, setMessageReadApi, updateUserApi, userDetailApi2, type LoginResult } from './launch'
 
 /** The fields every login and binding request carries beside its own. */
 export interface LoginFields {
@@ -123,11 +116,6 @@ export function wechatLoginBindPhoneApi(data: BindMobileRequest): Promise<unknow
   return request.post(session('/bindWechatIdWithMobile'), withLoginFields(data))
 }
 
-/** A visitor session. */
-export function quickLoginApi(): Promise<LoginResult> {
-  return request.get(session('/quickLogin'))
-}
-
 /** Extends the session of the `token` header. */
 export function refreshTokenApi(): Promise<RefreshAnswer> {
   return request.get(session('/refresh'))
@@ -136,11 +124,6 @@ export function refreshTokenApi(): Promise<RefreshAnswer> {
 /** Ends the session of the `token` header. */
 export function loginoutApi(): Promise<unknown> {
   return request.get(session('/loginout'))
-}
-
-/** The binding check that follows every full login; its answer is not read. */
-export function isbindingApi(): Promise<unknown> {
-  return request.get(session('/isbinding'))
 }
 
 /** Applies for the deletion of the signed-in user's account. */
@@ -174,16 +157,6 @@ export function checkOpenActionCode(data?: Record<string, unknown>): Promise<unk
 }
 
 // --- account: profile, labels, identity, dealer change, me tab, messages, black list ---
-
-/** The signed-in user's full record. */
-export function userDetailApi2(): Promise<AppUserDetail> {
-  return request.get(`/appuser/${config.apiVersion}/updateAppUser/detailV2`)
-}
-
-/** Changes the given profile fields (for example {province, city}, {signatureId}, {deviceId}). */
-export function updateUserApi(fields: Record<string, unknown>): Promise<unknown> {
-  return request.post(`/appuser/${config.apiVersion}/updateAppUser`, fields)
-}
 
 /** Every interest label. */
 export function getHobbyApi(): Promise<HobbyLabel[]> {
@@ -283,13 +256,6 @@ export function getMyMessageListApi(query: PageQuery<{ msgCategory: number | str
 /** The number of unread messages (a number, or its decimal text). */
 export function getMyMessageCountApi(query: { userId: string | number }): Promise<number | string> {
   return request.get(`/appuser/${config.apiVersion}/getCountMsg`, { ...query })
-}
-
-/** Marks one message read; a server pop-up message also sends its `kestrovaFlag`. */
-export function setMessageReadApi(query: MessageReadRequest): Promise<unknown> {
-  const data: Record<string, unknown> = { id: query.id }
-  if (query.kestrovaFlag !== undefined) data.kestrovaFlag = query.kestrovaFlag
-  return request.get(`/loginpage/${config.apiVersion}/isRead`, data)
 }
 
 /** The pop-up messages waiting for the user. */

@@ -1,4 +1,4 @@
-import { ROUTES } from '@/routes'
+import { pagePath, startCodes, type HomeTabKey } from './start-codes'
 
 /** One entry of a back-end dictionary: an 8-digit code and its label. */
 export interface DictItem {
@@ -151,22 +151,13 @@ const letter = [
   'N', 'O', 'P', 'Q', 'R', 'S', 'T', 'U', 'V', 'W', 'X', 'Y', 'Z',
 ] as const
 
-/** Home-tab key (the server parameter's value) to the tab's route. */
-const pagePath = {
-  choice: ROUTES.choice,
-  community: ROUTES.community,
-  travel: ROUTES.travel,
-  aesthetics: ROUTES.aesthetics,
-  me: ROUTES.me,
-} as const
-
 /**
  * The app's table of dictionary codes and the label maps, option lists and plain lists that go
  * with them. Several names share one code, so a code does not tell its name. Read-only.
  */
 export const dictConstants = deepFreeze({
   // yes/no and other two-way flags
-  isTrue: 12781001,
+  isTrue: startCodes.isTrue,
   isFalse: 12781002,
   isPresell: 10041001,
   isAppoint: 10041001,
@@ -187,15 +178,15 @@ export const dictConstants = deepFreeze({
   campVonta: 97011003,
   adventure: 97011004,
   comment: 97011005,
-  activity: 97011008,
+  activity: startCodes.activity,
   club: 97011017,
-  goods: 97011018,
+  goods: startCodes.goods,
   choiceArticle: 97011021,
   communityArticle: 97011022,
 
   // order kinds and comment order
   bigOrder: 97015001,
-  smallOrder: 97015002,
+  smallOrder: startCodes.smallOrder,
   newComment: 97012001,
   hotComment: 97012002,
 
@@ -241,8 +232,8 @@ export const dictConstants = deepFreeze({
   enrollmentGroup,
 
   // content, media and publishing
-  typeImg: 97451003,
-  typeVideo: 97451004,
+  typeImg: startCodes.typeImg,
+  typeVideo: startCodes.typeVideo,
   articleText: 13141002,
   articleImg: 13141003,
   articleVideo: 13141004,
@@ -314,5 +305,4 @@ export const dictConstants = deepFreeze({
 
 export type DictConstants = typeof dictConstants
 
-/** A home-tab key of `dictConstants.pagePath`. */
-export type HomeTabKey = keyof typeof pagePath
+export type { HomeTabKey }

@@ -1,10 +1,10 @@
-import { isbindingApi, updateUserApi, userDetailApi2, type LoginResult } from '@/api/user'
+import { isbindingApi, updateUserApi, userDetailApi2, type LoginResult } from '@/api/launch'
 import { platform } from '@/platform'
 import { isTabRoute, ROUTES } from '@/routes'
 import type { AppUser } from '@/store/types'
 import { getClientId } from './push-client'
 import { notifyConnectivity } from './connectivity'
-import { dictConstants } from './dict-constants'
+import { startCodes } from './start-codes'
 import { isRecord } from './is-record'
 import { nav } from './navigate'
 import { requestErrorText } from './request'
@@ -36,7 +36,7 @@ function routeAfterLogin(user: AppUser): void {
     void nav.relaunch(ROUTES.travelVehicles)
     return
   }
-  if (user.isFirstTime === dictConstants.isTrue) {
+  if (user.isFirstTime === startCodes.isTrue) {
     void nav.redirect(ROUTES.userCarCity)
     return
   }

@@ -1,4 +1,4 @@
-import { updateUserApi } from '@/api/user'
+import { updateUserApi } from '@/api/launch'
 import { platform } from '@/platform'
 import { requestErrorText } from '@/utils/request'
 import { storageKeys } from '@/utils/storage-keys'

@@ -1,6 +1,6 @@
-import { isParamOn, paramText, queryParams } from '@/api/common'
+import { isParamOn, paramText, queryParams } from '@/api/launch'
 import type { TabRoute } from '@/routes'
-import { dictConstants, type HomeTabKey } from '@/utils/dict-constants'
+import { pagePath, type HomeTabKey } from '@/utils/start-codes'
 import { isRecord } from '@/utils/is-record'
 import { requestErrorText } from '@/utils/request'
 
@@ -20,7 +20,6 @@ export function firstParams(answer: unknown): Record<string, unknown> | undefine
 
 /** The page of a home-tab key; a key the table does not hold gives the featured tab. */
 export function homePageOf(key: string): TabRoute {
-  const { pagePath } = dictConstants
   return Object.hasOwn(pagePath, key) ? pagePath[key as HomeTabKey] : pagePath[DEFAULT_HOME_TAB]
 }
 

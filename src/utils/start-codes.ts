@@ -1,0 +1,25 @@
+import { ROUTES } from '@/routes'
+
+// The few codes the app's start reads before its first page shows. They live here, apart from
+// the whole table, so that the start does not carry the table; `dictConstants` holds them too.
+
+/** Home-tab key (the server parameter's value) to the tab's route. */
+export const pagePath = Object.freeze({
+  choice: ROUTES.choice,
+  community: ROUTES.community,
+  travel: ROUTES.travel,
+  aesthetics: ROUTES.aesthetics,
+  me: ROUTES.me,
+} as const)
+
+/** A home-tab key of `pagePath`. */
+export type HomeTabKey = keyof typeof pagePath
+
+export const startCodes = Object.freeze({
+  isTrue: 12781001,
+  typeImg: 97451003,
+  typeVideo: 97451004,
+  activity: 97011008,
+  goods: 97011018,
+  smallOrder: 97015002,
+} as const)
