@@ -34,9 +34,16 @@ test('a cash ticket is bought through the cashier and the web cashier, and the r
   await frame.getByRole('button', { name: '确认付款' }).tap()
   const result = topPage(page, RESULT)
   await expect(result.getByText('支付成功')).toBeVisible()
-  await page.evaluate(() => window.__kestrova!.pages.clearRequested())
+  await page.evaluate(() => {
+    window.__kestrova!.pages.clearRequested()
+    // the one-time location prompt of my tickets is not what this walk is about
+    window.__kestrova!.storage.set('firstLocation', '1')
+  })
   await result.getByText('查看订单').tap()
   await expect.poll(() => requestedNavigations(page)).toEqual(['redirectTo /pages/me/activity'])
+  const bought = topPage(page, '/pages/me/activity').locator('[data-test="ticket-card"]').filter({ hasText: 'Kestrova Calma 城市试驾日' }).filter({ hasText: '*2张' })
+  await expect(bought).toHaveCount(1)
+  await expect(bought.locator('[data-test="ticket-status"]')).toContainText('已报名')
 })
 
 test('a free ticket goes straight to the result page', async ({ page, request }) => {
