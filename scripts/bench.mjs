@@ -19,7 +19,7 @@ import { build, preview } from 'vite'
 import { measureListGrowth, PAGE_SIZE, PAGES, SAMPLES } from './bench/list-growth.mjs'
 import { measurePage } from './bench/measure.mjs'
 import { writeMinimalPage } from './bench/minimal-page.mjs'
-import { budgetLines, firstOpens, kB, median, ratio, sizesOf, startUpKeys, table, totals } from './bench/report.mjs'
+import { budgetLines, filesOf, firstOpens, kB, keysOfFiles, median, ratio, sizesOf, startUpKeys, table, totals } from './bench/report.mjs'
 import {
   FIRST_OPEN_BUDGET_BYTES,
   FIRST_OPEN_EXCEPTIONS,
@@ -115,8 +115,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const figuresOf = async (url) => {
-      const { times, files } = await measurePage(browser, url, { runs: RUNS, cpuRate: CPU_RATE })
-      return { ...totals(files), firstRender: median(times) }
+      const { times, files, settledFiles } = await measurePage(browser, url, { runs: RUNS, cpuRate: CPU_RATE })
+      return { ...totals(files), firstRender: median(times), settledFiles }
     }
     const refFigures = []
     for (const ref of refs) refFigures.push(await figuresOf(`${ref.origin}/`))
@@ -136,8 +136,15 @@ async function main() {
     console.log(`\nBefore first render, headless Chromium at 390×844, CPU ${CPU_RATE}× slower, time = median of ${RUNS} runs\n`)
     console.log(table(rows))
 
-    const opens = firstOpens(manifest, (file) => sizesOf(readFileSync(join(appOut, file))), startUpKeys(manifest))
-    console.log('\nWhat the first open of each built page adds to the start-up\'s (its chunk and the shared chunks it brings)\n')
+    // The start-up page fetches the request road and the list of pages once drawn, long before it
+    // routes; a page opened after it finds them loaded.
+    const sizeOf = (file) => sizesOf(readFileSync(join(appOut, file)))
+    const beforeRender = startUpKeys(manifest)
+    const background = keysOfFiles(manifest, startUp.settledFiles)
+    const backgroundJs = totals(filesOf(manifest, background, beforeRender).map((file) => ({ ...file, ...sizeOf(file.file) })))
+    console.log(`\nThe start-up page then fetches in the background, while it counts down: ${kB(backgroundJs.jsGzip)} JS gzip, ${kB(backgroundJs.cssGzip)} CSS gzip`)
+    const opens = firstOpens(manifest, sizeOf, new Set([...beforeRender, ...background]))
+    console.log('\nWhat the first open of each built page adds to what the start-up page loaded (its chunk and the shared chunks it brings)\n')
     console.log(table(firstOpenRows(opens)))
 
     const list = await measureListGrowth(browser, app.origin, { cpuRate: CPU_RATE })

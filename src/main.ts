@@ -3,7 +3,7 @@ import App from './App.vue'
 import { loadPopupModels, xt_show_mask, xt_show_pop } from './components/common-popup/popup'
 import { config } from './config'
 import { createTranslator } from './locale'
-import { loadPage } from './page-loader'
+import { loadPage, loadPageFiles } from './page-loader'
 import { manifest } from './page-table'
 import { platform } from './platform'
 import { store } from './store'
@@ -63,9 +63,9 @@ async function start(): Promise<void> {
   } finally {
     performance.mark('app:first-render')
   }
-  // Drawn later, fetched now: the code of the pop-up and of the maintenance overlay stays out of
-  // the first render but is there when the first one comes.
-  for (const load of [loadPopupModels, loadMaintenanceOverlay]) {
+  // Needed later, fetched now: the list of pages and the code of the pop-up and of the maintenance
+  // overlay stay out of the first render but are there when the first of them is used.
+  for (const load of [loadPageFiles, loadPopupModels, loadMaintenanceOverlay]) {
     load().catch((error: unknown) => console.warn('start: overlay code could not be fetched yet', error))
   }
 }

@@ -1,16 +1,31 @@
 import type { Component } from 'vue'
 import type { PageLoader } from '@/platform'
+import { ENTRY_ROUTE } from './routes'
+import { lazyModule } from './utils/lazy-module'
 
-// Every page file is its own chunk, loaded when its route is first opened.
-const pageModules = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
+type PageModule = { default: Component }
+
+/** The start-up page comes straight away: the first render does not wait for the list of pages. */
+const loadEntryPage = (): Promise<PageModule> => import('./pages/startup/startup.vue')
+
+/** The list of page files, fetched once (a failed fetch is tried again by the next page opened). */
+const pageFiles = lazyModule(() => import('./page-files'), 'page list')
+
+/** Fetches the list of page files ahead of the first page opened after the start-up page. */
+export function loadPageFiles(): Promise<unknown> {
+  return pageFiles.load()
+}
 
 /** The file of a route: "/pages/me/setting" -> "./pages/me/setting.vue". */
 export function pageFileOf(route: string): string {
   return `.${route}.vue`
 }
 
-/** Loads a route's page component; undefined when the page is not built. */
+/** Loads a route's page component; resolves to undefined when the page is not built. */
 export const loadPage: PageLoader = (route) => {
-  const load = pageModules[pageFileOf(route)]
-  return load ? load().then((module) => module.default) : undefined
+  if (route === ENTRY_ROUTE) return loadEntryPage().then((module) => module.default)
+  return pageFiles.load().then(({ pageModules }) => {
+    const load = pageModules[pageFileOf(route)] as (() => Promise<PageModule>) | undefined
+    return load ? load().then((module) => module.default) : undefined
+  })
 }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { ROUTES } from '../../src/routes'
 import { FAN_MOBILE, loginAtBackend, startSignedIn } from '../support/account-session'
-import { openApp, topPage } from '../support/app'
+import { openApp, skipSplash, topPage } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'
 
 const choice = (page: Page) => topPage(page, ROUTES.choice)
@@ -10,7 +10,7 @@ const meTabDot = (page: Page) => page.locator('.k-tab-item').nth(4).locator('.k-
 
 test('a cold start in normal mode lands on the featured tab with its banners, topics and articles', async ({ page }) => {
   await openApp(page)
-  await topPage(page, ROUTES.startup).locator('[data-test="startup-skip"]').tap()
+  await skipSplash(page)
   await expect(choice(page)).toBeVisible()
   await expect(choice(page).locator('[data-test="choice-banner"]')).toHaveCount(2)
   await expect(choice(page).locator('[data-test="choice-topic"]')).toHaveText(['冬日出行', '设计之美'])
@@ -46,7 +46,7 @@ async function startAsUser(page: Page, request: APIRequestContext, mobile: strin
     localStorage.setItem('kestrova:user', JSON.stringify(stored.user))
   }, session)
   await openApp(page)
-  await topPage(page, ROUTES.startup).locator('[data-test="startup-skip"]').tap()
+  await skipSplash(page)
   await expect(choice(page)).toBeVisible()
 }
 

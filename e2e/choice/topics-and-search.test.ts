@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../../src/routes'
 import { startSignedIn } from '../support/account-session'
-import { openApp, topPage } from '../support/app'
+import { openApp, skipSplash, topPage } from '../support/app'
 import { expect, test } from '../support/fixtures'
 
 const choice = (page: Page) => topPage(page, ROUTES.choice)
@@ -10,7 +10,7 @@ const searchPage = (page: Page) => topPage(page, ROUTES.commonSearchResult)
 
 test('a topic is opened from the featured tab and its articles are paged', async ({ page }) => {
   await openApp(page)
-  await topPage(page, ROUTES.startup).locator('[data-test="startup-skip"]').tap()
+  await skipSplash(page)
   await choice(page).locator('[data-test="choice-topic"]').filter({ hasText: '冬日出行' }).tap()
   await expect(topicPage(page).locator('[data-test="topic-title"]')).toHaveText('冬日出行')
   await expect(topicPage(page).locator('[data-test="topic-remark"]')).toHaveText('寒冬里的自驾故事与用车心得')

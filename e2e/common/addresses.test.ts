@@ -3,7 +3,7 @@ import { loadEnv } from 'vite'
 import { buildConfig } from '../../src/config/config'
 import { ROUTES } from '../../src/routes'
 import { loginAtBackend, OWNER_MOBILE } from '../support/account-session'
-import { navigateTo, openApp, relaunch, stackRoutes, topPage } from '../support/app'
+import { navigateTo, openApp, relaunch, skipSplash, stackRoutes, topPage } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'
 
 // The share site as the preview server's build sees it: the path its links put before a route.
@@ -35,8 +35,7 @@ async function openSignedInAt(page: Page, request: APIRequestContext, path: stri
   }, session)
   await openApp(page, path)
   await expect(topPage(page, ROUTES.startup)).toBeVisible()
-  await expect.poll(() => page.evaluate(() => window.__kestrova!.storage.get('first_open'))).toBe('1')
-  await topPage(page, ROUTES.startup).locator('[data-test="startup-skip"]').tap()
+  await skipSplash(page)
 }
 
 test('the address bar follows the page on top as pages open and the back button closes them', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { openApp, stackRoutes, topPage } from '../support/app'
+import { openApp, skipSplash, stackRoutes, topPage } from '../support/app'
 import { startSignedIn } from '../support/account-session'
 import { expect, setBackendState, test } from '../support/fixtures'
 
@@ -40,7 +40,7 @@ test('a visitor whose home tab is the me tab is sent to the login page, and ever
   await setBackendState(request, { serverParams: { '10000036': 10041002, '10000023': 'me' } })
   await openApp(page)
   await expect.poll(() => page.evaluate(() => window.__kestrova!.storage.get('home_page'))).toBe(ME)
-  await topPage(page, '/pages/startup/startup').locator('[data-test="startup-skip"]').tap()
+  await skipSplash(page)
 
   await expect(topPage(page, LOGIN)).toBeVisible()
   expect(await stackRoutes(page)).toEqual([ME, LOGIN])

@@ -3,7 +3,7 @@ import { loadEnv } from 'vite'
 import { expectedSignature } from '../../dev-backend/routes/session'
 import { resolveSettings } from '../../dev-backend/settings'
 import { expect, setBackendState } from './fixtures'
-import { openApp, relaunch, topPage } from './app'
+import { openApp, relaunch, skipSplash, topPage } from './app'
 
 /** The seeded owner with a city (林晓峰, user 10001), whose black list holds three entries. */
 export const OWNER_MOBILE = '13800138001'
@@ -68,8 +68,7 @@ export async function startSignedIn(page: Page, request: APIRequestContext, rout
     localStorage.setItem('kestrova:user', JSON.stringify(stored.user))
   }, session)
   await openApp(page)
-  await expect.poll(() => page.evaluate(() => window.__kestrova!.storage.get('first_open'))).toBe('1')
-  await topPage(page, '/pages/startup/startup').locator('[data-test="startup-skip"]').tap()
+  await skipSplash(page)
   await relaunch(page, route)
   await expect(topPage(page, route)).toBeVisible()
   return session

@@ -24,3 +24,12 @@ export async function stackRoutes(page: Page): Promise<string[]> {
 export function topPage(page: Page, route: string) {
   return page.locator(`.k-page[data-route="${route}"]`)
 }
+
+/**
+ * Taps "跳过" on the splash once the start sequence knows the home tab (a tap before that routes
+ * with the defaults, as the page is meant to).
+ */
+export async function skipSplash(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__kestrova!.storage.get('first_open') === '1')
+  await topPage(page, '/pages/startup/startup').locator('[data-test="startup-skip"]').tap()
+}

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, setBackendState } from './fixtures'
-import { openApp, relaunch, topPage } from './app'
+import { openApp, relaunch, skipSplash, topPage } from './app'
 
 export const LOGIN_PAGE = '/pages/user/login/login-by-mobile'
 export const CODE_PAGE = '/pages/user/login/input-code'
@@ -24,8 +24,7 @@ export interface LoginStart {
 export async function openLoginPage(page: Page, request: APIRequestContext, start: LoginStart = {}): Promise<void> {
   await setBackendState(request, { serverParams: { '10000036': 10041002, '10000023': 'choice' } })
   await openApp(page)
-  await expect.poll(() => page.evaluate(() => window.__kestrova!.storage.get('first_open'))).toBe('1')
-  await topPage(page, '/pages/startup/startup').locator('[data-test="startup-skip"]').tap()
+  await skipSplash(page)
   await page.evaluate((wanted) => {
     const fakes = window.__kestrova!
     if (wanted.system) fakes.device.setSystemInfo(wanted.system)

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { startSignedIn } from '../support/account-session'
-import { openApp, relaunch, topPage } from '../support/app'
+import { openApp, relaunch, skipSplash, topPage } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'
 import { DEV_SMS_CODE, LOGIN_PAGE, CODE_PAGE, toast } from '../support/login'
 
@@ -70,8 +70,7 @@ test.describe('the car-buying road', () => {
     // The home tab is the car-buying tab, so the login ends there.
     await setBackendState(request, { serverParams: { '10000036': 10041002, '10000023': 'travel' } })
     await openApp(page)
-    await expect.poll(() => page.evaluate(() => window.__kestrova!.storage.get('first_open'))).toBe('1')
-    await topPage(page, '/pages/startup/startup').locator('[data-test="startup-skip"]').tap()
+    await skipSplash(page)
     await expect(tab(page)).toBeVisible()
     await expect(tab(page).locator('[data-test="series-name"]')).toHaveText(['星曜 K7', '远岚 K9', '晨风 K5', '云途 K3'])
 

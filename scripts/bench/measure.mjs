@@ -7,11 +7,14 @@ const MARK = 'app:first-render'
 /**
  * Opens `url` `runs` times, each in a fresh context (cold cache) with the CPU slowed `cpuRate`
  * times, and returns each run's time from navigation to the first-render mark and the scripts
- * and style sheets that had loaded by then (with their sizes, from the first run).
+ * and style sheets that had loaded by then (with their sizes, from the first run); `settledFiles`
+ * are the addresses of every script and style sheet it had loaded once the network went quiet
+ * after the first render (first run).
  */
 export async function measurePage(browser, url, { runs = 5, cpuRate = 4, timeoutMs = 30_000 } = {}) {
   const times = []
   let files = null
+  let settledFiles = null
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -49,6 +52,12 @@ export async function measurePage(browser, url, { runs = 5, cpuRate = 4, timeout
           throw new Error(`${url} set no performance mark "${MARK}" within ${timeoutMs} ms (${error.message.split('\n')[0]})`)
         })
       times.push(mark.at)
+      if (settledFiles === null) {
+        // What the page fetches in the background once drawn, until the network goes quiet: the
+        // pages opened after it find those loaded.
+        await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => undefined)
+        settledFiles = [...responses.keys()]
+      }
       if (!files) {
         files = []
         for (const name of mark.loaded) {
@@ -61,5 +70,5 @@ export async function measurePage(browser, url, { runs = 5, cpuRate = 4, timeout
       await context.close()
     }
   }
-  return { times, files: files ?? [] }
+  return { times, files: files ?? [], settledFiles: settledFiles ?? [] }
 }

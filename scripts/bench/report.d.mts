@@ -47,3 +47,4 @@ export function firstOpens(manifest: Manifest, sizeOf: (file: string) => FileSiz
 export function budgetLines(checks: BudgetCheck[]): { ok: boolean; line: string }[]
 export function displayWidth(text: string): number
 export function table(rows: (string | number)[][]): string
+export function keysOfFiles(manifest: Manifest, addresses: string[]): Set<string>

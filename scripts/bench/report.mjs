@@ -1,3 +1,4 @@
+/* global URL */
 // Figures and tables of the bench; no I/O here, so the numbers can be checked on their own.
 import { gzipSync } from 'node:zlib'
 
@@ -93,6 +94,12 @@ export function filesOf(manifest, keys, loaded = new Set()) {
     }
   }
   return files
+}
+
+/** The manifest keys whose chunk is among the loaded addresses (or paths). */
+export function keysOfFiles(manifest, addresses) {
+  const paths = new Set(addresses.map((address) => new URL(address, 'http://bench.invalid/').pathname.replace(/^\//, '')))
+  return new Set(Object.keys(manifest).filter((key) => paths.has(manifest[key].file)))
 }
 
 /** Page sources in the manifest ("src/pages/me/me.vue"), which the bench reports one by one. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { budgetLines, displayWidth, filesOf, firstOpens, median, ratio, staticClosure, table, totals } from './report.mjs'
+import { budgetLines, displayWidth, filesOf, firstOpens, keysOfFiles, median, ratio, staticClosure, table, totals } from './report.mjs'
 
 describe('bench figures', () => {
   test.each([
@@ -48,6 +48,13 @@ describe('bench figures', () => {
       'assets/popup.js',
       'assets/popup.css',
     ])
+  })
+
+  test('chunks fetched in the background count as loaded: a page opened later does not fetch them again', () => {
+    const background = keysOfFiles(manifest, ['http://127.0.0.1:4173/assets/popup.js', '/assets/index.css'])
+    expect([...background]).toEqual(['_popup.js'])
+    const loaded = new Set([...staticClosure(manifest, 'index.html'), ...background])
+    expect(filesOf(manifest, staticClosure(manifest, 'src/pages/me/me.vue'), loaded).map((file) => file.file)).toEqual(['assets/me.js', 'assets/me.css'])
   })
 
   test('first opens list every page but the start-up page and the page parts, heaviest first', () => {

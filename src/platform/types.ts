@@ -80,7 +80,7 @@ export interface AppManifest {
   pages: readonly PageEntry[]
 }
 
-/** Loads the component of a route; resolves to undefined when the page is not built. */
+/** Loads the component of a route; undefined, or a promise of undefined, when the page is not built. */
 export type PageLoader = (route: string) => Promise<unknown> | undefined
 
 // ---------------------------------------------------------------------------------------------

@@ -6,9 +6,9 @@ import { OverlayLayer, findView, resetOverlay } from '@/platform/overlay'
 import { pagesRuntime } from '@/platform/pages'
 import { installMaintenance, loadMaintenanceOverlay, showMaintenance, type MaintenanceEvent, type MaintenanceOptions } from './maintenance'
 import show_model from './maintenance-overlay'
-import { setMaintenanceOverlay } from './request'
+import { setMaintenanceOverlay } from './maintenance-slot'
 
-vi.mock('./request', () => ({ setMaintenanceOverlay: vi.fn() }))
+vi.mock('./maintenance-slot', () => ({ setMaintenanceOverlay: vi.fn() }))
 
 // The overlay's code loads with the first one shown; here it is loaded before the tests draw.
 beforeAll(() => loadMaintenanceOverlay())

@@ -1,7 +1,7 @@
 import type { App, Plugin } from 'vue'
 import type * as Overlay from './maintenance-overlay'
 import type { MaintenanceEvent, MaintenanceOptions } from './maintenance-overlay'
-import { setMaintenanceOverlay } from './request'
+import { setMaintenanceOverlay } from './maintenance-slot'
 import { lazyModule } from './lazy-module'
 
 export type { MaintenanceEvent, MaintenanceOptions, MaintenanceTexts } from './maintenance-overlay'

@@ -3,30 +3,21 @@ import { platform } from '@/platform'
 import { feedbackState } from '@/platform/feedback'
 import type { HttpMethod, RequestResult } from '@/platform/types'
 import { RequestError, isRequestError, logRequestFailure, requestErrorText } from './request-error'
+import { maintenanceOverlay, setMaintenanceOverlay, type MaintenanceOverlayOptions } from './maintenance-slot'
 import { endSession, getUserInfo, getUserToken, readExpireTime, updateSessionUser } from './session'
 import { nav } from './navigate'
 import { ROUTES } from '@/routes'
 
 export { RequestError, isRequestError, logRequestFailure, requestErrorText }
 export type { RequestFailureKind } from './request-error'
+export { setMaintenanceOverlay }
+export type { MaintenanceOverlay, MaintenanceOverlayOptions } from './maintenance-slot'
 
 /** The data of a request: the query of a GET, the JSON body of every other method. */
 export type RequestData = Record<string, unknown> | unknown[]
 
 /** One operation of the HTTP client; `header` adds request headers of the caller's own. */
 export type RequestFunction = <T = unknown>(path: string, data?: RequestData, showToast?: boolean, header?: Readonly<Record<string, string>>) => Promise<T>
-
-/** The options the HTTP client hands to the maintenance overlay on result code 299. */
-export interface MaintenanceOverlayOptions {
-  title: string
-  content: string
-  confirmVal: string
-  cancelVal: string
-  delCancel: boolean
-  backOff: boolean
-}
-
-export type MaintenanceOverlay = (options: MaintenanceOverlayOptions) => unknown
 
 /** The back end's body of every answer. */
 interface ApiEnvelope {
@@ -58,13 +49,6 @@ const NO_SYSTAG_FRAGMENTS = [
   'unRegist',
   'queryUnregistRecord',
 ] as const
-
-let maintenanceOverlay: MaintenanceOverlay | null = null
-
-/** The app entry installs the maintenance overlay (`$showModal`) here; null takes it away. */
-export function setMaintenanceOverlay(show: MaintenanceOverlay | null): void {
-  maintenanceOverlay = show
-}
 
 
 function refreshPath(): string {
@@ -175,12 +159,13 @@ function showUnlessShown(error: RequestError, showToast: boolean): RequestError 
 
 function showMaintenance(): void {
   const options: MaintenanceOverlayOptions = { title: '', content: '', confirmVal: '', cancelVal: '', delCancel: true, backOff: true }
-  if (!maintenanceOverlay) {
+  const overlay = maintenanceOverlay()
+  if (!overlay) {
     console.warn('request: the back end is under maintenance, but no maintenance overlay is installed')
     return
   }
   try {
-    const shown = maintenanceOverlay(options)
+    const shown = overlay(options)
     if (shown instanceof Promise) shown.catch((error: unknown) => console.error('request: the maintenance overlay failed', error))
   } catch (error) {
     console.error('request: the maintenance overlay failed', error)

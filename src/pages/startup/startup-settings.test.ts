@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ROUTES } from '@/routes'
 import { startTestBed, type TestBed } from '@/test-utils/test-bed'
-import { homePageOf, readHomeTab, readOnlyCarNet, savedSplashOf } from './startup-settings'
+import { readHomeTab, readOnlyCarNet } from './startup-sequence'
+import { homePageOf, savedSplashOf } from './startup-settings'
 
 describe('homePageOf', () => {
   test.each([

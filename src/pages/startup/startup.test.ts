@@ -28,7 +28,9 @@ const requests = () => bed.requests.map((request) => request.rawPath)
 /** While set, the request for the home tab waits for it. */
 let homeTabGate: Promise<void> | null
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The page fetches its start sequence apart; had here first, it comes as soon as it is asked for.
+  await import('./startup-sequence')
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   bed = startTestBed({ backend: { now: () => Date.now() } })
   configureSavedFiles(createMemorySavedFileStore())

@@ -195,8 +195,14 @@ describe('page stack: what cannot open', () => {
     expect(log).toEqual([])
   })
 
-  test('a page in the table that is not built opens nothing and says why in one line', async () => {
-    await start()
+  test.each<{ name: string; loader?: PageLoader }>([
+    { name: 'its loader says so at once' },
+    {
+      name: 'its loader finds out later',
+      loader: (route) => Promise.resolve(route === '/pages/unbuilt/unbuilt' ? undefined : loggingPage('A')),
+    },
+  ])('a page in the table that is not built opens nothing and says why in one line ($name)', async ({ loader }) => {
+    await start(loader ? { loadPage: loader } : {})
     await run(['reLaunch', 'A'])
     const info = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await expect(pages.navigateTo('/pages/unbuilt/unbuilt')).rejects.toEqual({ errMsg: expect.stringContaining('not built') })

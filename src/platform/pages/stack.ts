@@ -20,7 +20,7 @@ export const MAX_PAGES = 10
 
 export interface PagesConfig {
   manifest: AppManifest
-  /** Route -> a promise of the page's component (or its module), or undefined when not built. */
+  /** Route -> a promise of the page's component (or its module); undefined, or a promise of it, when not built. */
   loadPage: PageLoader
 }
 
@@ -150,16 +150,19 @@ export function createPagesRuntime(): PagesRuntime {
     } catch (error) {
       throw failure(op, `page "${target.route}" failed to load: ${reasonOf(error)}`)
     }
-    if (pending === undefined) {
+    const notBuilt = () => {
       console.log(`[pages] ${target.route} is in the page table, but its page is not built yet`)
-      throw failure(op, `page "${target.route}" is not built yet`)
+      return failure(op, `page "${target.route}" is not built yet`)
     }
-    let component: Component | null
+    if (pending === undefined) throw notBuilt()
+    let loaded: unknown
     try {
-      component = toComponent(await pending)
+      loaded = await pending
     } catch (error) {
       throw failure(op, `page "${target.route}" failed to load: ${reasonOf(error)}`)
     }
+    if (loaded === undefined) throw notBuilt()
+    const component = toComponent(loaded)
     if (!component) throw failure(op, `page "${target.route}" failed to load: it is not a component`)
     if (started !== generation) throw failure(op, 'the page table was configured again')
     return component
