@@ -6,6 +6,8 @@ import { afterAll, describe, expect, test } from 'vitest'
 import { build, loadEnv } from 'vite'
 import { APP_SETTINGS, SECRET_SETTINGS } from '../src/config/settings'
 import { checkBuildSettings } from './build-settings'
+import { filesOf, sizesOf, startUpKeys, totals, type Manifest } from './bench/report.mjs'
+import { START_UP_BUDGET_BYTES } from './bench/routes.mjs'
 
 const root = join(import.meta.dirname, '..')
 const outRoot = mkdtempSync(join(tmpdir(), 'kestrova-builds-'))
@@ -21,14 +23,14 @@ function outputOf(dir: string): string {
 
 /** Builds the app with `settings` laid over the process's environment, which Vite lets win over `.env`. */
 async function buildWith(name: string, mode: string, settings: Record<string, string | undefined>): Promise<string> {
-  const saved = { ...process.env }
   const outDir = join(outRoot, name)
+  const saved = { ...process.env }
   try {
     for (const [key, value] of Object.entries(settings)) {
       if (value === undefined) delete process.env[key]
       else process.env[key] = value
     }
-    await build({ root, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+    await build({ root, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
   } finally {
     process.env = saved
   }
@@ -66,6 +68,15 @@ describe('builds', () => {
     expect(plain.includes('__kestrova'), 'the test hook is in the output').toBe(false)
     const forTests = await buildWith('e2e', 'e2e', { VITE_TEST_HOOKS: undefined })
     expect(forTests.includes('__kestrova'), 'the test hook is missing').toBe(true)
+  })
+
+  test('the start-up page is drawn with the JS of its budget (gzip): every page added keeps to it', async () => {
+    // Built as it ships: the test runner's NODE_ENV would bring Vue's development build.
+    await buildWith('start-up', 'production', { VITE_TEST_HOOKS: undefined, NODE_ENV: 'production' })
+    const outDir = join(outRoot, 'start-up')
+    const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+    const files = filesOf(manifest, startUpKeys(manifest)).map((file) => ({ ...file, ...sizesOf(readFileSync(join(outDir, file.file))) }))
+    expect(totals(files).jsGzip).toBeLessThanOrEqual(START_UP_BUDGET_BYTES)
   })
 
   test('a "PRO" build that asks for the test hooks stops', () => {
