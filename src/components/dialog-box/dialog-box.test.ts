@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { config } from '@/config'
 import { authFake } from '@/platform/auth'
@@ -24,6 +24,9 @@ const ARTICLE: ShareParams = { id: 34, title: '长途驾驶小贴士', content: 
 
 let bed: TestBed
 const banQueries = () => bed.sentTo('queryBlackListByUserId').length
+
+// The drawn sheet loads on first use; fetched here once, it arrives within a flush.
+beforeAll(() => import('./share-sheet.vue'))
 
 beforeEach(async () => {
   bed = startTestBed()
