@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { UserRecord } from '../../../dev-backend/fixtures/users'
 import { objectUrl } from '../../../dev-backend/fixtures/images'
 import { ROUTES } from '@/routes'
@@ -25,6 +25,9 @@ const DEALER_DIALOG = '您申请了专属门店的变更，将在24小时后生�
 const BEIJING = { id: 5, dealerCode: 'KBJ001', dealerShortname: 'Kestrova北京望京中心', cityId: '110100', provinceId: '110000' }
 
 let bed: TestBed
+
+// the wheels load on first use; here they are at hand from the start
+beforeAll(() => Promise.all([import('./components/gender-sheet.vue'), import('./components/birthday-sheet.vue')]))
 
 beforeEach(() => {
   bed = startTestBed({ clearTimersOnStop: true })

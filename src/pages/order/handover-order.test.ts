@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ROUTES } from '@/routes'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import type { TestPage } from '@/test-utils/mount-page'
@@ -45,6 +45,9 @@ describe('today is the buyer’s own date', () => {
 })
 
 let bed: TestBed
+
+// the date wheel loads on first use; here it is at hand from the start
+beforeAll(() => import('./components/handover-date-sheet.vue'))
 
 const ORDER = { orderNo: 'DD1880015', modelName: '远岚 K9 性能版', colorName: '深海蓝', trimName: '燕麦色内饰', carDescribe: '远岚 K9 性能版 深海蓝', dealerName: '上海浦东星曜中心', dealerAddress: '上海市浦东新区世纪大道100号' }
 const SUBMITTED = { ...ORDER, appointmentId: 'AP15-1', appointmentNo: 'JC151', appointmentStatus: 99121001, appointmentDate: '2027-01-09', appointmentTime: '10:00-12:00', address: '', specialistCar: '张交付', specialistCarPhone: '13900139000', remark: '上午' }
@@ -131,6 +134,26 @@ describe('the page', () => {
     const body = bed.requestsTo('/d2c/purchaseOrders/addDeliveryAppointment')[0].body as Record<string, unknown>
     expect(body).not.toHaveProperty('appointmentId')
     expect(body).toMatchObject({ appointmentDate: '2200-01-09', appointmentTime: '', orderId: '1880015' })
+  })
+
+  test('the date row opens the wheel at the date kept; its 确认 takes that date and closes it, 取消 closes it again', async () => {
+    answerWith({ ...SUBMITTED, appointmentStatus: 99121003, appointmentDate: '2200-01-09' })
+    const page = await open('orderId=1880015')
+    expect(page.element.find('.van-picker').exists()).toBe(false)
+    await page.element.get('[data-test="handover-date"]').trigger('click')
+    await bed.settle()
+    expect(page.element.get('.van-picker__title').text()).toBe('选择日期')
+    await page.element.get('.van-picker__confirm').trigger('click')
+    await bed.settle()
+    expect(bed.toasts()).toEqual([])
+    expect(text(page, 'handover-date')).toBe('交车预约日期2200-01-09')
+    expect(page.element.find('.van-picker').exists()).toBe(false)
+    await page.element.get('[data-test="handover-date"]').trigger('click')
+    await bed.settle()
+    await page.element.get('.van-picker__cancel').trigger('click')
+    await bed.settle()
+    expect(page.element.find('.van-picker').exists()).toBe(false)
+    expect(text(page, 'handover-date')).toBe('交车预约日期2200-01-09')
   })
 
   test('a failed booking keeps the page as it was, with the back end’s message', async () => {

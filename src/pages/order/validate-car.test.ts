@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
 import { answerModal } from '@/platform/feedback'
 import type { TestPage } from '@/test-utils/mount-page'
@@ -11,6 +11,9 @@ test('photos run bde and tailstock One to Four, chassis and hdStk One, Three, Tw
   expect(photosOf({ chassisIdOne: 'c1', chassisIdTwo: 'c2', chassisIdThree: 'c3', chassisIdFour: 'c4', bdeIdTwo: 'b2', tailstockIdOne: '', hdStkIdTwo: 'h2', hdStkIdThree: 'h3' })).toEqual(['b2', 'c1', 'c3', 'c2', 'c4', 'h3', 'h2'])
   expect(photosOf(null)).toEqual([])
 })
+
+// the reason box loads on first use; here it is at hand from the start
+beforeAll(() => import('./components/check-reason-popup.vue'))
 
 describe('the page', () => {
   let bed: TestBed
