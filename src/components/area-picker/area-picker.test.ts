@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { RegionNode } from '@/api/types'
 import { platform } from '@/platform'
 import { answerModal, feedbackState, getFeedbackLog } from '@/platform/feedback'
@@ -27,6 +27,10 @@ const TREE = treeOf(
 )
 
 let bed: TestBed
+
+// The sheet loads on the first opening; with its module already here it arrives within a flush.
+beforeAll(() => import('./area-sheet.vue'))
+
 const regionRequests = () => bed.sentTo('/app/common/region').length
 
 beforeEach(() => {

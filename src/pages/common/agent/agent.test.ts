@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Outlet } from '@/api/types'
 import { appSettings } from '@/config'
@@ -27,6 +27,9 @@ interface SentList {
   path: string
   body: { numb: number; size: number; param: Record<string, unknown> }
 }
+
+// The region sheet loads on the picker's first opening; with its module already here it arrives within a flush.
+beforeAll(() => import('@/components/area-picker/area-sheet.vue'))
 
 let bed: TestBed
 let runtime: TestRuntime

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
 import { feedbackState } from '@/platform/feedback'
 import type { TestRuntime } from '@/test-utils/mount-page'
@@ -11,6 +11,9 @@ const LABELS = '/pages/user/choose-label/choose-label'
 const ADD_VIN = '/pages/travel/add-vin'
 const COMMUNITY = '/pages/community/community'
 const UPDATE_PATH = '/appuser/v1/updateAppUser'
+
+// The region sheet loads on the picker's first opening; with its module already here it arrives within a flush.
+beforeAll(() => import('@/components/area-picker/area-sheet.vue'))
 
 let runtime: TestRuntime | undefined
 let bed: TestBed
