@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the test defines the small pages it opens */
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { config } from '@/config'
 import { clearRequestedNavigations, requestedNavigations } from '@/platform/pages'
@@ -10,6 +10,9 @@ import type { DialogSide } from './types'
 type Dialog = InstanceType<typeof CommonDialog>
 
 let runtime: TestRuntime | undefined
+
+// The dialog loads on first opening; with its module already here it arrives within a flush.
+beforeAll(() => import('./common-dialog-card.vue'))
 
 afterEach(() => {
   runtime?.destroy()

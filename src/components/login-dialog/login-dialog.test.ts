@@ -1,5 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import LoginDialog from './login-dialog.vue'
 
@@ -14,6 +14,9 @@ const Host = defineComponent({
 })
 
 let wrapper: VueWrapper<InstanceType<typeof Host>> | undefined
+
+// The agreement dialog loads on first opening; with its module already here it arrives within a flush.
+beforeAll(() => import('../common-dialog/common-dialog-card.vue'))
 
 afterEach(() => {
   wrapper?.unmount()

@@ -10,7 +10,7 @@ import CarDetailSmall from './car-detail-small.vue'
 let bed: TestBed
 
 beforeAll(async () => {
-  await import('@/components/common-dialog')
+  await import('@/components/common-dialog/common-dialog-card.vue')
 })
 
 beforeEach(() => {
