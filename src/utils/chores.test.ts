@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the test defines the small host pages of the chores */
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createBackend, type Backend } from '../../dev-backend'
 import { createBackendFetch } from '../../dev-backend/fetch'
@@ -32,6 +32,9 @@ import {
 } from './chores'
 
 const Blank = defineComponent({ render: () => h('p', 'page') })
+
+// The update dialog loads on first opening; with its module already here it arrives within a flush.
+beforeAll(() => import('@/components/update-dialog/update-dialog-card.vue'))
 
 let runtime: TestRuntime
 let backend: Backend

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the test defines the small pages it opens */
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { APP_PACKAGE_PATH, APP_PACKAGE_SIZE, MISSING_PACKAGE_PATH } from '../../../dev-backend/routes/app-package'
 import { clearInstalledPackages, installedPackages } from '@/platform/system/install'
@@ -22,6 +22,9 @@ const Blank = defineComponent({ render: () => h('p', 'me') })
 
 let bed: TestBed
 let runtime: TestRuntime | undefined
+
+// The dialog loads on first opening; with its module already here it arrives within a flush.
+beforeAll(() => import('./update-dialog-card.vue'))
 
 beforeEach(() => {
   bed = startTestBed()
