@@ -15,7 +15,7 @@ const KS7 = `series=KS7&model=KS7-L&brand=KSV&earnestMoney=5000.5&largeDepositAm
 const SHANGHAI = { latitude: 31.23, longitude: 121.47, cityRegionCode: '310100', provinceRegionCode: '310000', city: '上海市', province: '上海市' }
 
 // The price detail and the recommendation dialog load on first use; with their modules here they arrive within a settle.
-beforeAll(() => Promise.all([import('./components/price-detail.vue'), import('@/components/common-dialog/common-dialog.vue')]))
+beforeAll(() => Promise.all([import('./components/price-detail.vue'), import('@/components/common-dialog/common-dialog-card.vue')]))
 
 let bed: TestBed
 

@@ -14,7 +14,7 @@ const BOUND_CARS = '/vehicleBinding/queryBindingVehicle'
 const OPENED = [ROUTES.userLoginByMobile, ROUTES.makeoutModelChoose, ROUTES.orderCarOrder, ROUTES.travelTestDrive, ROUTES.webviewModelDetail, ROUTES.meFinanceCalculators]
 
 // The order-in-progress dialog loads on first use; with its module here it arrives within a settle.
-beforeAll(() => import('@/components/common-dialog/common-dialog.vue'))
+beforeAll(() => import('@/components/common-dialog/common-dialog-card.vue'))
 
 let bed: TestBed
 
