@@ -26,7 +26,4 @@ export const FIRST_OPEN_BUDGET_BYTES = 40_000
 export const LIST_RATIO_BUDGET = 1.5
 
 /** Pages allowed over the first-open budget, each with the reason (manifest key -> why). */
-export const FIRST_OPEN_EXCEPTIONS = {
-  'src/pages/choice/article-details/article-details.vue':
-    'the article body is rich text from the back end and goes through the HTML sanitiser (DOMPurify, about 11.5 kB gzip) before it can be shown',
-}
+export const FIRST_OPEN_EXCEPTIONS = {}

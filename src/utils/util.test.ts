@@ -17,8 +17,10 @@ vi.mock('@/platform', () => ({
 }))
 
 const util = await import('./util')
+const { add, sun, mul, div, numberFormat } = await import('./decimal')
+const { getDistance } = await import('./distance')
 const {
-  add, sun, mul, div, format_money, numberFormat, dateFormat, getDateAgo, getDistance, throttle1,
+  format_money, dateFormat, getDateAgo, throttle1,
   getNetwork, getSuffix, setWindowColor, phoneDesensitization, handleLogoAndIcon, countFormat,
   isEvenNumber, isDot, isIos, getSafeBottom, openSetting, uuid,
 } = util

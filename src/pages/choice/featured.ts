@@ -1,6 +1,7 @@
 import type { ActivityDayCount, ArticleSummary } from '@/api/types'
 import { isRecord } from '@/utils/is-record'
-import { getDateAgo, numberFormat } from '@/utils/util'
+import { numberFormat } from '@/utils/decimal'
+import { getDateAgo } from '@/utils/util'
 
 /** A row of the "精选" tab: the relative publish time and the shortened read count. */
 export type SelectedRow = ArticleSummary & { timeAgo: string; viewCount: string | number }

@@ -2,7 +2,7 @@ import Big from 'big.js'
 import type { CarColor, CarModel, CarSeries, CarTrim, OptionPack, StockEstimate, WishListSave, WireAmount, WireCode } from '@/api/types'
 import type { CarConfiguration, StoredConfiguration } from '@/utils/configs-data'
 import type { QueryInput } from '@/utils/navigate'
-import { add, mul, sun } from '@/utils/util'
+import { add, mul, sun } from '@/utils/decimal'
 
 /** The deposit flow's `isAppoint`. */
 export const DEPOSIT_FLOW = 1

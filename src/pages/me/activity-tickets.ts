@@ -1,4 +1,4 @@
-import { getDistance } from '@/utils/util'
+import { getDistance } from '@/utils/distance'
 
 /** One ticket order of the user, as the list answer gives it. */
 export interface MyActivityTicket {

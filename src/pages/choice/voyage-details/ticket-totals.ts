@@ -1,5 +1,5 @@
 import type { ActivityTicketType, TicketOrderLine, TicketOrderRequest } from '@/api/types'
-import { add, div, mul, sun } from '@/utils/util'
+import { add, div, mul, sun } from '@/utils/decimal'
 
 export const PAY_CASH = 97571001
 export const PAY_POINTS = 97571002

@@ -1,6 +1,7 @@
 import type { ActivityArrange, ActivityDetail } from '@/api/types'
 import { getAttachPathByType } from '@/utils/attachments'
-import { numberFormat, getDateAgo } from '@/utils/util'
+import { numberFormat } from '@/utils/decimal'
+import { getDateAgo } from '@/utils/util'
 
 export const EVENT_OBJECT = 97011008
 const BANNER = 97181002

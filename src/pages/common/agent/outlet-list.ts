@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import type { Outlet } from '@/api/types'
-import { getDistance } from '@/utils/util'
+import { getDistance } from '@/utils/distance'
 
 /** The page's modes, named by the opener's `from`. */
 export type OutletMode =
