@@ -104,4 +104,62 @@ describe('lazyWidget', () => {
     await settle()
     expect(host.find('[data-test="sheet"]').exists()).toBe(true)
   })
+
+  test('after the third failure the shell is told and closes it; its next opening fetches the code anew and shows it', async () => {
+    allowConsoleErrors()
+    vi.useFakeTimers()
+    const { load, calls } = controlledLoader()
+    const widget = lazyWidget(load)
+    // A shell as the app writes them: it owns the open state and closes the widget when it was not loaded.
+    const shell = mount(
+      defineComponent({
+        components: { Sheet: widget.component },
+        data: () => ({ opened: false, shown: false, closedUnloaded: 0 }),
+        methods: {
+          open() {
+            this.opened = true
+            this.shown = true
+          },
+          notLoaded() {
+            this.closedUnloaded += 1
+            this.opened = false
+            this.shown = false
+          },
+        },
+        template: '<div><Sheet v-if="opened" :shown="shown" @not-loaded="notLoaded" /></div>',
+      }),
+    )
+    shell.vm.open()
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await vi.waitFor(() => expect(calls).toHaveLength(attempt + 1))
+      calls[attempt].reject(new Error('offline'))
+      await settle()
+      vi.advanceTimersByTime(300)
+    }
+    await settle()
+    expect(feedbackState.toast?.title).toBe('网络异常，请稍后再试')
+    expect(shell.vm.closedUnloaded).toBe(1)
+    expect(shell.find('[data-test="widget-loading"]').exists()).toBe(false)
+
+    // back online: the next tap fetches again, and the widget comes with what the shell passes
+    shell.vm.open()
+    await vi.waitFor(() => expect(calls).toHaveLength(4))
+    calls[3].resolve({ default: Sheet })
+    await settle()
+    expect(shell.find('[data-test="sheet"]').exists()).toBe(true)
+    expect(shell.find('[data-test="sheet"]').attributes('shown')).toBe('true')
+    expect(shell.vm.closedUnloaded).toBe(1)
+  })
+
+  test('what the shell passes goes to the widget, not to the spinner that stands in for it', async () => {
+    vi.useFakeTimers()
+    const { load, calls } = controlledLoader()
+    const host = mount(defineComponent({ render: () => h('div', [h(lazyWidget(load).component, { content: '是否确认取消订单？' })]) }))
+    vi.advanceTimersByTime(SPINNER_DELAY_MS)
+    await nextTick()
+    expect(host.find('[data-test="widget-loading"]').attributes('content')).toBeUndefined()
+    calls[0].resolve({ default: Sheet })
+    await settle()
+    expect(host.find('[data-test="sheet"]').attributes('content')).toBe('是否确认取消订单？')
+  })
 })

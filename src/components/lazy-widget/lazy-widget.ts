@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, type Component } from 'vue'
+import { defineComponent, h, markRaw, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
 import { platform } from '@/platform'
 import WidgetLoading from './widget-loading.vue'
 
@@ -7,9 +7,6 @@ export const SPINNER_DELAY_MS = 16
 const ATTEMPTS = 3
 const RETRY_AFTER_MS = 300
 const LOAD_FAILED = '网络异常，请稍后再试'
-
-// What stands in place of a widget that could not be loaded: nothing (the toast told the user).
-const NotLoaded = defineComponent({ name: 'WidgetNotLoaded', render: () => null })
 
 /** A widget whose code loads when it is first shown. */
 export interface LazyWidget<T extends Component> {
@@ -32,13 +29,16 @@ export interface LazyWidget<T extends Component> {
  * ```
  *
  * and render it with `v-if` from its first opening on. If loading takes longer than a frame a
- * spinner stands in its place; a failed load is tried again twice, then reported with a toast.
+ * spinner stands in its place; a failed load is tried again twice, then reported with a toast and
+ * the widget's `not-loaded` event, on which the shell closes it (`v-if` off and its own state
+ * reset), so that the next opening fetches the code again.
  */
 export function lazyWidget<T extends Component>(load: () => Promise<{ default: T }>): LazyWidget<T> {
+  let loaded: T | null = null
   let loading: Promise<T> | null = null
   const loader = (): Promise<T> => {
     loading ??= load().then(
-      (module) => module.default,
+      (module) => (loaded = module.default),
       (error: unknown) => {
         // a failed fetch is not kept: the next attempt fetches again
         loading = null
@@ -47,21 +47,53 @@ export function lazyWidget<T extends Component>(load: () => Promise<{ default: T
     )
     return loading
   }
-  const component = defineAsyncComponent({
-    loader,
-    loadingComponent: WidgetLoading,
-    errorComponent: NotLoaded,
-    delay: SPINNER_DELAY_MS,
-    onError(_error, retry, fail, attempts) {
-      if (attempts < ATTEMPTS) {
-        setTimeout(retry, RETRY_AFTER_MS)
-        return
+  const component = defineComponent({
+    name: 'LazyWidget',
+    inheritAttrs: false,
+    setup(_props, { attrs, slots }) {
+      const drawn = shallowRef<T | null>(loaded)
+      const waiting = ref(false)
+      let mounted = true
+      onBeforeUnmount(() => {
+        mounted = false
+      })
+
+      async function fetchIt(): Promise<void> {
+        const spinner = setTimeout(() => (waiting.value = mounted), SPINNER_DELAY_MS)
+        try {
+          for (let attempt = 1; mounted; attempt++) {
+            try {
+              drawn.value = markRaw(await loader()) as T
+              return
+            } catch (error) {
+              if (attempt >= ATTEMPTS) {
+                console.error('lazy widget: its code could not be loaded', error)
+                if (!mounted) return
+                platform.showToast({ title: LOAD_FAILED, icon: 'none' })
+                // The shell closes it, so that the next opening mounts it again and fetches anew.
+                const notLoaded = attrs.onNotLoaded
+                if (typeof notLoaded === 'function') (notLoaded as () => void)()
+                return
+              }
+              await new Promise((resolve) => setTimeout(resolve, RETRY_AFTER_MS))
+            }
+          }
+        } finally {
+          clearTimeout(spinner)
+          waiting.value = false
+        }
       }
-      // Vue logs the error itself once `fail` is called
-      platform.showToast({ title: LOAD_FAILED, icon: 'none' })
-      fail()
+      if (!drawn.value) void fetchIt()
+
+      return () => {
+        if (drawn.value) {
+          const { onNotLoaded: _notLoaded, ...passed } = attrs
+          return h(drawn.value, passed, slots)
+        }
+        return waiting.value ? h(WidgetLoading) : null
+      }
     },
-  }) as T
+  }) as unknown as T
   return {
     component,
     preload: () =>
