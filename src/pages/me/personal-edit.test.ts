@@ -27,7 +27,7 @@ const BEIJING = { id: 5, dealerCode: 'KBJ001', dealerShortname: 'Kestrova北京�
 let bed: TestBed
 
 // the wheels load on first use; here they are at hand from the start
-beforeAll(() => Promise.all([import('./components/gender-sheet.vue'), import('./components/birthday-sheet.vue')]))
+beforeAll(() => Promise.all([import('./components/gender-sheet.vue'), import('@/components/date-sheet/date-sheet.vue')]))
 
 beforeEach(() => {
   bed = startTestBed({ clearTimersOnStop: true })

@@ -47,7 +47,7 @@ describe('today is the buyer’s own date', () => {
 let bed: TestBed
 
 // the date wheel loads on first use; here it is at hand from the start
-beforeAll(() => import('./components/handover-date-sheet.vue'))
+beforeAll(() => import('@/components/date-sheet/date-sheet.vue'))
 
 const ORDER = { orderNo: 'DD1880015', modelName: '远岚 K9 性能版', colorName: '深海蓝', trimName: '燕麦色内饰', carDescribe: '远岚 K9 性能版 深海蓝', dealerName: '上海浦东星曜中心', dealerAddress: '上海市浦东新区世纪大道100号' }
 const SUBMITTED = { ...ORDER, appointmentId: 'AP15-1', appointmentNo: 'JC151', appointmentStatus: 99121001, appointmentDate: '2027-01-09', appointmentTime: '10:00-12:00', address: '', specialistCar: '张交付', specialistCarPhone: '13900139000', remark: '上午' }
@@ -136,6 +136,9 @@ describe('the page', () => {
     expect(body).toMatchObject({ appointmentDate: '2200-01-09', appointmentTime: '', orderId: '1880015' })
   })
 
+  /** Whether the date sheet is open (its wheel stays in the page once drawn). */
+  const sheetShown = (page: Awaited<ReturnType<typeof open>>) => page.element.findComponent({ name: 'DateSheet' }).props('show') as boolean
+
   test('the date row opens the wheel at the date kept; its 确认 takes that date and closes it, 取消 closes it again', async () => {
     answerWith({ ...SUBMITTED, appointmentStatus: 99121003, appointmentDate: '2200-01-09' })
     const page = await open('orderId=1880015')
@@ -147,12 +150,13 @@ describe('the page', () => {
     await bed.settle()
     expect(bed.toasts()).toEqual([])
     expect(text(page, 'handover-date')).toBe('交车预约日期2200-01-09')
-    expect(page.element.find('.van-picker').exists()).toBe(false)
+    expect(sheetShown(page)).toBe(false)
     await page.element.get('[data-test="handover-date"]').trigger('click')
     await bed.settle()
+    expect(sheetShown(page)).toBe(true)
     await page.element.get('.van-picker__cancel').trigger('click')
     await bed.settle()
-    expect(page.element.find('.van-picker').exists()).toBe(false)
+    expect(sheetShown(page)).toBe(false)
     expect(text(page, 'handover-date')).toBe('交车预约日期2200-01-09')
   })
 
