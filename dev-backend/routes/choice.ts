@@ -10,7 +10,7 @@ import {
 } from '../fixtures/choice'
 import { fail, ok } from '../reply'
 import type { BackendArea, RouteContext } from '../types'
-import { chinaTime, pageOf, pageQueryOf, userIdOf } from './support'
+import { bodyOf, chinaTime, pageOf, pageQueryOf, userIdOf } from './support'
 
 declare module '../state' {
   interface BackendState {
@@ -44,11 +44,6 @@ const BAN_LIKE = 97241005
 const COMMENT_LIMIT = 200
 /** Channels of the featured side; the community channel is the other. */
 const FEATURED_CHANNELS: readonly number[] = [ARTICLE_CHANNELS.choice, ARTICLE_CHANNELS.campus, ARTICLE_CHANNELS.special]
-
-function bodyOf(ctx: RouteContext): Record<string, unknown> {
-  const body = ctx.json<Record<string, unknown>>()
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
-}
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const readerOf = (ctx: RouteContext) => ctx.user?.id ?? ''

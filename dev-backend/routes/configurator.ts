@@ -2,8 +2,8 @@ import { PICTURE_BASE, renderPicture } from '../fixtures/catalogue-pictures'
 import { colours, models, packDetails, packs, stockCars, trims, type ModelRecord } from '../fixtures/configurator'
 import { fail, ok, text } from '../reply'
 import type { BackendState } from '../state'
-import type { BackendArea, RouteContext } from '../types'
-import { chinaTime, pageOf, pageQueryOf, userIdOf } from './support'
+import type { BackendArea } from '../types'
+import { bodyOf, chinaTime, pageOf, pageQueryOf, userIdOf } from './support'
 
 /** A configuration saved to a user's wish list, with the names the list shows. */
 export interface WishListEntry {
@@ -54,11 +54,6 @@ function modelByCode(code: string): ModelRecord | undefined {
 
 function listOf<T>(table: Readonly<Record<string, readonly T[]>>, key: string): T[] {
   return structuredClone((table[key] ?? []) as T[])
-}
-
-function bodyOf(ctx: RouteContext): Record<string, unknown> {
-  const body = ctx.json<unknown>()
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 function stockCarFor(body: Record<string, unknown>) {

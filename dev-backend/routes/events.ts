@@ -4,7 +4,7 @@ import { fail, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, RouteContext } from '../types'
 import { onTradeSettled, openTrade } from './payments'
-import { chinaTime, pageOf, pageQueryOf, text, userIdOf } from './support'
+import { bodyOf, chinaTime, pageOf, pageQueryOf, text, userIdOf } from './support'
 
 /** A ticket order as the back end keeps it; times in ms of the back end's clock. */
 export interface TicketOrderRecord extends Omit<TicketOrderSeed, 'buyH'> {
@@ -122,11 +122,6 @@ function detailOf(ctx: RouteContext, event: EventRecord) {
     styleUrl: event.banner,
     buyerIconList: buyers.map(() => '/__oss/kestrova-c2app/demo/avatar-lin.png'),
   }
-}
-
-function bodyOf(ctx: RouteContext): Record<string, unknown> {
-  const body = ctx.json<unknown>()
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 /** Takes a ticket order: checks the session, stock, limit and points; the money is the back end's own sum. */

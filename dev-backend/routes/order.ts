@@ -3,7 +3,7 @@ import { Halt, escapeHtml, fail, html, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, RouteContext } from '../types'
 import { openTrade } from './payments'
-import { chinaTime, pageOf, pageQueryOf, text, userIdOf } from './support'
+import { chinaTime, objectBodyOf, pageOf, pageQueryOf, text, userIdOf } from './support'
 
 /** A payment the stand-in waits for, and the fields its order takes once it is paid. */
 interface PendingPayment {
@@ -127,12 +127,6 @@ function cashierUrl(tradeId: string): string {
   return `/webcashier/cashier?${new URLSearchParams({ tradeId, clientType: '44' })}`
 }
 
-function bodyOf(ctx: RouteContext): Record<string, unknown> {
-  const body = ctx.json<unknown>()
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Halt(fail(400, '请求体应为对象'))
-  return body as Record<string, unknown>
-}
-
 /** Opens a deposit-kind trade for the order and waits for it. */
 function payFor(ctx: RouteContext, order: PurchaseOrderRecord, amount: number, then: Record<string, unknown>, stampsPayment = false) {
   if (empty(ctx.json<Record<string, unknown>>().payUrl)) return fail(400, '缺少 payUrl')
@@ -205,7 +199,7 @@ export const orderArea: BackendArea = {
       `${ORDER_BOOK}/signingNow`,
       user,
       (ctx) => {
-        const orderNo = text(bodyOf(ctx).orderNo, 'orderNo')
+        const orderNo = text(objectBodyOf(ctx).orderNo, 'orderNo')
         const order = ordersOf(ctx).find((entry) => entry.orderNo === orderNo && entry.userId === userIdOf(ctx))
         if (!order) return fail(500, '订单不存在')
         if (status(order) !== S.depositPaid || Number(order.vehicleStatu) !== 99091002 || Number(order.contractStatuus) !== 90361001) return fail(500, '当前订单不可签约')
@@ -219,7 +213,7 @@ export const orderArea: BackendArea = {
       `${ORDER_BOOK}/signContract`,
       user,
       (ctx) => {
-        const order = userOrder(ctx, bodyOf(ctx).id)
+        const order = userOrder(ctx, objectBodyOf(ctx).id)
         return ok(Number(order.contractStatuus) === 90361003 ? [{ contractUrl: `${CONTRACT_PAGE}?orderNo=${encodeURIComponent(order.orderNo)}` }] : [])
       },
     )
@@ -229,7 +223,7 @@ export const orderArea: BackendArea = {
       `${ORDER_BOOK}/orderRepay`,
       user,
       (ctx) => {
-        const order = userOrder(ctx, bodyOf(ctx).id)
+        const order = userOrder(ctx, objectBodyOf(ctx).id)
         if (status(order) !== S.depositDue) return fail(500, '订单无需支付定金')
         return payFor(ctx, order, Number(order.bigDepositAmount), { orderStatus: S.depositPaid, paidAmount: order.bigDepositAmount, orderType: 97551002 }, true)
       },
@@ -239,7 +233,7 @@ export const orderArea: BackendArea = {
       `${ORDER_BOOK}/final/pay`,
       user,
       (ctx) => {
-        const order = userOrder(ctx, bodyOf(ctx).id)
+        const order = userOrder(ctx, objectBodyOf(ctx).id)
         if (status(order) !== S.signed) return fail(500, '订单暂不可支付尾款')
         return payFor(ctx, order, Number(order.finalAmount), { orderStatus: S.balancePaid, vehicleStatu: 99091007, finalAmount: 0 })
       },
@@ -249,7 +243,7 @@ export const orderArea: BackendArea = {
       '/api/c2app/d2c/exchangeApplication/v1/transferPay',
       user,
       (ctx) => {
-        const body = bodyOf(ctx)
+        const body = objectBodyOf(ctx)
         const orderNo = text(body.orderNo, 'orderNo')
         const order = ordersOf(ctx).find((entry) => entry.orderNo === orderNo && entry.userId === userIdOf(ctx))
         if (!order) return fail(500, '订单不存在')
@@ -313,7 +307,7 @@ export const orderArea: BackendArea = {
       `${ORDERS}/addDeliveryAppointment`,
       user,
       (ctx) => {
-        const body = bodyOf(ctx)
+        const body = objectBodyOf(ctx)
         const order = userOrder(ctx, body.orderId)
         if (!empty(body.appointmentId)) return fail(400, '新预约不应带预约编号')
         const date = text(body.appointmentDate, 'appointmentDate')
@@ -399,7 +393,7 @@ export const orderArea: BackendArea = {
       `${ORDERS}/isSatisfied`,
       user,
       (ctx) => {
-        const body = bodyOf(ctx)
+        const body = objectBodyOf(ctx)
         const order = userOrder(ctx, body.orderId)
         const remark = text(body.disSatisfiedRemark, 'disSatisfiedRemark').trim()
         if (!remark) return fail(500, '请输入验车不满意理由')

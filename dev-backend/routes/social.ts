@@ -2,7 +2,7 @@ import { objectUrl } from '../fixtures/images'
 import { bans, blackLists, blockTargets, type BlockedRecord } from '../fixtures/social'
 import { fail, ok } from '../reply'
 import type { BackendArea, RouteContext } from '../types'
-import { chinaTime, pageOf, pageQueryOf, text, userIdOf } from './support'
+import { bodyOf, chinaTime, pageOf, pageQueryOf, text, userIdOf } from './support'
 
 export interface ReportRecord {
   userId: string
@@ -32,11 +32,6 @@ declare module '../state' {
 const FOCUS_TYPES = [97561001, 97561002]
 const FORWARD_TYPES = [97011001, 97011008]
 const SHARE_CHANNELS = [97611001, 97611002]
-
-function bodyOf(ctx: RouteContext): Record<string, unknown> {
-  const body = ctx.json<Record<string, unknown>>()
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}
-}
 
 function report(ctx: RouteContext) {
   const userId = userIdOf(ctx)

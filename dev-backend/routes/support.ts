@@ -10,6 +10,21 @@ export interface CheckedPageQuery {
 
 const MAX_PAGE_SIZE = 500
 
+const isObject = (body: unknown): body is Record<string, unknown> => typeof body === 'object' && body !== null && !Array.isArray(body)
+
+/** The JSON body of a request as an object; anything else counts as an empty one. */
+export function bodyOf(ctx: RouteContext): Record<string, unknown> {
+  const body = ctx.json<unknown>()
+  return isObject(body) ? body : {}
+}
+
+/** The JSON body of a request, which must be an object (400 otherwise). */
+export function objectBodyOf(ctx: RouteContext): Record<string, unknown> {
+  const body = ctx.json<unknown>()
+  if (!isObject(body)) throw new Halt(fail(400, '请求体应为对象'))
+  return body
+}
+
 /** Reads the `PageQuery` body of a list request; a malformed one answers resultCode 400. */
 export function pageQueryOf(ctx: RouteContext): CheckedPageQuery {
   const body = ctx.json<Record<string, unknown>>()

@@ -8,7 +8,7 @@ import {
 import { fail, Halt, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, RouteContext } from '../types'
-import { text } from './support'
+import { objectBodyOf, text } from './support'
 import { grantQuickLogin, loginFieldsProblem, smsCodeRefusal, userOfMobile } from './session'
 
 const BASE = '/api/c2app/loginpage/v1'
@@ -41,15 +41,9 @@ function randomHex(bytes: number): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-function bodyOf(ctx: RouteContext): Record<string, unknown> {
-  const body = ctx.json<unknown>()
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Halt(fail(400, '请求体应为对象'))
-  return body as Record<string, unknown>
-}
-
 /** The binding request's fields, checked: the login fields, a mainland mobile, a token and a code. */
 function bindingRequest(ctx: RouteContext): { token: string; mobile: string; smsCode: string } {
-  const body = bodyOf(ctx)
+  const body = objectBodyOf(ctx)
   const problem = loginFieldsProblem(body)
   if (problem) throw new Halt(fail(400, problem))
   const mobile = String(body.mobile ?? '')

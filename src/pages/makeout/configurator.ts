@@ -1,4 +1,5 @@
 import Big from 'big.js'
+import { isParamOn } from '@/api/launch'
 import type { CarColor, CarModel, CarSeries, CarTrim, OptionPack, StockEstimate, WishListSave, WireAmount, WireCode } from '@/api/types'
 import type { CarConfiguration, StoredConfiguration } from '@/utils/configs-data'
 import type { QueryInput } from '@/utils/navigate'
@@ -9,7 +10,7 @@ export const DEPOSIT_FLOW = 1
 
 /** True for the deposit flow: `isAppoint` 1, as a number or as its digit. */
 export function isDepositFlow(isAppoint: unknown): boolean {
-  return (typeof isAppoint === 'number' || typeof isAppoint === 'string') && String(isAppoint).trim() !== '' && Number(isAppoint) === DEPOSIT_FLOW
+  return isParamOn(isAppoint, DEPOSIT_FLOW)
 }
 
 /** An amount as a number; undefined when it is missing or no decimal number. */
@@ -27,9 +28,12 @@ function text(value: unknown): string {
 
 // --- model choice ---
 
+/** `isLeaveFunds` of a series sold from stock only. */
+const STOCK_ONLY = 10041001
+
 /** The series model choice lists: every series but the stock-only ones. */
 export function shownSeriesOf(list: readonly CarSeries[]): CarSeries[] {
-  return list.filter((series) => !(text(series.isLeaveFunds).trim() !== '' && Number(series.isLeaveFunds) === 10041001))
+  return list.filter((series) => !isParamOn(series.isLeaveFunds, STOCK_ONLY))
 }
 
 /** The order link model choice passes on (empty texts when not given). */
@@ -81,6 +85,13 @@ export function keepsFinancePlan(plan: unknown, model: CarModel): boolean {
   if (typeof plan !== 'object' || plan === null) return false
   const code = (plan as { configModelCode?: unknown }).configModelCode
   return code !== undefined && code !== null && code !== '' && String(code) === String(model.configModelCode)
+}
+
+// --- pictures ---
+
+/** The picture addresses of a colour, trim or pack detail (its `detailPictureList`), blanks left out. */
+export function picturesOf(entry: { detailPictureList?: unknown }): string[] {
+  return Array.isArray(entry.detailPictureList) ? entry.detailPictureList.filter((url): url is string => typeof url === 'string' && url !== '') : []
 }
 
 // --- price ---

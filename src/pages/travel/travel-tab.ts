@@ -1,3 +1,4 @@
+import { isParamOn } from '@/api/launch'
 import type { CarSeries } from '@/api/types'
 import type { Route } from '@/routes'
 import type { QueryInput } from '@/utils/navigate'
@@ -7,7 +8,7 @@ export const YES = 10041001
 
 /** True when a flag is the yes code, sent as a number or as its digits. */
 export function isYes(code: unknown): boolean {
-  return (typeof code === 'number' || typeof code === 'string') && String(code).trim() !== '' && Number(code) === YES
+  return isParamOn(code, YES)
 }
 
 /** What the selected series shows: its test-drive and stock-only flags and how many entries. */
