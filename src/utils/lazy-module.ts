@@ -6,6 +6,8 @@
  */
 export interface LazyModule<T> {
   load(): Promise<T>
+  /** The module when it has come, else null. */
+  peek(): T | null
   use(run: (module: T) => void): void
 }
 
@@ -26,6 +28,7 @@ export function lazyModule<T>(importer: () => Promise<T>, what: string): LazyMod
 
   return {
     load,
+    peek: () => loaded,
     use(run) {
       if (loaded) {
         run(loaded)

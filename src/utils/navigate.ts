@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import type { EventChannel, OpenPageOptions } from '@/platform/types'
 import { ENTRY_ROUTE, isTabRoute, ROUTES, type Route, type TabRoute } from '@/routes'
+import { requestErrorText } from './request-error'
 
 /** A page's query as the caller has it; `undefined` and `null` values stay out of the address. */
 export type QueryInput = Readonly<Record<string, string | number | boolean | null | undefined>>
@@ -27,12 +28,6 @@ export function pageUrl(route: string, query: QueryInput = {}): string {
   return pairs.length === 0 ? route : `${route}?${pairs.join('&')}`
 }
 
-function reasonOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'errMsg' in error) return String(error.errMsg)
-  if (error instanceof Error) return error.message
-  return String(error)
-}
-
 /** Runs one navigation; a failure is logged here, once, and settles as `fallback`. */
 function attempt<T, F>(what: string, run: () => Promise<T>, fallback: F): Promise<T | F> {
   let pending: Promise<T>
@@ -42,7 +37,7 @@ function attempt<T, F>(what: string, run: () => Promise<T>, fallback: F): Promis
     pending = Promise.reject(error)
   }
   return pending.catch((error: unknown) => {
-    console.warn(`navigate: ${what} failed: ${reasonOf(error)}`)
+    console.warn(`navigate: ${what} failed: ${requestErrorText(error)}`)
     return fallback
   })
 }
@@ -66,7 +61,7 @@ export function launchLinkOf(address: string, shareBase: string): string | null 
   try {
     sharePath = new URL(shareBase, 'http://app.invalid').pathname.replace(/\/$/, '')
   } catch (error) {
-    console.warn(`navigate: the share base "${shareBase}" is no address: ${reasonOf(error)}`)
+    console.warn(`navigate: the share base "${shareBase}" is no address: ${requestErrorText(error)}`)
   }
   const link = sharePath !== '' && address.startsWith(`${sharePath}/`) ? address.slice(sharePath.length) : address
   const route = routeOf(link)

@@ -1,5 +1,6 @@
-import { defineComponent, h, markRaw, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
+import { defineComponent, h, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
 import { platform } from '@/platform'
+import { lazyModule } from '@/utils/lazy-module'
 import WidgetLoading from './widget-loading.vue'
 
 /** One frame: a widget that arrives sooner shows without a spinner. */
@@ -34,24 +35,14 @@ export interface LazyWidget<T extends Component> {
  * reset), so that the next opening fetches the code again.
  */
 export function lazyWidget<T extends Component>(load: () => Promise<{ default: T }>): LazyWidget<T> {
-  let loaded: T | null = null
-  let loading: Promise<T> | null = null
-  const loader = (): Promise<T> => {
-    loading ??= load().then(
-      (module) => (loaded = module.default),
-      (error: unknown) => {
-        // a failed fetch is not kept: the next attempt fetches again
-        loading = null
-        throw error
-      },
-    )
-    return loading
-  }
+  // fetched once; a failed fetch is not kept, so the next attempt fetches again
+  const code = lazyModule(load, 'lazy widget')
+  const loader = (): Promise<T> => code.load().then((module) => module.default)
   const component = defineComponent({
     name: 'LazyWidget',
     inheritAttrs: false,
     setup(_props, { attrs, slots }) {
-      const drawn = shallowRef<T | null>(loaded)
+      const drawn = shallowRef<T | null>(code.peek()?.default ?? null)
       const waiting = ref(false)
       let mounted = true
       onBeforeUnmount(() => {
@@ -63,7 +54,7 @@ export function lazyWidget<T extends Component>(load: () => Promise<{ default: T
         try {
           for (let attempt = 1; mounted; attempt++) {
             try {
-              drawn.value = markRaw(await loader()) as T
+              drawn.value = await loader()
               return
             } catch (error) {
               if (attempt >= ATTEMPTS) {

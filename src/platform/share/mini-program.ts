@@ -93,9 +93,6 @@ export async function navigateToMiniProgram(options: NavigateToMiniProgramOption
   return { errMsg: 'navigateToMiniProgram:ok' }
 }
 
-/** The mini-program service of the runtime. */
-export const miniProgramService = { getShareServices, navigateToMiniProgram }
-
 /** Controls of the mini-program fake (also `window.__kestrova.miniProgram`). */
 export const miniProgramFake = {
   /** The sharing services listed from now on (ids); null makes the listing fail; undefined: the messenger only. */
