@@ -19,7 +19,7 @@ import { build, preview } from 'vite'
 import { measureListGrowth, PAGE_SIZE, PAGES, SAMPLES } from './bench/list-growth.mjs'
 import { measurePage } from './bench/measure.mjs'
 import { writeMinimalPage } from './bench/minimal-page.mjs'
-import { budgetLines, filesOf, firstOpens, kB, keysOfFiles, median, ratio, sizesOf, startUpKeys, table, totals } from './bench/report.mjs'
+import { budgetLines, firstOpens, kB, keysOfFiles, median, ratio, sizedFilesOf, sizesOf, startUpKeys, table, totals } from './bench/report.mjs'
 import {
   FIRST_OPEN_BUDGET_BYTES,
   FIRST_OPEN_EXCEPTIONS,
@@ -122,16 +122,14 @@ async function main() {
     for (const ref of refs) refFigures.push(await figuresOf(`${ref.origin}/`))
     const [bareVue, bareVant] = refFigures
     const rows = [['page', 'JS raw', 'JS gzip', 'CSS gzip', 'first render', 'to bare Vue', 'to bare Vant']]
+    const figureRow = (label, figures) => [label, kB(figures.jsRaw), kB(figures.jsGzip), kB(figures.cssGzip), ms(figures.firstRender), ratio(figures.firstRender, bareVue.firstRender), ratio(figures.firstRender, bareVant.firstRender)]
     let startUp = null
     for (const page of measuredPages) {
       const figures = await figuresOf(`${app.origin}${page.url}`)
       if (page.url === '/') startUp = figures
-      rows.push([`${page.label} (${page.url})`, kB(figures.jsRaw), kB(figures.jsGzip), kB(figures.cssGzip), ms(figures.firstRender), ratio(figures.firstRender, bareVue.firstRender), ratio(figures.firstRender, bareVant.firstRender)])
+      rows.push(figureRow(`${page.label} (${page.url})`, figures))
     }
-    references.forEach((reference, index) => {
-      const figures = refFigures[index]
-      rows.push([reference.label, kB(figures.jsRaw), kB(figures.jsGzip), kB(figures.cssGzip), ms(figures.firstRender), ratio(figures.firstRender, bareVue.firstRender), ratio(figures.firstRender, bareVant.firstRender)])
-    })
+    references.forEach((reference, index) => rows.push(figureRow(reference.label, refFigures[index])))
 
     console.log(`\nBefore first render, headless Chromium at 390×844, CPU ${CPU_RATE}× slower, time = median of ${RUNS} runs\n`)
     console.log(table(rows))
@@ -141,7 +139,7 @@ async function main() {
     const sizeOf = (file) => sizesOf(readFileSync(join(appOut, file)))
     const beforeRender = startUpKeys(manifest)
     const background = keysOfFiles(manifest, startUp.settledFiles)
-    const backgroundJs = totals(filesOf(manifest, background, beforeRender).map((file) => ({ ...file, ...sizeOf(file.file) })))
+    const backgroundJs = totals(sizedFilesOf(manifest, background, beforeRender, sizeOf))
     console.log(`\nThe start-up page then fetches in the background, while it counts down: ${kB(backgroundJs.jsGzip)} JS gzip, ${kB(backgroundJs.cssGzip)} CSS gzip`)
     const opens = firstOpens(manifest, sizeOf, new Set([...beforeRender, ...background]))
     console.log('\nWhat the first open of each built page adds to what the start-up page loaded (its chunk and the shared chunks it brings)\n')

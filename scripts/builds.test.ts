@@ -6,7 +6,7 @@ import { afterAll, describe, expect, test } from 'vitest'
 import { build, loadEnv } from 'vite'
 import { APP_SETTINGS, SECRET_SETTINGS } from '../src/config/settings'
 import { checkBuildSettings } from './build-settings'
-import { filesOf, sizesOf, startUpKeys, totals, type Manifest } from './bench/report.mjs'
+import { sizedFilesOf, sizesOf, startUpKeys, totals, type Manifest } from './bench/report.mjs'
 import { START_UP_BUDGET_BYTES } from './bench/routes.mjs'
 
 const root = join(import.meta.dirname, '..')
@@ -53,6 +53,10 @@ const proSettings: Record<string, string> = {
   ...Object.fromEntries([...SECRET_SETTINGS, ...APP_SETTINGS].map((name) => [`VITE_PRO_${name}`, `pro-value-of-${name}`])),
 }
 
+/** The default build, as it ships (the test runner's NODE_ENV would bring Vue's development build); made once. */
+let shipped: Promise<string> | null = null
+const shippedBuild = () => (shipped ??= buildWith('shipped', 'production', { VITE_TEST_HOOKS: undefined, NODE_ENV: 'production' }))
+
 describe('builds', () => {
   test('a "PRO" build carries its own settings and none of the development values or the test hooks', async () => {
     const output = await buildWith('pro', 'production', { ...proSettings, VITE_TEST_HOOKS: undefined })
@@ -64,18 +68,17 @@ describe('builds', () => {
   })
 
   test('the default build has no test hooks; the browser tests\' build has them', async () => {
-    const plain = await buildWith('dev', 'production', { VITE_TEST_HOOKS: undefined })
+    const plain = await shippedBuild()
     expect(plain.includes('__kestrova'), 'the test hook is in the output').toBe(false)
     const forTests = await buildWith('e2e', 'e2e', { VITE_TEST_HOOKS: undefined })
     expect(forTests.includes('__kestrova'), 'the test hook is missing').toBe(true)
   })
 
   test('the start-up page is drawn with the JS of its budget (gzip): every page added keeps to it', async () => {
-    // Built as it ships: the test runner's NODE_ENV would bring Vue's development build.
-    await buildWith('start-up', 'production', { VITE_TEST_HOOKS: undefined, NODE_ENV: 'production' })
-    const outDir = join(outRoot, 'start-up')
+    await shippedBuild()
+    const outDir = join(outRoot, 'shipped')
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
-    const files = filesOf(manifest, startUpKeys(manifest)).map((file) => ({ ...file, ...sizesOf(readFileSync(join(outDir, file.file))) }))
+    const files = sizedFilesOf(manifest, startUpKeys(manifest), undefined, (file) => sizesOf(readFileSync(join(outDir, file))))
     expect(totals(files).jsGzip).toBeLessThanOrEqual(START_UP_BUDGET_BYTES)
   })
 

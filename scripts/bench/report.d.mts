@@ -47,4 +47,5 @@ export function firstOpens(manifest: Manifest, sizeOf: (file: string) => FileSiz
 export function budgetLines(checks: BudgetCheck[]): { ok: boolean; line: string }[]
 export function displayWidth(text: string): number
 export function table(rows: (string | number)[][]): string
+export function sizedFilesOf(manifest: Manifest, keys: Iterable<string>, loaded: Set<string> | undefined, sizeOf: (file: string) => FileSizes): (ManifestFile & FileSizes)[]
 export function keysOfFiles(manifest: Manifest, addresses: string[]): Set<string>

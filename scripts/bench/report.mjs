@@ -96,6 +96,11 @@ export function filesOf(manifest, keys, loaded = new Set()) {
   return files
 }
 
+/** `filesOf` with each file's sizes, from `sizeOf(file)` ({ raw, gzip }). */
+export function sizedFilesOf(manifest, keys, loaded, sizeOf) {
+  return filesOf(manifest, keys, loaded).map((file) => ({ ...file, ...sizeOf(file.file) }))
+}
+
 /** The manifest keys whose chunk is among the loaded addresses (or paths). */
 export function keysOfFiles(manifest, addresses) {
   const paths = new Set(addresses.map((address) => new URL(address, 'http://bench.invalid/').pathname.replace(/^\//, '')))
@@ -119,7 +124,7 @@ export function startUpKeys(manifest, startUpSource = 'src/pages/startup/startup
 export function firstOpens(manifest, sizeOf, startUp = startUpKeys(manifest)) {
   return pageSources(manifest)
     .map((source) => {
-      const files = filesOf(manifest, staticClosure(manifest, source), startUp).map((file) => ({ ...file, ...sizeOf(file.file) }))
+      const files = sizedFilesOf(manifest, staticClosure(manifest, source), startUp, sizeOf)
       return { source, files, ...totals(files) }
     })
     .sort((a, b) => b.jsGzip - a.jsGzip || (a.source < b.source ? -1 : 1))

@@ -1,10 +1,8 @@
 export interface MeasuredPage {
   label: string
-  route: string
   url: string
 }
 export const measuredPages: MeasuredPage[]
-export const tabPages: { label: string; route: string }[]
 export const HOME_ROUTE: string
 export const START_UP_BUDGET_BYTES: number
 export const HOME_ADDS_BUDGET_BYTES: number

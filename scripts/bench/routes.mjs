@@ -1,17 +1,7 @@
-// What the bench measures and the budgets it checks. `open` is how to get to a page from a fresh
-// load of `url`; pages without one are reported by their own chunk only.
+// What the bench measures and the budgets it checks.
 
-/** Loaded and timed up to the first render. */
-export const measuredPages = [{ label: 'start-up page', route: '/pages/startup/startup', url: '/' }]
-
-/** The tab bar's pages, in its order. */
-export const tabPages = [
-  { label: '精选', route: '/pages/choice/choice' },
-  { label: '社区', route: '/pages/community/community' },
-  { label: '出行', route: '/pages/travel/travel' },
-  { label: '美学', route: '/pages/aesthetics/aesthetics' },
-  { label: '我的', route: '/pages/me/me' },
-]
+/** Loaded and timed up to the first render, from a fresh load of `url`. */
+export const measuredPages = [{ label: 'start-up page', url: '/' }]
 
 /** The page the start-up page opens with the stand-in's settings (the me tab). */
 export const HOME_ROUTE = '/pages/me/me'
