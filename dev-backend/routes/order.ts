@@ -1,8 +1,9 @@
+import { pictureUrl } from '../fixtures/catalogue-pictures'
 import { depositItems, invoiceInfo, pdiReport, purchaseOrders, type PurchaseOrderRecord } from '../fixtures/order'
 import { Halt, escapeHtml, fail, html, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, RouteContext } from '../types'
-import { openTrade } from './payments'
+import { openTrade, webCashierUrl } from './payments'
 import { chinaTime, objectBodyOf, pageOf, pageQueryOf, text, userIdOf } from './support'
 
 /** A payment the stand-in waits for, and the fields its order takes once it is paid. */
@@ -123,17 +124,13 @@ function cancelOutcome(order: PurchaseOrderRecord, now: number): { refusal: stri
   return { refusal: '当前订单状态不可取消' }
 }
 
-function cashierUrl(tradeId: string): string {
-  return `/webcashier/cashier?${new URLSearchParams({ tradeId, clientType: '44' })}`
-}
-
 /** Opens a deposit-kind trade for the order and waits for it. */
 function payFor(ctx: RouteContext, order: PurchaseOrderRecord, amount: number, then: Record<string, unknown>, stampsPayment = false) {
   if (empty(ctx.json<Record<string, unknown>>().payUrl)) return fail(400, '缺少 payUrl')
   const trade = openTrade(ctx.state, { orderNo: order.orderNo, billType: 'DEPO', amount, userId: order.userId })
   ctx.state.pendingOrderPayments = ctx.state.pendingOrderPayments.filter((entry) => entry.orderId !== order.id)
   ctx.state.pendingOrderPayments.push({ tradeId: trade.tradeId, orderId: order.id, then, stampsPayment })
-  return ok({ pageUrl: cashierUrl(trade.tradeId) })
+  return ok({ pageUrl: webCashierUrl(trade.tradeId, '44') })
 }
 
 function progressOf(order: PurchaseOrderRecord): { statusName: string; isCurrentNode: number; isDone: number }[] {
@@ -267,7 +264,7 @@ export const orderArea: BackendArea = {
       user,
       (ctx) => {
         const order = userOrder(ctx, ctx.query.get('orderId'))
-        const picture = (side: string) => `/__catalogue/model/KS9/${side}.svg`
+        const picture = (side: string) => pictureUrl('model', 'KS9', side)
         return ok(empty(order.invoiceConfirmStatus) ? {} : { urlId: picture('2d4b7a'), urlFm: picture('f4f4f4'), urlXy: picture('e8e8e8'), urlDw: picture('5b6270') })
       },
     )
@@ -373,7 +370,7 @@ export const orderArea: BackendArea = {
       user,
       (ctx) => {
         userOrder(ctx, ctx.params.orderId)
-        const photo = (colour: string) => `/__catalogue/model/KS9/${colour}.svg`
+        const photo = (colour: string) => pictureUrl('model', 'KS9', colour)
         return ok({ vehicleVideoId: '', bdeIdOne: photo('2d4b7a'), chassisIdOne: photo('f4f4f4'), chassisIdTwo: photo('e8e8e8'), tailstockIdOne: photo('5b6270') })
       },
     )

@@ -1,7 +1,7 @@
 import { Halt, escapeHtml, fail, html, json, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, RouteContext } from '../types'
-import { userIdOf } from './support'
+import { objectBodyOf, userIdOf } from './support'
 
 /** Where a trade stands: the web cashier (or a test) moves it. */
 export type TradeState = 'paying' | 'paid' | 'failed'
@@ -64,6 +64,11 @@ const ENTERPRISE = 99241002
 export const WEB_CASHIER_PREFIX = '/webcashier/'
 const WEB_CASHIER_PAGE = `${WEB_CASHIER_PREFIX}cashier`
 const WEB_CASHIER_PAY = `${WEB_CASHIER_PREFIX}pay`
+
+/** The web cashier's address for a trade, paid with `clientType`. */
+export function webCashierUrl(tradeId: string, clientType: string): string {
+  return `${WEB_CASHIER_PAGE}?${new URLSearchParams({ tradeId, clientType })}`
+}
 /** The brand's pay-waiting page. */
 export const PAY_WAITING_PAGE = '/kestrova_wap/pages/pay-wating/pay-wating'
 
@@ -100,12 +105,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-function bodyRecord(ctx: RouteContext): Record<string, unknown> {
-  const body = ctx.json<unknown>()
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Halt(fail(400, '请求体应为对象'))
-  return body as Record<string, unknown>
-}
-
 const MOBILE = /^1[3-9]\d{9}$/
 
 /** Why an intention-money order cannot be taken, or "". */
@@ -124,7 +123,7 @@ function certainBookProblem(form: Record<string, unknown>): string {
 
 function certainBook(ctx: RouteContext) {
   const userId = userIdOf(ctx)
-  const form = bodyRecord(ctx)
+  const form = objectBodyOf(ctx)
   const problem = certainBookProblem(form)
   if (problem) return fail(500, problem)
   const state = ctx.state
@@ -170,7 +169,7 @@ function userTrade(ctx: RouteContext, tradeId: unknown): TradeRecord {
 }
 
 function quickOrder(ctx: RouteContext) {
-  const body = bodyRecord(ctx)
+  const body = objectBodyOf(ctx)
   const trade = userTrade(ctx, body.tradeId)
   const clientType = text(body.clientType)
   if (!WEB_CLIENT_TYPES.includes(clientType)) return fail(500, '不支持的支付方式')
@@ -179,12 +178,11 @@ function quickOrder(ctx: RouteContext) {
   if (trade.state === 'paid') return fail(500, '订单已支付')
   trade.channel = clientType
   trade.state = 'paying'
-  const query = new URLSearchParams({ tradeId: trade.tradeId, clientType })
-  return ok({ data: { reqUrl: `${WEB_CASHIER_PAGE}?${query}` } })
+  return ok({ data: { reqUrl: webCashierUrl(trade.tradeId, clientType) } })
 }
 
 function orderWechat(ctx: RouteContext) {
-  const body = bodyRecord(ctx)
+  const body = objectBodyOf(ctx)
   const trade = userTrade(ctx, body.tradeId)
   for (const field of ['body', 'shopAppid', 'frontUrl', 'notifyUrl']) if (!text(body[field])) return fail(400, `缺少 ${field}`)
   if (text(body.billType) !== trade.billType) return fail(500, '账单类型不符')
@@ -273,7 +271,7 @@ document.getElementById('wx').onclick = function () { tell({ action: 'optionClic
 }
 
 function webCashierPay(ctx: RouteContext) {
-  const body = bodyRecord(ctx)
+  const body = objectBodyOf(ctx)
   const trade = tradeOf(ctx.state, body.tradeId)
   if (!trade) return json({ error: 'no such trade' }, 404)
   const outcome = body.outcome

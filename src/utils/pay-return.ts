@@ -1,10 +1,9 @@
 import { getPayResultApi } from '@/api/common'
 import { platform } from '@/platform'
 import { ROUTES } from '@/routes'
-import { dictConstants } from './dict-constants'
 import { isRecord } from './is-record'
 import { nav, pageUrl } from './navigate'
-import { PAY_FAILURE, PAY_RESULT_UNREADABLE, PAY_SUCCESS, PAY_TITLES, billStateOf, type BillState } from './payment'
+import { PAY_FAILURE, PAY_RESULT_UNREADABLE, PAY_SUCCESS, PAY_TITLES, billStateOf, billTargetOf, textOf as billTextOf, type BillState } from './payment'
 import { isRequestError, logRequestFailure } from './request-error'
 
 /** What the payment mini-program hands back in the launch arguments. */
@@ -18,16 +17,10 @@ export interface PayReturn {
   resourceId?: number | string
 }
 
-/** The pay-result page's `type` and order list by bill type; any other bill type counts as a car order. */
-const RESULT_TARGETS: Readonly<Record<string, { type: number; funcPath: string }>> = {
-  SMALL: { type: dictConstants.smallOrder, funcPath: ROUTES.orderCarOrder },
-  HD: { type: dictConstants.activity, funcPath: ROUTES.meActivity },
-  MALL: { type: dictConstants.goods, funcPath: ROUTES.orderMallOrder },
-}
+/** The bill types a return names by their own pay-result target; any other counts as intention money. */
+const RETURN_BILL_TYPES: readonly string[] = ['SMALL', 'HD', 'MALL']
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+const textOf = (value: unknown): string => billTextOf(value) ?? ''
 
 function unreadable(why: string): null {
   console.warn(`newintent: ${why}`)
@@ -58,7 +51,7 @@ export function payReturnOf(text: string): PayReturn | null {
  * goes, as long as the back end does not say paid.
  */
 export function payReturnPage(record: PayReturn, state: BillState): string | null {
-  const { type, funcPath } = RESULT_TARGETS[record.billType ?? ''] ?? RESULT_TARGETS.SMALL
+  const { type, funcPath } = billTargetOf(RETURN_BILL_TYPES.includes(record.billType ?? '') ? record.billType : 'SMALL')
   if (state === 'paid') return pageUrl(ROUTES.makeoutPayStatus, { title: PAY_TITLES.paid, orderStatus: PAY_SUCCESS, type, funcPath })
   if (state === 'paying' && record.success === true) return pageUrl(ROUTES.makeoutPayStatus, { title: PAY_TITLES.paying, orderStatus: PAY_FAILURE, type, funcPath })
   // An intention-money order is shown by its own detail page, not by the deposit order's.

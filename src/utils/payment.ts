@@ -117,7 +117,8 @@ export function payMessageOf(data: unknown): PayMessage | null {
   }
 }
 
-function textOf(value: unknown): string | undefined {
+/** A text or a finite number as text; undefined for anything else. */
+export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return undefined

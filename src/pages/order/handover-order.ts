@@ -45,13 +45,6 @@ export function formOf(orderId: string, appointment: DeliveryAppointment): Deliv
   return form
 }
 
-/** What a booking sends: the form without the id of an earlier appointment. */
-export function bookingOf(form: DeliveryAppointment): DeliveryAppointment {
-  const copy = { ...form }
-  delete copy.appointmentId
-  return copy
-}
-
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0')
 }

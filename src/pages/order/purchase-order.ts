@@ -1,5 +1,7 @@
 import { dictConstants, type DictItem, type LabelMap } from '@/utils/dict-constants'
 import type { PurchaseOrder, PurchaseOrderItem } from '@/api/types'
+import type { CashierRequest } from '@/utils/cashier'
+import { PURCHASE_ENTERPRISE, PURCHASE_PERSON } from '@/utils/order-form'
 
 /** What an empty field or a code missing from its table shows. */
 export const NONE = '--'
@@ -33,6 +35,18 @@ export const EXCHANGE = { toPay: 98121002, withholding: [98121003, 98121004, 981
 export const EXCHANGE_APPLICATION_WITHHOLDS = 98071002
 export const DISCOUNT_APPROVED = 99061003
 export const POSTER_OBJECT_TYPE = 97641004
+
+/** The cashier request that pays an order's intention money. */
+export function smallPayRequestOf(order: PurchaseOrder): CashierRequest {
+  return {
+    amount: String(order.smallDepositAmount ?? ''),
+    orderId: String(order.id),
+    orderNum: String(order.orderNo ?? ''),
+    goodsName: '小订',
+    billType: 'SMALL',
+    tradeId: String(order.tradeId ?? ''),
+  }
+}
 const DAY_MS = 86_400_000
 
 /** A wire code as a number; an empty or missing field is NaN, so it equals no code. */
@@ -74,7 +88,7 @@ export const labels = {
   isLoan: (order: PurchaseOrder) => fromList(dictConstants.isLoanType, order.isLoan),
   purchaseType: (order: PurchaseOrder) => fromList(dictConstants.purchaseType, order.purchaseType),
   /** The intention-money detail's own wording; empty for another type. */
-  purchaseTypeSmall: (order: PurchaseOrder) => ({ 99241001: '个人购车', 99241002: '企业购车' })[codeOf(order.purchaseType)] ?? '',
+  purchaseTypeSmall: (order: PurchaseOrder) => ({ [PURCHASE_PERSON]: '个人购车', [PURCHASE_ENTERPRISE]: '企业购车' })[codeOf(order.purchaseType)] ?? '',
   /** The list card's vehicle label: an arrived car not yet qualified reads as still shipping. */
   listVehicle: (order: PurchaseOrder) =>
     codeOf(order.vehicleStatu) === VEHICLE.atDealer && codeOf(order.isQualified) !== YES ? '发运处理中' : labels.vehicleStatus(order),
