@@ -1,3 +1,4 @@
+import { countOf } from './count'
 import { collectApi, likeApi, queryBlackListApi, userFocusApi } from '@/api/common'
 import { platform } from '@/platform'
 import { forceLoginValid } from './auth'
@@ -21,9 +22,7 @@ export type LikeField = 'isLike' | 'likeStauts'
 const inFlight = new Set<string>()
 
 function countAfter(count: unknown, on: boolean): number {
-  const n = Number(count)
-  const base = Number.isFinite(n) ? n : 0
-  return Math.max(0, base + (on ? 1 : -1))
+  return Math.max(0, countOf(count) + (on ? 1 : -1))
 }
 
 /** Runs `send` once per key at a time: a second tap while the first is on its way is dropped. */

@@ -34,12 +34,19 @@ export function dateFormat(date: Date): string {
 
 const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
-/** Reads a back-end date text ("2024-03-05 09:07:02") as local time; undefined when it is no date. */
+/**
+ * A back-end date text ("2024-03-05 09:07:02"; the time may be left out unless `needTime`) read as
+ * local time; undefined when it is no such text.
+ */
+export function localDateTime(text: unknown, needTime = false): Date | undefined {
+  const match = DATE_TIME.exec(String(text ?? '').trim())
+  if (!match || (needTime && match[4] === undefined)) return undefined
+  return new Date(+match[1], +match[2] - 1, +match[3], +(match[4] ?? 0), +(match[5] ?? 0), +(match[6] ?? 0))
+}
+
+/** Reads a back-end date text as local time, or as the browser reads it otherwise; undefined when it is no date. */
 function parseLocalDate(text: string): Date | undefined {
-  const match = DATE_TIME.exec(text.trim())
-  const date = match
-    ? new Date(+match[1], +match[2] - 1, +match[3], +(match[4] ?? 0), +(match[5] ?? 0), +(match[6] ?? 0))
-    : new Date(text.replace(/-/g, '/'))
+  const date = localDateTime(text) ?? new Date(text.replace(/-/g, '/'))
   return Number.isNaN(date.getTime()) ? undefined : date
 }
 

@@ -1,4 +1,6 @@
+import { countOf } from '@/utils/count'
 import { getDistance } from '@/utils/distance'
+import { localDateTime } from '@/utils/util'
 
 /** One ticket order of the user, as the list answer gives it. */
 export interface MyActivityTicket {
@@ -70,8 +72,7 @@ export function withPayState(rows: unknown): MyActivityTicket[] {
 }
 
 function pointsOf(line: TicketLine | undefined): number {
-  const points = Number(line?.ticket_point)
-  return Number.isFinite(points) ? points : 0
+  return countOf(line?.ticket_point)
 }
 
 /** One head line per ticket line: "成人票*2张", with "100积分" after it when points were paid. */
@@ -111,15 +112,6 @@ export function ticketButtons(row: MyActivityTicket, postersExist: boolean): Tic
     photos: is(row.activity_status, ENDED) || is(row.ticket_status, SIGNED_IN),
     poster: (open || is(row.activity_status, ENDED)) && postersExist,
   }
-}
-
-/** "2023-05-01 18:00:00" read as local time; undefined when it is no such text. */
-export function localDateTime(text: unknown): Date | undefined {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(String(text ?? '').trim())
-  if (!match) return undefined
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  return Number.isNaN(date.getTime()) ? undefined : date
 }
 
 /**

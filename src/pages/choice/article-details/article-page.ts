@@ -1,3 +1,4 @@
+import { countOf } from '@/utils/count'
 import type { ArticleDetail, ArticleMeta, Comment, ContentBlock } from '@/api/types'
 import type { AppUser } from '@/store/types'
 import { dictConstants } from '@/utils/dict-constants'
@@ -73,11 +74,6 @@ export interface CommentRow extends Comment {
   /** A reply that is shown. */
   childrenStatus?: boolean
   twoComments: CommentRow[]
-}
-
-function countOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** The rows of a comment page: liked states, numeric counts, replies folded to the first one. */

@@ -1,4 +1,5 @@
 import type { ActivityArrange, ActivityTicketType } from '@/api/types'
+import { localDateTime } from '@/utils/util'
 
 export const TICKET_LABELS: Readonly<Record<string, string>> = {
   97341001: '成人票',
@@ -18,14 +19,8 @@ export interface TicketKindRow extends ActivityTicketType {
   chosen: boolean
 }
 
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/
-
 /** A back-end date-time read as local time; undefined when it is none. */
-export function localTime(text: unknown): number | undefined {
-  const match = DATE_TIME.exec(String(text ?? '').trim())
-  if (!match) return undefined
-  return new Date(+match[1], +match[2] - 1, +match[3], +match[4], +match[5], +(match[6] ?? 0)).getTime()
-}
+const localTime = (text: unknown): number | undefined => localDateTime(text, true)?.getTime()
 
 /** "2024-03-05 09:30:00" → "2024-03-05 09:30". */
 export const minuteText = (text: unknown) => String(text ?? '').slice(0, 16)

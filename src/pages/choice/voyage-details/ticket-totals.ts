@@ -1,3 +1,4 @@
+import { countOf } from '@/utils/count'
 import type { ActivityTicketType, TicketOrderLine, TicketOrderRequest } from '@/api/types'
 import { add, div, mul, sun } from '@/utils/decimal'
 
@@ -42,10 +43,7 @@ export interface TicketTotals {
   isShowIntegral: boolean
 }
 
-const num = (value: unknown) => {
-  const n = Number(value ?? 0)
-  return Number.isFinite(n) ? n : 0
-}
+const num = countOf
 
 /** To the nearest whole number, halves going up. */
 export const whole = (value: number) => (Number.isFinite(value) ? Math.floor(add(value, 0.5)) : 0)

@@ -1,9 +1,11 @@
+import { countOf } from '@/utils/count'
 import type { ActivityArrange, ActivityDetail } from '@/api/types'
 import { getAttachPathByType } from '@/utils/attachments'
+import { dictConstants } from '@/utils/dict-constants'
 import { numberFormat } from '@/utils/decimal'
 import { getDateAgo } from '@/utils/util'
 
-export const EVENT_OBJECT = 97011008
+export const EVENT_OBJECT = dictConstants.activity
 const BANNER = 97181002
 const DETAIL = 97181003
 const ENDED = [97161003, 97161004, 97161005]
@@ -45,12 +47,6 @@ export interface VoyageContentRecord {
 }
 
 const str = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-/** A count that may come as the text "null". */
-export const countOf = (value: unknown) => {
-  if (value === null || value === undefined || value === 'null') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 /** "2024-03-05 09:30:00" → "03-05 09:30". */
 export const shortTime = (time: unknown) => {
   const text = str(time)
@@ -81,8 +77,8 @@ export function detOf(id: string, detail: ActivityDetail, city: string): VoyageD
     styleUrl: str(detail.styleUrl),
     signatureId: str(detail.signatureId),
     publisher: str(detail.launcher_id),
-    isCollect: Number(detail.hasCollect) === 97052001,
-    isLike: Number(detail.hasLike) === 97022001,
+    isCollect: Number(detail.hasCollect) === dictConstants.addCollect,
+    isLike: Number(detail.hasLike) === dictConstants.addLike,
     collectCount: countOf(detail.collect_count),
     likeCount: countOf(detail.like_count),
   }
