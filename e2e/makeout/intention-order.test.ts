@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, setBackendState, test } from '../support/fixtures'
 import { navigateTo, stackRoutes, topPage } from '../support/app'
-import { startSignedIn } from '../support/account-session'
+import { intentionOrderForm } from '../../dev-backend/testing'
+import { FAN_MOBILE, startSignedIn } from '../support/account-session'
 import { requestedNavigations } from '../support/payments'
 
 const ME = '/pages/me/me'
@@ -10,7 +11,6 @@ const MODEL_CHOOSE = '/pages/makeout/model-choose'
 const MAKEOUT = '/pages/makeout/makeout'
 const OVERVIEW = '/pages/makeout/config-overview'
 /** A fan without a car: the car-buying tab shows the series. */
-const FAN_MOBILE = '13800138002'
 const ORDER_FORM = '/pages/makeout/order-confirm'
 const AGREEMENT = '/pages/webview/protocol-confirm'
 const CASHIER = '/pages/order/pay'
@@ -120,11 +120,11 @@ test('a quick second tap on the pay button places one order only', async ({ page
 test('the mini-program cashier places the stored order, opens the payment mini-program and, back in the app, shows the paid result', async ({ page, request }) => {
   await startSignedIn(page, request, ME)
   await page.evaluate(
-    ([configuration]) => {
+    ([configuration, orderForm]) => {
       window.__kestrova!.storage.set('configs_data', configuration)
-      window.__kestrova!.storage.set('order_form', { configBrand: 'KS', configSer: 'KS7', configModel: 'KS7-L2', configColor: 'C01', configTrim: 'T01', materialId: 'M1', smallDepositType: '98051002', smallDepositAmount: 5000, purchaseType: 99241001, customerName: '林晓峰', mobile: '13800138001', province: '310000', city: '310100', region: '310104' })
+      window.__kestrova!.storage.set('order_form', orderForm)
     },
-    [CONFIGURATION],
+    [CONFIGURATION, intentionOrderForm] as const,
   )
   await navigateTo(page, '/pages/makeout/payment')
   const cashier = topPage(page, '/pages/makeout/payment')

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { loadEnv } from 'vite'
 import { resolveSettings } from '../../dev-backend/settings'
+import { intentionOrderForm } from '../../dev-backend/testing'
 import { expect } from './fixtures'
 
 const settings = resolveSettings(loadEnv('production', process.cwd(), 'VITE_'))
@@ -9,7 +10,7 @@ const settings = resolveSettings(loadEnv('production', process.cwd(), 'VITE_'))
 export async function placeSmallOrder(request: APIRequestContext, token: string): Promise<{ id: string; orderNum: string; tradeId: string }> {
   const answer = await request.post('/api/c2app/orderBook/v1/certainBook', {
     headers: { source: 'app', appId: settings.appId, systag: 'KestrovaApp', token },
-    data: { configBrand: 'KS', configSer: 'KS7', configModel: 'KS7-L2', configColor: 'C01', configTrim: 'T01', materialId: 'M1', smallDepositType: '98051002', smallDepositAmount: 5000, purchaseType: 99241001, customerName: '林晓峰', mobile: '13800138001', province: '310000', city: '310100', region: '310104' },
+    data: intentionOrderForm,
   })
   const body = (await answer.json()) as { resultCode: number; data: { id: string; orderNum: string; tradeId: string } }
   expect(body.resultCode).toBe(200)

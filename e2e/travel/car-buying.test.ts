@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { startSignedIn } from '../support/account-session'
+import { FAN_MOBILE, startSignedIn } from '../support/account-session'
 import { openApp, relaunch, skipSplash, topPage } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'
 import { DEV_SMS_CODE, LOGIN_PAGE, CODE_PAGE, toast } from '../support/login'
@@ -9,7 +9,6 @@ const MODEL_CHOOSE = '/pages/makeout/model-choose'
 const MAKEOUT = '/pages/makeout/makeout'
 const OVERVIEW = '/pages/makeout/config-overview'
 const PACK_DETAIL = '/pages/makeout/changeDressDetail'
-const FAN_MOBILE = '13800138002'
 const SAVED = '配置已成功保存，请到我的心愿单中查看'
 
 const tab = (page: Page) => topPage(page, TRAVEL)
