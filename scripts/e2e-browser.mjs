@@ -9,17 +9,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
+import { systemChromium } from './chromium-path.mjs'
 
 const require = createRequire(import.meta.url)
-
-function onPath(name) {
-  try {
-    return execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
-  } catch {
-    // not on PATH under this name
-    return ''
-  }
-}
 
 function systemHasChineseFont() {
   try {
@@ -53,12 +45,8 @@ function fontConfigWith(dirs) {
   return file
 }
 
-let source = 'CHROMIUM_PATH'
-let executablePath = process.env.CHROMIUM_PATH?.trim() ?? ''
-if (!executablePath) {
-  source = 'PATH'
-  executablePath = onPath('chromium') || onPath('chromium-browser')
-}
+let source = process.env.CHROMIUM_PATH?.trim() ? 'CHROMIUM_PATH' : 'PATH'
+let executablePath = systemChromium(['chromium', 'chromium-browser'])
 const fontDirs = []
 if (!executablePath) {
   source = '@sparticuz/chromium'
