@@ -1,4 +1,5 @@
 import { HOUR_MS, events, ticketOrders, type EventRecord, type EventSessionRecord, type TicketOrderSeed } from '../fixtures/events'
+import { objectUrl } from '../fixtures/images'
 import { myCounts } from '../fixtures/me'
 import { fail, ok } from '../reply'
 import type { BackendState } from '../state'
@@ -73,8 +74,9 @@ const sessionOf = (ctx: RouteContext, id: unknown) => {
   }
   return undefined
 }
-const taken = (state: BackendState, session: EventSessionRecord) =>
-  state.ticketOrders.filter((order) => order.arrangeId === session.id && order.ticketStatus !== CANCELLED).reduce((sum, order) => sum + order.lines.reduce((n, line) => n + line.ticket_num, 0), 0)
+/** The tickets of some orders, counted. */
+const ticketsIn = (orders: readonly Pick<TicketOrderSeed, 'lines'>[]) => orders.reduce((sum, order) => sum + order.lines.reduce((n, line) => n + line.ticket_num, 0), 0)
+const taken = (state: BackendState, session: EventSessionRecord) => ticketsIn(state.ticketOrders.filter((order) => order.arrangeId === session.id && order.ticketStatus !== CANCELLED))
 const eventStart = (event: EventRecord) => Math.min(...event.sessions.map((s) => s.startH))
 const eventEnd = (event: EventRecord) => Math.max(...event.sessions.map((s) => s.endH))
 const signUpOpen = (ctx: RouteContext, event: EventRecord) => event.status === OPEN && event.sessions.some((s) => at(ctx, s.signUpEndH) > ctx.now())
@@ -86,8 +88,9 @@ function summaryOf(ctx: RouteContext, event: EventRecord) {
 function detailOf(ctx: RouteContext, event: EventRecord) {
   const userId = ctx.user?.id ?? ''
   const buyers = ctx.state.ticketOrders.filter((order) => order.eventId === event.id && order.ticketStatus !== CANCELLED)
-  const liked = (ctx.state.likes?.[`97011008:${event.id}`] ?? []).includes(userId)
-  const collected = (ctx.state.collects?.[`97011008:${event.id}`] ?? []).includes(userId)
+  const key = `97011008:${event.id}`
+  const likers = ctx.state.likes?.[key] ?? []
+  const collectors = ctx.state.collects?.[key] ?? []
   return {
     id: event.id,
     activity_name: event.name,
@@ -101,7 +104,7 @@ function detailOf(ctx: RouteContext, event: EventRecord) {
     arrangeList: event.sessions.map((s) => ({ id: s.id, arrangeName: s.name, startTimeA: timeAt(ctx, s.startH), endTimeA: timeAt(ctx, s.endH), signUpEndTime: timeAt(ctx, s.signUpEndH), maxLimit: s.maxLimit })),
     ticketList: event.tickets.map((t) => ({ ...t })),
     ticket_limit: event.ticketLimit,
-    buyNums: buyers.reduce((sum, order) => sum + order.lines.reduce((n, line) => n + line.ticket_num, 0), 0),
+    buyNums: ticketsIn(buyers),
     signUpEnd: signUpOpen(ctx, event),
     pay_type: event.payType,
     cash_amount: event.cash,
@@ -110,17 +113,17 @@ function detailOf(ctx: RouteContext, event: EventRecord) {
     myCanUsePoint: ctx.state.points[userId] ?? 0,
     publish_time: timeAt(ctx, event.publishH),
     view_count: event.views,
-    hasLike: liked ? 97022001 : 97022002,
-    hasCollect: collected ? 97052001 : 97052002,
+    hasLike: likers.includes(userId) ? 97022001 : 97022002,
+    hasCollect: collectors.includes(userId) ? 97052001 : 97052002,
     launcher_id: event.launcherId,
     launcher_name: event.launcherName,
     signatureId: '',
     signature: '',
-    icon: '/__oss/kestrova-c2app/demo/avatar-official.png',
-    collect_count: String((ctx.state.collects?.[`97011008:${event.id}`] ?? []).length),
-    like_count: (ctx.state.likes?.[`97011008:${event.id}`] ?? []).length,
+    icon: objectUrl('demo/avatar-official.png'),
+    collect_count: String(collectors.length),
+    like_count: likers.length,
     styleUrl: event.banner,
-    buyerIconList: buyers.map(() => '/__oss/kestrova-c2app/demo/avatar-lin.png'),
+    buyerIconList: buyers.map(() => objectUrl('demo/avatar-lin.png')),
   }
 }
 
