@@ -10,9 +10,9 @@ export type SelectedRow = ArticleSummary & { timeAgo: string; viewCount: string 
 export type ColumnRow = ArticleSummary & { avatar?: string; name?: string; imgUrl?: string }
 
 /** Rows of an answer: the `rows` records, none when the answer has none. */
-export function rowsOf(answer: unknown): ArticleSummary[] {
+export function rowsOf<Row = ArticleSummary>(answer: unknown): Row[] {
   if (!isRecord(answer) || !Array.isArray(answer.rows)) return []
-  return answer.rows.filter(isRecord) as ArticleSummary[]
+  return answer.rows.filter(isRecord) as Row[]
 }
 
 /** Adds the one-column card's footer fields; fields the row already has keep their values. */
