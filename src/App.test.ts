@@ -12,7 +12,7 @@ import { windowRuntime } from '@/platform/window'
 import type { TestRuntime } from '@/test-utils/mount-page'
 import { Blank, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { allowConsoleErrors } from '@/test-utils/setup'
-import { setMaintenanceOverlay } from '@/utils/request'
+import { setMaintenanceOverlay } from '@/utils/maintenance-slot'
 import type { PayReturn } from '@/utils/pay-return'
 import { openTrade, settleTrade, type TradeState } from '../dev-backend/routes/payments'
 

@@ -14,7 +14,7 @@ import { store } from '@/store'
 import type { AppUser } from '@/store/types'
 import { dictItemsOf, filterCode } from './dictionary'
 import { logIn, refreshUser, setPushClientIdPoll, updateUser, type LoginPayload } from './login'
-import { setMaintenanceOverlay } from './request'
+import { setMaintenanceOverlay } from './maintenance-slot'
 
 const Page = defineComponent({ template: '<div />' })
 const CODE_PAGE = '/pages/user/login/code'

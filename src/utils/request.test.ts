@@ -11,7 +11,8 @@ import { useMemoryStorage } from '@/platform/storage'
 import { store } from '@/store'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
-import { request, RequestError, setMaintenanceOverlay, type MaintenanceOverlayOptions } from './request'
+import { setMaintenanceOverlay, type MaintenanceOverlayOptions } from './maintenance-slot'
+import { request, RequestError } from './request'
 
 const DAY = 24 * 60 * 60 * 1000
 const NOW = Date.UTC(2026, 2, 1, 8, 0, 0)

@@ -3,15 +3,13 @@ import { platform } from '@/platform'
 import { feedbackState } from '@/platform/feedback'
 import type { HttpMethod, RequestResult } from '@/platform/types'
 import { RequestError, isRequestError, logRequestFailure, requestErrorText } from './request-error'
-import { maintenanceOverlay, setMaintenanceOverlay, type MaintenanceOverlayOptions } from './maintenance-slot'
+import { maintenanceOverlay, type MaintenanceOverlayOptions } from './maintenance-slot'
 import { endSession, getUserInfo, getUserToken, readExpireTime, updateSessionUser } from './session'
 import { nav } from './navigate'
 import { ROUTES } from '@/routes'
 
 export { RequestError, isRequestError, logRequestFailure, requestErrorText }
 export type { RequestFailureKind } from './request-error'
-export { setMaintenanceOverlay }
-export type { MaintenanceOverlay, MaintenanceOverlayOptions } from './maintenance-slot'
 
 /** The data of a request: the query of a GET, the JSON body of every other method. */
 export type RequestData = Record<string, unknown> | unknown[]

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { issueSession } from '../../../../dev-backend'
 import { allowConsoleErrors } from '@/test-utils/setup'
-import { RequestError, setMaintenanceOverlay } from '@/utils/request'
+import { setMaintenanceOverlay } from '@/utils/maintenance-slot'
+import { RequestError } from '@/utils/request'
 import { startLoginKit, type LoginKit } from './login-test-kit'
 import {
   appleNotBound,
