@@ -169,9 +169,5 @@ export function messengerBinding(answer: unknown, mobile: unknown): 'bound-here'
   return text === String(mobile) ? 'bound-here' : 'bound-elsewhere'
 }
 
-/** "1988-05-12" as the date wheel's columns, or `today`'s when the text is no date. */
-export function dateColumns(text: string, today = new Date()): string[] {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text)
-  if (match) return [match[1], match[2], match[3]]
-  return [String(today.getFullYear()), String(today.getMonth() + 1).padStart(2, '0'), String(today.getDate()).padStart(2, '0')]
-}
+// The date sheet's columns, read from the folder's own file so that the sheet itself stays lazy.
+export { dateColumns } from '@/components/date-sheet/date-columns'

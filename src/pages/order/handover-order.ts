@@ -68,11 +68,4 @@ export function isBeforeToday(picked: string, now: Date = new Date()): boolean {
   return picked < localDateText(now)
 }
 
-/** The picker's columns for a date text, or for today when it has none. */
-export function pickerValueOf(text: unknown, now: Date = new Date()): string[] {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof text === 'string' ? text : '')
-  if (match) return [match[1], match[2], match[3]]
-  return localDateText(now).split('-')
-}
-
 export const PAST_DATE_MESSAGE = '选择的交付预约日期不能小于今天！'
