@@ -66,8 +66,14 @@ test('a payment still running shows "支付中", asked of the back end, and neve
 
 test('leaving for the messenger from the web cashier and coming back reads the real state from the pay-waiting page', async ({ page, request }) => {
   const { frame, order } = await payOnWeb(page, request, '支付宝')
+  // The frame draws its waiting text before its message about the channel has reached the app
+  // (another process); a person leaves for the messenger only after both.
+  const channelTold = page.evaluate(
+    () => new Promise<void>((resolve) => window.addEventListener('message', (event) => JSON.stringify(event.data).includes('optionClick') && resolve())),
+  )
   await frame.getByRole('button', { name: '使用微信支付' }).tap()
   await expect(frame.getByText('请在微信中完成支付')).toBeVisible()
+  await channelTold
   await page.evaluate(() => window.__kestrova!.pages.appHide())
   await setBackendState(request, { settleTrade: { orderNo: order.orderNum, state: 'paid' } })
   await page.evaluate(() => window.__kestrova!.pages.appShow())
