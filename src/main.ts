@@ -7,7 +7,7 @@ import { loadPage, loadPageFiles } from './page-loader'
 import { manifest } from './page-table'
 import { platform } from './platform'
 import { store } from './store'
-import { startCodes } from './utils/start-codes'
+import { YES } from '@/domain/codes'
 import { installMaintenance, loadMaintenanceOverlay } from './utils/maintenance'
 import { holdLaunchLink, launchLinkOf } from './utils/navigate'
 import { basic } from './utils/basic-mixin'
@@ -23,7 +23,7 @@ const appUtils = Object.freeze({
   },
   /** "是" for the first-login code, "否" for anything else. */
   isFirstLogin(code: unknown): '是' | '否' {
-    return Number(code) === startCodes.isTrue ? '是' : '否'
+    return Number(code) === YES ? '是' : '否'
   },
 })
 

@@ -2,7 +2,7 @@ import { quickLoginApi } from '@/api/launch'
 import { platform } from '@/platform'
 import type { AppUser } from '@/store/types'
 import { notifyConnectivity } from './connectivity'
-import { startCodes } from './start-codes'
+import { YES } from '@/domain/codes'
 import { logIn } from './login'
 import { nav } from './navigate'
 import { ROUTES } from '@/routes'
@@ -76,7 +76,7 @@ export async function loginValid(): Promise<SessionKind> {
  */
 export function unCertified(shown = false): boolean {
   const isVerify = getUserInfo()?.isVerify
-  if (isVerify === startCodes.isTrue) return shown
+  if (isVerify === YES) return shown
   platform
     .showModal({ content: '您还未进行实名认证，请在设置->个人资料里设置实名认证信息', confirmText: '去认证' })
     .then(({ confirm }) => {

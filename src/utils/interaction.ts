@@ -3,7 +3,7 @@ import { collectApi, likeApi, queryBlackListApi, userFocusApi } from '@/api/comm
 import { platform } from '@/platform'
 import { forceLoginValid } from './auth'
 import { showCollectToast, showLikeToast } from './feedback'
-import { dictConstants } from './dict-constants'
+import { dictConstants } from '@/domain/codes'
 import { logRequestFailure } from './request'
 
 /** The record of an article, a post, an event or a comment as its bar shows it. */

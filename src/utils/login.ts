@@ -4,7 +4,7 @@ import { isTabRoute, ROUTES } from '@/routes'
 import type { AppUser } from '@/store/types'
 import { getClientId } from './push-client'
 import { notifyConnectivity } from './connectivity'
-import { startCodes } from './start-codes'
+import { YES } from '@/domain/codes'
 import { isRecord } from './is-record'
 import { nav } from './navigate'
 import { requestErrorText } from './request'
@@ -36,7 +36,7 @@ function routeAfterLogin(user: AppUser): void {
     void nav.relaunch(ROUTES.travelVehicles)
     return
   }
-  if (user.isFirstTime === startCodes.isTrue) {
+  if (user.isFirstTime === YES) {
     void nav.redirect(ROUTES.userCarCity)
     return
   }

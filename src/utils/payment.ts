@@ -1,5 +1,5 @@
 import { ROUTES, type Route } from '@/routes'
-import { dictConstants } from './dict-constants'
+import { dictConstants } from '@/domain/codes'
 import { isRecord } from './is-record'
 
 /** What is paid: intention money, event tickets, a mall order, the deposit of a car order. */

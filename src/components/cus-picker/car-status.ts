@@ -1,4 +1,4 @@
-import { dictConstants } from '@/utils/dict-constants'
+import { dictConstants } from '@/domain/codes'
 import type { CarStatusLabel } from './types'
 
 const GREEN = '#4cd161'

@@ -1,5 +1,5 @@
 import { ROUTES } from '@/routes'
-import { dictConstants } from '@/utils/dict-constants'
+import { dictConstants } from '@/domain/codes'
 import type { ShareChannel, ShareContent, ShareParams } from './types'
 import { pageUrl } from '@/utils/navigate'
 

@@ -1,4 +1,4 @@
-import { dictConstants, type DictItem, type LabelMap } from '@/utils/dict-constants'
+import { dictConstants, type DictItem, type LabelMap } from '@/domain/codes'
 import type { PurchaseOrder, PurchaseOrderItem } from '@/api/types'
 import type { CashierRequest } from '@/utils/cashier'
 import { PURCHASE_ENTERPRISE, PURCHASE_PERSON } from '@/utils/order-form'

@@ -1,5 +1,5 @@
 import type { TabRoute } from '@/routes'
-import { pagePath, type HomeTabKey } from '@/utils/start-codes'
+import { pagePath, type HomeTabKey } from '@/domain/codes'
 import { isRecord } from '@/utils/is-record'
 
 export const ONLY_CAR_NET_PARAM = '10000036'

@@ -1,7 +1,7 @@
 import { countOf } from '@/utils/count'
 import type { ArticleDetail, ArticleMeta, Comment, ContentBlock } from '@/api/types'
 import type { AppUser } from '@/store/types'
-import { dictConstants } from '@/utils/dict-constants'
+import { dictConstants } from '@/domain/codes'
 import { isRecord } from '@/utils/is-record'
 import { dateFormat } from '@/utils/util'
 

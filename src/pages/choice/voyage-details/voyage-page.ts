@@ -1,7 +1,7 @@
 import { countOf } from '@/utils/count'
 import type { ActivityArrange, ActivityDetail } from '@/api/types'
 import { getAttachPathByType } from '@/utils/attachments'
-import { dictConstants } from '@/utils/dict-constants'
+import { dictConstants } from '@/domain/codes'
 import { numberFormat } from '@/utils/decimal'
 import { getDateAgo } from '@/utils/util'
 

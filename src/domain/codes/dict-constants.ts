@@ -1,4 +1,5 @@
 import { pagePath, startCodes, type HomeTabKey } from './start-codes'
+import { OFF, ON } from './flags'
 
 /** One entry of a back-end dictionary: an 8-digit code and its label. */
 export interface DictItem {
@@ -63,8 +64,8 @@ const enrollmentGroup: LabelMap = {
 }
 
 const isLoanType = [
-  { code: 10041001, label: '是' },
-  { code: 10041002, label: '否' },
+  { code: ON, label: '是' },
+  { code: OFF, label: '否' },
 ] as const satisfies readonly DictItem[]
 
 const genderLabels = [
@@ -155,14 +156,8 @@ const letter = [
  * The app's table of dictionary codes and the label maps, option lists and plain lists that go
  * with them. Several names share one code, so a code does not tell its name. Read-only.
  */
-export const dictConstants = deepFreeze({
-  // yes/no and other two-way flags
-  isTrue: startCodes.isTrue,
-  isFalse: 12781002,
-  isPresell: 10041001,
-  isAppoint: 10041001,
-  isLoan: 10041001,
-  unLoan: 10041002,
+export const dictConstants = /* @__PURE__ */ deepFreeze({
+  // two-way flags (yes/no and on/off are YES/NO and ON/OFF of ./flags)
   isRental: 88011001,
   isNotRental: 88011002,
   canUseIntegral: 97121001,

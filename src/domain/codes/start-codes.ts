@@ -16,7 +16,6 @@ export const pagePath = Object.freeze({
 export type HomeTabKey = keyof typeof pagePath
 
 export const startCodes = Object.freeze({
-  isTrue: 12781001,
   typeImg: 97451003,
   typeVideo: 97451004,
   activity: 97011008,

@@ -1,14 +1,15 @@
 import { describe, expect, test } from 'vitest'
 import { dictConstants, type DictItem } from './dict-constants'
+import { NO, OFF, ON, YES } from './flags'
 
 const textCodes = ['ossRegion', 'ossKey', 'ossSecret', 'ossBucket'] as const
 
 describe('dictConstants', () => {
-  test('holds 121 keys and cannot be changed, not even in its nested lists', () => {
-    expect(Object.keys(dictConstants)).toHaveLength(121)
+  test('holds 115 keys and cannot be changed, not even in its nested lists', () => {
+    expect(Object.keys(dictConstants)).toHaveLength(115)
     expect(Object.isFrozen(dictConstants)).toBe(true)
     expect(() => {
-      ;(dictConstants as unknown as Record<string, unknown>).isTrue = 1
+      ;(dictConstants as unknown as Record<string, unknown>).article = 1
     }).toThrow(TypeError)
     expect(() => {
       ;(dictConstants.certificate as unknown as DictItem[]).push({ code: 1, label: 'x' })
@@ -21,7 +22,6 @@ describe('dictConstants', () => {
   test.each([
     ['addLike and isLike', ['addLike', 'isLike'], 97022001],
     ['cancelLike and unLike', ['cancelLike', 'unLike'], 97022002],
-    ['isPresell, isAppoint and isLoan', ['isPresell', 'isAppoint', 'isLoan'], 10041001],
   ] as const)('%s share one code', (_name, keys, code) => {
     for (const key of keys) expect(dictConstants[key]).toBe(code)
   })
@@ -108,5 +108,10 @@ describe('dictConstants', () => {
       expect(route).toBe(`/pages/${key}/${key}`)
     }
     expect(Object.keys(dictConstants.pagePath)).toEqual(['choice', 'community', 'travel', 'aesthetics', 'me'])
+  })
+
+  test('yes/no and on/off are one pair of codes each, and the loan choice offers the on/off pair', () => {
+    expect([YES, NO, ON, OFF]).toEqual([12781001, 12781002, 10041001, 10041002])
+    expect(dictConstants.isLoanType.map((item) => item.code)).toEqual([ON, OFF])
   })
 })

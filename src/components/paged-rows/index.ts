@@ -1,0 +1,2 @@
+export { default as PagedRows } from './paged-rows.vue'
+export { default as PagedGroup } from './paged-group.vue'

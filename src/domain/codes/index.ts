@@ -1,0 +1,3 @@
+export { OFF, ON, NO, YES } from './flags'
+export { dictConstants, type DictConstants, type DictItem, type LabelMap, type LabelValueItem } from './dict-constants'
+export { pagePath, startCodes, type HomeTabKey } from './start-codes'
