@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a counted row and the page that lists it */
 import { mount, flushPromises } from '@vue/test-utils'
 import { describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
