@@ -44,7 +44,7 @@ describe('the buttons of a ticket', () => {
 })
 
 describe('the texts of a card', () => {
-  test('each line shows its own points, the pay info only the first line\'s', () => {
+  test('each line shows its own points, the pay info the points of every line', () => {
     const ticket = row({
       real_amount: 12.5,
       ticket_info: [
@@ -53,7 +53,17 @@ describe('the texts of a card', () => {
       ],
     })
     expect(ticket.ticket_info!.map(ticketLineText)).toEqual(['成人票*2张100积分', '小孩票*1张50积分'])
-    expect(payInfoFormatter(ticket)).toBe('12.5元+100积分')
+    expect(payInfoFormatter(ticket)).toBe('12.5元+150积分')
+  })
+
+  test.each([
+    { name: 'points on a later line only', lines: [{ ticket_point: 0 }, { ticket_point: '50' }], shown: '3元+50积分' },
+    { name: 'points sent as digits', lines: [{ ticket_point: '100' }, { ticket_point: '1' }], shown: '3元+101积分' },
+    { name: 'a line whose points are no whole number adds none', lines: [{ ticket_point: 100 }, { ticket_point: 0.5 }, { ticket_point: -20 }, { ticket_point: 'abc' }], shown: '3元+100积分' },
+    { name: 'no lines', lines: [], shown: '3元' },
+    { name: 'no ticket info at all', lines: null, shown: '3元' },
+  ])('pay info: $name', ({ lines, shown }) => {
+    expect(payInfoFormatter(row({ real_amount: '3', ticket_info: lines }))).toBe(shown)
   })
 
   test('a line without points, of an unknown kind, and money only', () => {

@@ -71,21 +71,24 @@ export function withPayState(rows: unknown): MyActivityTicket[] {
     .map((row) => ({ ...row, isAwaitPay: is(row.pay_status, AWAIT_PAY) }))
 }
 
-function pointsOf(line: TicketLine | undefined): number {
-  return countOf(line?.ticket_point)
+/** The points paid for a line: a whole number above 0, or none. */
+function pointsOf(line: TicketLine): number {
+  const points = countOf(line.ticket_point)
+  return Number.isSafeInteger(points) && points > 0 ? points : 0
 }
 
 /** One head line per ticket line: "成人票*2张", with "100积分" after it when points were paid. */
 export function ticketLineText(line: TicketLine): string {
   const points = pointsOf(line)
-  return `${labelOf(ticketLabels, line.ticket_type)}*${line.ticket_num ?? ''}张${points > 0 ? `${line.ticket_point}积分` : ''}`
+  return `${labelOf(ticketLabels, line.ticket_type)}*${line.ticket_num ?? ''}张${points > 0 ? `${points}积分` : ''}`
 }
 
-/** The money of the order, with the points of the first ticket line when it has any. */
+/** The money of the order, with the points of all its ticket lines when they have any. */
 export function payInfoFormatter(row: MyActivityTicket): string {
-  const first = Array.isArray(row.ticket_info) ? row.ticket_info[0] : undefined
+  const lines = Array.isArray(row.ticket_info) ? row.ticket_info : []
+  const points = lines.reduce((sum, line) => sum + pointsOf(line), 0)
   const money = `${row.real_amount ?? ''}元`
-  return pointsOf(first) > 0 ? `${money}+${first!.ticket_point}积分` : money
+  return points > 0 ? `${money}+${points}积分` : money
 }
 
 export interface TicketButtons {

@@ -85,7 +85,7 @@ describe('the ticket list', () => {
     const { page } = await openTickets([ticket({ ticket_info: [{ ticket_type: 97341001, ticket_num: 2, ticket_point: 100 }, { ticket_type: 97341002, ticket_num: 1, ticket_point: 50 }] })])
     expect(page.element.findAll('[data-test="ticket-line"]').map((line) => line.text())).toEqual(['成人票*2张100积分', '小孩票*1张50积分'])
     expect(page.element.find('[data-test="ticket-status"]').text()).toContain('已报名')
-    expect(page.element.find('[data-test="ticket-pay-info"]').text()).toBe('5元+100积分')
+    expect(page.element.find('[data-test="ticket-pay-info"]').text()).toBe('5元+150积分')
     expect(page.element.find('[data-test="ticket-sponsor"]').text()).toBe('Kestrova官方')
     expect(bed.requestsTo(LIST)).toHaveLength(1)
     expect(bed.requestsTo(LIST)[0].method).toBe('POST')

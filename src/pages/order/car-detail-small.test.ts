@@ -53,6 +53,18 @@ describe('what the order shows', () => {
   })
 
   test.each([
+    { name: 'an enterprise order', id: '1880020', purchase: '企业购车', enterprise: { 企业名称: '沪上汽车服务有限公司', 企业代码: '91310000MA1FL2XK3B' } },
+    { name: 'a personal order', id: '1880002', purchase: '个人购车', enterprise: {} },
+  ])('$name shows its purchase type and the enterprise rows it has', async ({ id, purchase, enterprise }) => {
+    const page = await open(id)
+    const rows = Object.fromEntries(
+      page.element.findAll('.custom-input').map((row) => [row.get('[data-test="ci-label"]').text(), row.find('[data-test="ci-text"]').exists() ? row.get('[data-test="ci-text"]').text() : undefined]),
+    )
+    expect(rows['购车方式']).toBe(purchase)
+    expect({ 企业名称: rows['企业名称'], 企业代码: rows['企业代码'] }).toEqual({ 企业名称: undefined, 企业代码: undefined, ...enterprise })
+  })
+
+  test.each([
     { name: 'a deposit inside two days, no car yet', id: '1880003', cancel: true },
     { name: 'a deposit five days after payment', id: '1880004', cancel: false },
   ])('$name: cancel link $cancel', async ({ id, cancel }) => {

@@ -183,7 +183,7 @@ describe('paging and refresh', () => {
     callPageHook(page.record, 'onReachBottom')
     await bed.settle()
     expect(bed.requestsTo('/d2c/purchaseOrders/queryList').map((sent) => (sent.body as { numb: number }).numb)).toEqual([1, 2, 2])
-    expect(page.element.findAll('[data-test="car-order-card"]')).toHaveLength(13)
+    expect(page.element.findAll('[data-test="car-order-card"]')).toHaveLength(14)
   })
 
   test('a pull reloads page 1 without the poster check and ends the indicator 2 s later', async () => {
