@@ -182,6 +182,19 @@ describe('answers', () => {
     expect((await appCall(backend, 'POST', '/probe/v1/body', { token, body: '{"a":' })).envelope.resultCode).toBe(400)
     expect((await appCall(backend, 'POST', '/probe/v1/body', { token, body: { a: 1 } })).envelope.data).toEqual({ a: 1 })
   })
+
+  test.each([
+    { name: 'as JSON', type: 'application/json' },
+    { name: 'as multipart', type: 'multipart/form-data; boundary=x' },
+    { name: 'as bytes of no type', type: undefined },
+  ])('a JSON body over 1 MB sent $name is refused with 413 when it is parsed', async ({ type }) => {
+    const backend = backendWith()
+    const token = issueSession(backend.state, 'visitor', Date.now()).token
+    const body = new TextEncoder().encode(JSON.stringify({ nickName: 'x'.repeat(5 * 1024 * 1024) }))
+    const { status, envelope } = await appCall(backend, 'POST', '/probe/v1/body', { token, body, headers: { 'content-type': type } })
+    expect(status).toBe(413)
+    expect(envelope).toMatchObject({ resultCode: 413, message: '请求体过大' })
+  })
 })
 
 describe('routing', () => {

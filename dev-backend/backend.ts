@@ -1,6 +1,6 @@
 import type { BuildSettings } from '../src/config/settings'
 import { API_BASE, SIGNED_FRAGMENT, checkAppHeaders } from './app-headers'
-import { BODY_TOO_LARGE_MESSAGE, bodyLimitFor } from './body-limits'
+import { BODY_TOO_LARGE_MESSAGE, MAX_TEXT_BODY_BYTES, bodyLimitFor, byteLengthOf } from './body-limits'
 import { Halt, fail, html, json, escapeHtml, text } from './reply'
 import { Router } from './router'
 import { issueSession, sessionOf, userOf } from './sessions'
@@ -106,11 +106,18 @@ function pathOf(url: string): { path: string; query: URLSearchParams } {
   return { path: parsed.pathname, query: parsed.searchParams }
 }
 
+const bodyTooLarge = () => fail(413, BODY_TOO_LARGE_MESSAGE, '', 413)
+
+/**
+ * The body as text. A body is let in by the limit of the type it declares (a multipart body may be
+ * as large as an upload), so the text limit is applied here again: whatever is read as text or
+ * JSON is held to it, whatever type it declared.
+ */
 function bodyText(body: BackendRequest['body']): string {
   if (body == null) return ''
-  if (typeof body === 'string') return body
-  if (body instanceof Uint8Array) return new TextDecoder().decode(body)
-  throw new Halt(fail(400, '请求体是表单，不是文本'))
+  if (body instanceof FormData) throw new Halt(fail(400, '请求体是表单，不是文本'))
+  if (byteLengthOf(body) > MAX_TEXT_BODY_BYTES) throw new Halt(bodyTooLarge())
+  return typeof body === 'string' ? body : new TextDecoder().decode(body)
 }
 
 function parseJson(body: BackendRequest['body']): unknown {
@@ -278,8 +285,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   function tooLarge(request: BackendRequest): boolean {
     const { body } = request
     if (body == null || body instanceof FormData) return false
-    const bytes = typeof body === 'string' ? new TextEncoder().encode(body).byteLength : body.byteLength
-    return bytes > bodyLimitFor(request.headers['content-type'])
+    return byteLengthOf(body) > bodyLimitFor(request.headers['content-type'])
   }
 
   async function handle(request: BackendRequest): Promise<BackendResponse> {
@@ -297,7 +303,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       return json({ error: `${NAMESPACE_HEADER} takes 1 to 128 letters, digits, ".", "_" or "-"` }, 400)
     }
 
-    if (tooLarge(request)) return fail(413, BODY_TOO_LARGE_MESSAGE, '', 413)
+    if (tooLarge(request)) return bodyTooLarge()
 
     try {
       if (path.startsWith('/__backend/')) {

@@ -4,7 +4,7 @@ import type { ApiEnvelope, BackendBody, BackendResponse } from './types'
 
 export interface AppCallOptions {
   token?: string
-  /** Sent as JSON unless it is text or a form. */
+  /** Sent as JSON unless it is text, bytes or a form. */
   body?: unknown
   /** Added last; a value of `undefined` removes a header. */
   headers?: Record<string, string | undefined>
@@ -32,7 +32,7 @@ export async function appCall<T = unknown>(
   const headers = appHeadersFor(backend, path.split('?')[0], options.token)
   let body: BackendBody = null
   if (options.body !== undefined) {
-    if (typeof options.body === 'string' || options.body instanceof FormData) {
+    if (typeof options.body === 'string' || options.body instanceof Uint8Array || options.body instanceof FormData) {
       body = options.body
     } else {
       body = JSON.stringify(options.body)

@@ -98,6 +98,16 @@ describe('Node adapter', () => {
     expect(uploads.length).toBe(before)
   })
 
+  test('a 5 MB JSON body declared as multipart is held to the JSON limit when it is parsed as JSON', async () => {
+    const response = await fetch(`${urlOf(server)}/api/echo`, {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      body: JSON.stringify({ nickName: 'x'.repeat(5 * 1024 * 1024) }),
+    })
+    expect(response.status).toBe(413)
+    expect(await response.json()).toMatchObject({ resultCode: 413, message: '请求体过大' })
+  })
+
   test('a file up to the upload limit gets through as multipart; one over it is refused', async () => {
     const send = (size: number) => {
       const form = new FormData()

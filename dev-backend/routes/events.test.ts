@@ -69,6 +69,31 @@ describe('ticket orders', () => {
     expect(envelope).toMatchObject({ message })
     expect(envelope.resultCode).not.toBe(200)
   })
+
+  // points and counts are whole numbers: anything else is refused, and nothing is taken
+  test.each([
+    { name: 'half a point used', body: order(80031, [line(97341001, 2, '5.0', 1)], 0.5, 97571003), message: '积分有误' },
+    { name: 'negative points used', body: order(80031, [line(97341001, 2)], -100, 97571003), message: '积分有误' },
+    { name: 'points used as a word', body: { ...order(80031, [line(97341001, 2)], 0, 97571003), usePoint: 'all' }, message: '积分有误' },
+    { name: 'points used as a flag', body: { ...order(80031, [line(97341001, 2)], 0, 97571003), usePoint: true }, message: '积分有误' },
+    { name: 'fractional points on a cash order', body: order(80011, [line(97341001, 2)], 0.5), message: '积分有误' },
+    { name: 'half a point on a line', body: order(80031, [line(97341001, 2, '5.0', 0.5)], 1, 97571003), message: '积分有误' },
+    { name: 'negative points on a line', body: order(80031, [line(97341001, 2, '5.0', -50)], 0, 97571003), message: '积分有误' },
+    { name: 'half a ticket', body: order(80011, [line(97341001, 1.5)]), message: '购票数量有误' },
+    { name: 'a ticket count as a flag', body: order(80011, [{ ...line(97341001, 1), ticketNum: true }]), message: '购票数量有误' },
+    { name: 'a count past the safe numbers', body: order(80011, [line(97341001, 2 ** 60)]), message: '购票数量有误' },
+  ])('refused with 400: $name', async ({ body, message }) => {
+    const { envelope } = await buy(body)
+    expect(envelope).toMatchObject({ resultCode: 400, message })
+    expect(await points()).toBe(2680)
+    expect((await mine()).map((ticket) => ticket.id)).toEqual([9004, 9002, 9003])
+  })
+
+  test('points and counts in digits are taken as the numbers they spell', async () => {
+    const { envelope } = await buy({ ...order(80031, [{ ...line(97341001, 2, '5.0', 500), ticketNum: '2', ticketPoint: '500' }], 0, 97571003), usePoint: '500' })
+    expect(envelope.resultCode).toBe(200)
+    expect(await points()).toBe(2180)
+  })
 })
 
 describe('my tickets', () => {

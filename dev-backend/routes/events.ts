@@ -5,7 +5,7 @@ import { fail, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, RouteContext } from '../types'
 import { onTradeSettled, openTrade } from './payments'
-import { bodyOf, chinaTime, pageOf, pageQueryOf, text, userIdOf } from './support'
+import { bodyOf, chinaTime, pageOf, pageQueryOf, text, userIdOf, wholeNumber } from './support'
 
 /** A ticket order as the back end keeps it; times in ms of the back end's clock. */
 export interface TicketOrderRecord extends Omit<TicketOrderSeed, 'buyH'> {
@@ -56,6 +56,9 @@ const dayNumber = (day: string) => {
   const [y, m, d] = day.split('-').map(Number)
   return y * 10000 + (m || 0) * 100 + (d || 0)
 }
+
+const POINTS_MALFORMED = '积分有误'
+const COUNT_MALFORMED = '购票数量有误'
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 /** Whether an event is in the asked region: the whole country, its city, or its province (a municipality). */
@@ -137,25 +140,29 @@ function placeOrder(ctx: RouteContext) {
   if (event.status !== OPEN || at(ctx, session.signUpEndH) < ctx.now()) return fail(500, '活动已截止报名')
   const lines = Array.isArray(body.ticketList) ? (body.ticketList as Record<string, unknown>[]) : []
   if (lines.length === 0) return fail(400, '请选择购票数量')
+  // Points and counts are whole numbers, whatever the event pays with.
+  const askedPoints = wholeNumber(body.usePoint, POINTS_MALFORMED)
   let amountCents = 0
   let count = 0
   const kept: TicketOrderRecord['lines'] = []
   for (const line of lines) {
     const kind = event.tickets.find((t) => String(t.ticketType) === text(line?.ticketType))
-    const num = Number(line?.ticketNum)
     if (!kind) return fail(400, '票档不存在')
-    if (!Number.isInteger(num) || num < 1) return fail(400, '购票数量有误')
+    const num = wholeNumber(line.ticketNum, COUNT_MALFORMED)
+    if (num < 1) return fail(400, COUNT_MALFORMED)
+    const linePoints = wholeNumber(line.ticketPoint, POINTS_MALFORMED)
     count += num
     const price = event.free ? 0 : kind.ticketPrice
     amountCents += cents(price) * num
-    kept.push({ ticket_type: kind.ticketType, ticket_num: num, ticket_point: Math.max(0, Math.round(Number(line.ticketPoint) || 0)), realAmount: 0 })
+    kept.push({ ticket_type: kind.ticketType, ticket_num: num, ticket_point: linePoints, realAmount: 0 })
   }
   if (event.ticketLimit > 0 && count > event.ticketLimit) return fail(500, `每人限购${event.ticketLimit}张`)
   if (taken(ctx.state, session) + count > session.maxLimit) return fail(500, '余票不足')
-  let usePoint = event.free ? 0 : Number(body.usePoint) || 0
+  let usePoint = event.free ? 0 : askedPoints
   if (event.payType === PAY_CASH) usePoint = 0
   if (event.payType === PAY_POINTS) usePoint = Math.round((amountCents * event.point) / event.cash / 100)
-  if (usePoint < 0 || !Number.isFinite(usePoint)) return fail(400, '积分有误')
+  // an event without an exchange rate prices no points
+  if (!Number.isFinite(usePoint)) return fail(400, POINTS_MALFORMED)
   const balance = ctx.state.points[userId] ?? 0
   if (usePoint > balance) return fail(500, '积分不足')
   const pointCents = event.point > 0 ? Math.round((usePoint * event.cash * 100) / event.point) : 0

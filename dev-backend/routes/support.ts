@@ -66,3 +66,15 @@ export function text(value: unknown, field = '参数'): string {
   if (typeof value === 'object') throw new Halt(fail(400, `${field}类型有误`))
   return String(value)
 }
+
+/**
+ * A count or a number of points from a request body: a whole number from 0, sent as a number or
+ * in digits. Absent (undefined or null) is 0. A fraction, a negative, a number past the safe
+ * ones, a word or a flag answers resultCode 400 with `message`, so that nothing is kept of it.
+ */
+export function wholeNumber(value: unknown, message: string): number {
+  if (value === undefined || value === null) return 0
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN
+  if (!Number.isSafeInteger(number) || number < 0) throw new Halt(fail(400, message))
+  return number
+}

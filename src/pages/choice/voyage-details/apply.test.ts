@@ -63,6 +63,20 @@ describe('buying tickets', () => {
     expect(bed.navigations().at(-1)).toContain('amount=6.5&')
   })
 
+  test('a points share with a fraction is capped at the whole points below it, and whole points are sent', async () => {
+    // 5.01 yuan at 100 points a yuan, half of it in points: at most 250.5 points
+    bed.backend.state.events.find((event) => event.id === 8003)!.tickets[0].ticketPrice = 5.01
+    const page = await open(8003)
+    await tap(page, 'apply-session')
+    await plus(page, 0, 1)
+    await tap(page, 'apply-buy')
+    expect(bed.toasts()).toEqual(['抱歉，已超过当前活动积分最高抵扣比例'])
+    expect(text(page, 'apply-points')).toBe('使用250积分抵扣2.5元（剩余2680）')
+    await tap(page, 'apply-buy')
+    expect(orders()).toEqual([expect.objectContaining({ usePoint: 250, ticketList: [expect.objectContaining({ ticketPoint: 250, realAmount: 2.51 })] })])
+    expect(bed.navigations().at(-1)).toContain('amount=2.51&')
+  })
+
   test('a mixed event with a small balance clears the box, which refuses taps, and sends no points', async () => {
     bed.signIn('10002')
     const page = await open(8003)

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { buildOrder, pointsOffer, priceText, totalsOf, type TicketChoice, type TicketEvent, type TicketRow } from './ticket-totals'
+import { buildOrder, capMixedPoints, pointsOffer, priceText, totalsOf, type TicketChoice, type TicketEvent, type TicketRow } from './ticket-totals'
 
 const ADULT = 97341001
 const CHILD = 97341002
@@ -31,6 +31,17 @@ describe('ticket totals', () => {
     { name: 'a balance below the share clears and locks the box', balance: 300, offer: { usePoint: 300, checked: false, locked: true } },
   ])('points offer: $name', ({ balance, offer }) => {
     expect(pointsOffer(choice(mixed(balance), rows(2, 1)))).toEqual(offer)
+  })
+
+  test.each([
+    { name: 'within both caps', caps: { maxIntegral: 1300, maxConfigIntegral: 650 }, use: 650, capped: { usePoint: 650, problem: '' } },
+    { name: 'above the balance', caps: { maxIntegral: 300, maxConfigIntegral: 650 }, use: 650, capped: { usePoint: 300, problem: '超出最大可用积分' } },
+    { name: 'above the share', caps: { maxIntegral: 1300, maxConfigIntegral: 650 }, use: 700, capped: { usePoint: 650, problem: '抱歉，已超过当前活动积分最高抵扣比例' } },
+    { name: 'above a share with a fraction', caps: { maxIntegral: 1503, maxConfigIntegral: 250.5 }, use: 251, capped: { usePoint: 250, problem: '抱歉，已超过当前活动积分最高抵扣比例' } },
+    { name: 'above all the points with a fraction', caps: { maxIntegral: 7.5, maxConfigIntegral: 11.25 }, use: 8, capped: { usePoint: 7, problem: '超出最大可用积分' } },
+    { name: 'above a share below one point', caps: { maxIntegral: 50, maxConfigIntegral: 0.5 }, use: 1, capped: { usePoint: 0, problem: '抱歉，已超过当前活动积分最高抵扣比例' } },
+  ])('mixed points capped: $name', ({ caps, use, capped }) => {
+    expect(capMixedPoints(caps, use)).toEqual(capped)
   })
 
   test.each([

@@ -25,7 +25,7 @@ export interface TicketChoice {
   event: TicketEvent
   rows: readonly TicketRow[]
   isFree: boolean
-  /** The points the user uses (a whole number, or a capped value with decimals). */
+  /** The points the user uses, a whole number. */
   usePoint: number
   /** The use-points box. */
   checked: boolean
@@ -98,6 +98,18 @@ export function pointsOffer(choice: TicketChoice): { usePoint: number; checked: 
   const offer = whole(totals.maxIntegral > totals.maxConfigIntegral ? totals.maxConfigIntegral : totals.maxIntegral)
   const reachesBalance = offer >= num(choice.event.myCanUsePoint)
   return { usePoint: offer, checked: !reachesBalance, locked: reachesBalance }
+}
+
+/**
+ * The points a mixed event's purchase takes: those asked, or above a cap the most the cap allows,
+ * with the refusal to show. Points are whole, so a cap with a fraction (250.5) allows the whole
+ * points below it (250).
+ */
+export function capMixedPoints(totals: Pick<TicketTotals, 'maxIntegral' | 'maxConfigIntegral'>, use: number): { usePoint: number; problem: string } {
+  const within = (cap: number) => (cap > 0 ? Math.floor(cap) : 0)
+  if (use > totals.maxIntegral) return { usePoint: within(totals.maxIntegral), problem: '超出最大可用积分' }
+  if (use > totals.maxConfigIntegral) return { usePoint: within(totals.maxConfigIntegral), problem: '抱歉，已超过当前活动积分最高抵扣比例' }
+  return { usePoint: use, problem: '' }
 }
 
 /** A price as decimal text: 12 → "12.0", 0.5 and 12.5 unchanged. */
