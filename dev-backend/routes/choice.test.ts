@@ -142,6 +142,16 @@ describe('banners and search', () => {
     expect([...new Set(rows.map((row) => row.objectType))].sort()).toEqual(kinds)
   })
 
+  test('the events found are the shown events, each with what its card reads, and each opens as an event', async () => {
+    const rows = (await call<Record<string, unknown>[]>('POST', '/app/common/globalSearch', { numb: 1, size: 500, param: { keyWord: '', queryType: 97011008 } })).data
+    expect(rows.length).toBeGreaterThan(1)
+    for (const row of rows) {
+      expect(row).toMatchObject({ objectType: 97011008, title: expect.any(String), cover: expect.any(String), activityAddress: expect.any(String), publishTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/), activityStatus: expect.stringMatching(/^9716100[2-5]$/) })
+      const event = await call<{ activity_name: string } | null>('GET', `/activityInitiated/v1/activityEdit/${String(row.id)}`)
+      expect([event.resultCode, event.data?.activity_name]).toEqual([200, row.title])
+    }
+  })
+
   test('a keyword narrows the results by title', async () => {
     const rows = (await call<{ title: string }[]>('POST', '/app/common/globalSearch', { numb: 1, size: 20, param: { keyWord: '自驾', queryType: '' } })).data
     expect(rows.length).toBeGreaterThan(1)

@@ -3,13 +3,13 @@ import {
   articles,
   banners,
   comments,
-  searchEvents,
   topics,
   type ArticleRecord,
   type CommentRecord,
 } from '../fixtures/choice'
 import { fail, ok } from '../reply'
 import type { BackendArea, RouteContext } from '../types'
+import { eventSearchRows } from './events'
 import { bodyOf, chinaTime, pageOf, pageQueryOf, userIdOf } from './support'
 
 declare module '../state' {
@@ -132,7 +132,7 @@ function searchRows(ctx: RouteContext, keyWord: string, queryType: string) {
       staticsCount: article.readCount,
       thumbnailAddress: article.thumbnail_address,
     }))
-  const eventRows = searchEvents.filter((event) => matches(event.title)).map((event) => ({ ...event, objectType: ACTIVITY }))
+  const eventRows = eventSearchRows(ctx, matches).map((event) => ({ ...event, objectType: ACTIVITY }))
   const rows = [...articleRows, ...eventRows]
   return queryType === '' ? rows : rows.filter((row) => String(row.objectType) === queryType)
 }

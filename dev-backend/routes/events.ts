@@ -84,6 +84,29 @@ const eventStart = (event: EventRecord) => Math.min(...event.sessions.map((s) =>
 const eventEnd = (event: EventRecord) => Math.max(...event.sessions.map((s) => s.endH))
 const signUpOpen = (ctx: RouteContext, event: EventRecord) => event.status === OPEN && event.sessions.some((s) => at(ctx, s.signUpEndH) > ctx.now())
 
+/** Seeded buy times are hours until the clock is known: fixes them with the clock. */
+function settle(ctx: RouteContext): void {
+  if (ctx.state.eventsEpoch !== null) return
+  const epoch = epochOf(ctx)
+  for (const order of ctx.state.ticketOrders) if (Math.abs(order.buyAt) < 1e6) order.buyAt = epoch + order.buyAt * HOUR_MS
+}
+
+/** The shown events whose name passes `matches`, as the global search lists them (the status as its digits). */
+export function eventSearchRows(ctx: RouteContext, matches: (name: string) => boolean) {
+  settle(ctx)
+  return visible(ctx)
+    .filter((event) => matches(event.name))
+    .map((event) => ({
+      id: event.id,
+      title: event.name,
+      publisher: event.launcherName,
+      publishTime: timeAt(ctx, event.publishH),
+      cover: event.banner,
+      activityStatus: String(event.status),
+      activityAddress: event.address,
+    }))
+}
+
 function summaryOf(ctx: RouteContext, event: EventRecord) {
   return { id: event.id, activityName: event.name, activityAddress: event.address, activityStatus: event.status, file_path: event.banner, created_at: timeAt(ctx, event.publishH) }
 }
@@ -273,13 +296,6 @@ export const eventsArea: BackendArea = {
   },
   routes(route) {
     const user = { auth: 'user' } as const
-    const settle = (ctx: RouteContext) => {
-      // seeded buy times are hours until the clock is known
-      if (ctx.state.eventsEpoch === null) {
-        const epoch = epochOf(ctx)
-        for (const order of ctx.state.ticketOrders) if (Math.abs(order.buyAt) < 1e6) order.buyAt = epoch + order.buyAt * HOUR_MS
-      }
-    }
     route('POST', '/api/c2app/activityInitiated/v1/activityNumber', (ctx) => {
       settle(ctx)
       const body = bodyOf(ctx)

@@ -26,6 +26,19 @@ const tap = async (page: TestPage, test: string) => {
 }
 const follow = (page: TestPage) => page.element.get('[data-test="article-follow"]').text()
 
+describe('an id that is not a whole number in digits nor a quoted text', () => {
+  test.each([
+    { name: 'an exponent', id: '1.001e3' },
+    { name: 'a decimal point', id: '1001.0' },
+    { name: 'a blank before', id: '%201001' },
+  ])('$name: the page says the address is wrong and asks for no article', async ({ id }) => {
+    const page = await open(id)
+    expect(page.element.get('[data-test="article-problem"]').text()).toBe('文章地址有误，无法打开')
+    expect(bed.sentTo('/articleManage/v1/detail')).toEqual([])
+    expect(bed.sentTo('/comment/page')).toEqual([])
+  })
+})
+
 describe('following the author', () => {
   test('"关注成功" shows only once the back end has taken the follow', async () => {
     const page = await open('1001')

@@ -10,28 +10,41 @@ export const COMMENT_LIMIT = 200
 /** `second_type` of an article shown as a picture grid. */
 export const PICTURE_GRID = 97291003
 
-/** The article id of the page's `id` query, or undefined when it is neither a whole number nor a quoted text. */
+/** Digits of a whole number as JSON writes it: no sign, point, exponent or leading zero. */
+const WHOLE_NUMBER = /^(?:0|[1-9]\d*)$/
+
+/** The id a text is exactly: a whole number in digits, or a JSON text in double quotes; nothing around it. */
+function articleIdIn(text: string): number | string | undefined {
+  if (WHOLE_NUMBER.test(text)) {
+    const id = Number(text)
+    return Number.isSafeInteger(id) ? id : undefined
+  }
+  if (text.length < 2 || !text.startsWith('"') || !text.endsWith('"')) return undefined
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  return typeof value === 'string' && value.trim() !== '' && !/[/?#\\]/.test(value) ? value : undefined
+}
+
+/**
+ * The article id of the page's `id` query: a whole number in digits, or a text in double quotes
+ * (the query may carry either); anything else (`1e3`, `1000.0`, `-1`, ` 1`) is undefined.
+ */
 export function parseArticleId(raw: unknown): number | string | undefined {
-  if (typeof raw !== 'string' || raw.trim() === '') return undefined
-  const read = (text: string): unknown => {
-    try {
-      return JSON.parse(text)
-    } catch {
-      return undefined
-    }
+  if (typeof raw !== 'string') return undefined
+  const id = articleIdIn(raw)
+  if (id !== undefined) return id
+  // An opener that encoded the JSON once more than the query needs.
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(raw)
+  } catch {
+    return undefined
   }
-  let value = read(raw.trim())
-  if (value === undefined) {
-    // An opener that encoded the JSON once more than the query needs.
-    try {
-      value = read(decodeURIComponent(raw.trim()))
-    } catch {
-      value = undefined
-    }
-  }
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined
-  if (typeof value === 'string') return value.trim() !== '' && !/[/?#\\]/.test(value) ? value : undefined
-  return undefined
+  return decoded === raw ? undefined : articleIdIn(decoded)
 }
 
 const sameCode = (value: unknown, code: number) => value !== undefined && value !== null && value !== '' && Number(value) === code

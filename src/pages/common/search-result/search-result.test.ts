@@ -3,7 +3,7 @@ import { pagesRuntime } from '@/platform/pages'
 import { ROUTES } from '@/routes'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
-import { envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import SearchResult from './search-result.vue'
 import { searchRowOf } from './search-results'
 
@@ -19,7 +19,7 @@ afterEach(() => {
   bed.stop()
 })
 
-const open = () => bed.openOnTop({ [ROUTES.commonSearchResult]: SearchResult }, ROUTES.commonSearchResult, ROUTES.choice)
+const open = () => bed.openOnTop({ [ROUTES.commonSearchResult]: SearchResult, ...blankPages(ROUTES.choiceVoyageDetails, ROUTES.userLoginByMobile) }, ROUTES.commonSearchResult, ROUTES.choice)
 const searches = () => bed.requestsTo('/app/common/globalSearch').map((request) => request.body as { numb: number; size: number; param: { keyWord: string; queryType: unknown } })
 const shown = (page: TestPage) => page.element.findAll('[data-test="article-card"], [data-test="search-event"]').length
 
@@ -43,7 +43,7 @@ describe('the search page', () => {
     expect(searches()).toEqual([{ numb: 1, size: 20, param: { keyWord: '自驾', queryType: '' } }])
     const titles = page.element.findAll('[data-test="article-card-title"]').map((title) => title.text())
     expect(titles).toEqual(expect.arrayContaining(['周末自驾千岛湖']))
-    expect(page.element.findAll('[data-test="search-event"]').map((event) => event.text())).toEqual([expect.stringContaining('车主海岸自驾活动')])
+    expect(page.element.findAll('[data-test="voyage-card-title"]').map((title) => title.text())).toEqual(['海岸线自驾营'])
   })
 
   test('changing the tab with an empty keyword searches that kind with an empty keyword', async () => {
@@ -51,7 +51,8 @@ describe('the search page', () => {
     await page.element.get('[data-test="search-tab-3"]').trigger('click')
     await bed.settle()
     expect(searches()).toEqual([{ numb: 1, size: 20, param: { keyWord: '', queryType: 97011008 } }])
-    expect(page.element.findAll('[data-test="search-event"]')).toHaveLength(2)
+    expect(page.element.findAll('[data-test="search-event"]').length).toBeGreaterThan(1)
+    expect(page.element.find('[data-test="article-card"]').exists()).toBe(false)
   })
 
   test('a keyword of blanks only is refused with a message and sends nothing', async () => {
@@ -99,6 +100,55 @@ describe('the search page', () => {
     await bed.settle()
     expect(page.element.find('[data-test="search-empty"]').exists()).toBe(false)
     expect(bed.loadingShown()).toBe(false)
+  })
+})
+
+describe('an event found', () => {
+  const found = [
+    { id: 8007, objectType: 97011008, title: '秋季山路巡游', publisher: 'Kestrova官方', publishTime: '2026-11-02 09:00:00', cover: 'https://cdn.example/ended.png', activityStatus: '97161003', activityAddress: '杭州市西湖区' },
+    { id: 8008, objectType: 97011008, title: '取消的品鉴会', publisher: 'Kestrova官方', publishTime: '2026-11-03 10:00:00', cover: 'https://cdn.example/cancelled.png', activityStatus: '97161004', activityAddress: '上海市嘉定区' },
+  ]
+
+  async function searchEvents(): Promise<TestPage> {
+    bed.answerNext('/app/common/globalSearch', envelope(200, found))
+    const page = await open()
+    await page.element.get('[data-test="search-tab-3"]').trigger('click')
+    await bed.settle()
+    return page
+  }
+
+  test('shows as the event card: status, cover, name, place, time, and "立即参与" unless it has ended', async () => {
+    const page = await searchEvents()
+    const cards = page.element.findAll('[data-test="search-event"]')
+    expect(
+      cards.map((card) => ({
+        status: card.get('[data-test="voyage-card-status"]').text(),
+        cover: card.get('img').attributes('src'),
+        name: card.get('[data-test="voyage-card-title"]').text(),
+        join: card.find('[data-test="voyage-card-join"]').exists(),
+      })),
+    ).toEqual([
+      { status: '已结束', cover: 'https://cdn.example/ended.png', name: '秋季山路巡游', join: false },
+      { status: '已取消', cover: 'https://cdn.example/cancelled.png', name: '取消的品鉴会', join: true },
+    ])
+    expect(cards[1].text()).toContain('上海市嘉定区')
+    expect(cards[1].text()).toContain('2026-11-03 10:00:00')
+  })
+
+  test('a tap of a visitor opens the login page, not the event', async () => {
+    const page = await searchEvents()
+    await page.element.get('[data-test="search-event"]').trigger('click')
+    await bed.settle()
+    expect(bed.stack().at(-1)).toBe(ROUTES.userLoginByMobile)
+    expect(bed.navigations().some((url) => url.startsWith(ROUTES.choiceVoyageDetails))).toBe(false)
+  })
+
+  test('a tap of a signed-in user opens the event detail on top of the search', async () => {
+    bed.signIn()
+    const page = await searchEvents()
+    await page.element.findAll('[data-test="search-event"]')[1].trigger('click')
+    await bed.settle()
+    expect(bed.stack().slice(-2)).toEqual([ROUTES.commonSearchResult, `${ROUTES.choiceVoyageDetails}?id=8008`])
   })
 })
 
