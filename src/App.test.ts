@@ -107,6 +107,20 @@ describe('app object: push messages', () => {
     expect([shown('showMaskView'), shown('showModalView'), navigations(), bed.backend.state.readMarks]).toEqual([false, false, [], []])
   })
 
+  test.each([
+    { name: 'the pay result', url: '/pages/makeout/pay-status?title=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F&orderStatus=10451004' },
+    { name: 'the in-app web page', url: `/pages/webview/webview?url=${encodeURIComponent('https://outside.example/')}` },
+    { name: 'the cashier', url: '/pages/order/pay?amount=0.01&tradeId=T1' },
+  ])('a tapped notification that names $name opens nothing', async ({ url }) => {
+    await launch()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    pushFake.deliver({ type: 1, url }, 'click')
+    await flush()
+    expect(navigations()).toEqual([])
+    expect(runtime.top().record.route).toBe('/pages/index/index')
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('is not followed'))
+  })
+
   test('a payload text that is no JSON is logged and ignored', async () => {
     await launch()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)

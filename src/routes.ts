@@ -143,3 +143,45 @@ export const ENTRY_ROUTE = ROUTES.startup
 export function isTabRoute(route: unknown): route is TabRoute {
   return typeof route === 'string' && (TAB_ROUTES as readonly string[]).includes(route)
 }
+
+/** The web views: pages that load a web address (the in-app web page, the web cashier, the agreements…). */
+export const WEB_VIEW_ROUTES = [ROUTES.webview, ROUTES.webviewModelDetail, ROUTES.webviewPay, ROUTES.webviewProtocolConfirm, ROUTES.webviewInteract] as const
+
+/**
+ * The pages a link from outside the app (the address bar, a share link, a push notification) may
+ * open: the pages the app shares and those its notifications lead to. Payments, order forms and web
+ * views are not among them; for another address the app starts on its home tab as usual.
+ */
+export const LINKABLE_ROUTES: readonly Route[] = [
+  // a tab page is switched to, as at an ordinary start
+  ...TAB_ROUTES,
+  // the share sheet's links: an event and an article
+  ROUTES.choiceVoyageDetails,
+  ROUTES.choiceArticleDetails,
+  // where notifications lead: the message centre, the settings, the order lists of what was paid
+  // or booked, and the rescue orders, which nothing but a notification opens
+  ROUTES.meMessageList,
+  ROUTES.meSetting,
+  ROUTES.orderCarOrder,
+  ROUTES.meActivity,
+  ROUTES.orderMallOrder,
+  ROUTES.orderReservationList,
+  ROUTES.orderRescueOrder,
+]
+
+const APP_ROUTES: ReadonlySet<string> = new Set(Object.values(ROUTES))
+
+/** True for a route of the app's page table. */
+export function isAppRoute(route: unknown): route is Route {
+  return typeof route === 'string' && APP_ROUTES.has(route)
+}
+
+/** True for the route of a web view. */
+export function isWebViewRoute(route: unknown): boolean {
+  return typeof route === 'string' && (WEB_VIEW_ROUTES as readonly string[]).includes(route)
+}
+
+/** True for a route that a link from outside the app may open (`LINKABLE_ROUTES`). */
+export function isLinkableRoute(route: unknown): route is Route {
+  return typeof route === 'string' && LINKABLE_ROUTES.includes(route as Route)
+}

@@ -1,41 +1,22 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { loadEnv } from 'vite'
 import { buildConfig } from '../../src/config/config'
 import { ROUTES } from '../../src/routes'
-import { loginAtBackend, OWNER_MOBILE } from '../support/account-session'
-import { navigateTo, openApp, relaunch, skipSplash, stackRoutes, topPage } from '../support/app'
-import { expect, setBackendState, test } from '../support/fixtures'
+import { FAN_MOBILE, openSignedInAt } from '../support/account-session'
+import { navigateTo, relaunch, stackRoutes, topPage } from '../support/app'
+import { expect, test } from '../support/fixtures'
 
 // The share site as the preview server's build sees it: the path its links put before a route.
 const { shareUrl } = buildConfig(loadEnv('production', process.cwd(), 'VITE_')).config
 const SHARE_PATH = new URL(shareUrl, 'http://app.invalid').pathname
 
-/** A fan who has not verified: 陈雨桐. */
-const FAN_MOBILE = '13800138002'
+// FAN_MOBILE: a fan who has not verified, 陈雨桐.
 const VALID_ID = '440305198511204563'
 
 /** The address bar's path and query. */
 const address = (page: Page) => {
   const url = new URL(page.url())
   return `${url.pathname}${url.search}`
-}
-
-/**
- * Opens the app at `path` with the owner's session stored, the me tab as home, as a phone that
- * logged in before opens a link; the start-up page is skipped.
- */
-async function openSignedInAt(page: Page, request: APIRequestContext, path: string, mobile = OWNER_MOBILE): Promise<void> {
-  const session = await loginAtBackend(request, mobile)
-  await setBackendState(request, { serverParams: { '10000036': 10041002, '10000023': 'me' } })
-  await page.addInitScript((stored) => {
-    if (window.top !== window || sessionStorage.getItem('e2e-session-stored')) return
-    sessionStorage.setItem('e2e-session-stored', '1')
-    localStorage.setItem('kestrova:token', JSON.stringify(stored.token))
-    localStorage.setItem('kestrova:user', JSON.stringify(stored.user))
-  }, session)
-  await openApp(page, path)
-  await expect(topPage(page, ROUTES.startup)).toBeVisible()
-  await skipSplash(page)
 }
 
 test('the address bar follows the page on top as pages open and the back button closes them', async ({ page, request }) => {
@@ -81,15 +62,30 @@ test.describe('an address of a page', () => {
   })
 
   test('behind the share base, as the share sheet makes it, opens the page it names with its query', async ({ page, request }) => {
-    const link = `${SHARE_PATH}${ROUTES.meMessageDetail}?type=0`
+    const link = `${SHARE_PATH}${ROUTES.choiceArticleDetails}?id=34`
     await openSignedInAt(page, request, link)
-    await expect(topPage(page, ROUTES.meMessageDetail)).toBeVisible()
+    await expect(topPage(page, ROUTES.choiceArticleDetails)).toBeVisible()
     expect(await page.evaluate(() => window.__kestrova!.pages.current().map((entry) => ({ route: entry.route, options: entry.options })))).toEqual([
       { route: ROUTES.me, options: {} },
-      { route: ROUTES.meMessageDetail, options: { type: '0' } },
+      { route: ROUTES.choiceArticleDetails, options: { id: '34' } },
     ])
-    expect(address(page)).toBe(`${ROUTES.meMessageDetail}?type=0`)
+    expect(address(page)).toBe(`${ROUTES.choiceArticleDetails}?id=34`)
   })
+
+  for (const { name, path } of [
+    { name: 'the in-app web page with an outside address', path: `${SHARE_PATH}${ROUTES.webview}?url=${encodeURIComponent('https://outside.example/news')}` },
+    { name: 'the web cashier', path: `${ROUTES.webviewPay}?src=${encodeURIComponent('https://outside.example/cashier')}` },
+    { name: 'an order form', path: ROUTES.makeoutOrderConfirm },
+    { name: 'a page nothing outside the app links to', path: `${ROUTES.meMessageDetail}?type=0` },
+  ]) {
+    test(`of ${name} starts the app on its home tab as usual`, async ({ page, request }) => {
+      await openSignedInAt(page, request, path)
+      await expect(topPage(page, ROUTES.me)).toBeVisible()
+      await page.waitForTimeout(300)
+      expect(await stackRoutes(page)).toEqual([ROUTES.me])
+      expect(address(page)).toBe(ROUTES.me)
+    })
+  }
 })
 
 test('a delayed back whose page the person has already left does not take the app away', async ({ page, request }) => {

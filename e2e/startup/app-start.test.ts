@@ -195,8 +195,8 @@ test('a tapped notification opens its page on top; the payment return through "n
   await openStartup(page)
   await skipControl(page).tap()
   await expect.poll(() => requested(page)).toEqual([expect.stringMatching(/^(reLaunch|switchTab) /)])
-  await page.evaluate(() => window.__kestrova!.push.deliver({ type: 1, url: '/pages/webview/webview?url=%2Fkestrova_wap%2Fpages%2Fnews%2Fpush&title=消息' }, 'click'))
-  await expect(topPage(page, '/pages/webview/webview')).toBeVisible()
+  await page.evaluate(() => window.__kestrova!.push.deliver({ type: 1, url: '/pages/me/setting?from=push' }, 'click'))
+  await expect(topPage(page, '/pages/me/setting')).toBeVisible()
 
   await page.evaluate(() => window.__kestrova!.launch.newintent(JSON.stringify({ orderId: 3001, orderNum: 'KS20260301', billType: 'SMALL', success: true, resourceId: 1 })))
   await expect

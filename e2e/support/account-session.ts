@@ -73,3 +73,22 @@ export async function startSignedIn(page: Page, request: APIRequestContext, rout
   await expect(topPage(page, route)).toBeVisible()
   return session
 }
+
+/**
+ * Opens the app at `path` (an address of a page, a share link) with a user's session stored and
+ * the me tab as home, as a phone that logged in before opens a link; the start-up page is skipped.
+ */
+export async function openSignedInAt(page: Page, request: APIRequestContext, path: string, mobile = OWNER_MOBILE): Promise<BackendSession> {
+  const session = await loginAtBackend(request, mobile)
+  await setBackendState(request, { serverParams: { '10000036': 10041002, '10000023': 'me' } })
+  await page.addInitScript((stored) => {
+    if (window.top !== window || sessionStorage.getItem('e2e-session-stored')) return
+    sessionStorage.setItem('e2e-session-stored', '1')
+    localStorage.setItem('kestrova:token', JSON.stringify(stored.token))
+    localStorage.setItem('kestrova:user', JSON.stringify(stored.user))
+  }, session)
+  await openApp(page, path)
+  await expect(topPage(page, '/pages/startup/startup')).toBeVisible()
+  await skipSplash(page)
+  return session
+}

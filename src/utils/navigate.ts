@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { EventChannel, OpenPageOptions } from '@/platform/types'
-import { ENTRY_ROUTE, isTabRoute, ROUTES, type Route, type TabRoute } from '@/routes'
+import { isAppRoute, isLinkableRoute, isTabRoute, isWebViewRoute, ROUTES, type Route, type TabRoute } from '@/routes'
 import { requestErrorText } from './request-error'
 
 /** A page's query as the caller has it; `undefined` and `null` values stay out of the address. */
@@ -48,13 +48,31 @@ function routeOf(url: string): string {
   return path.startsWith('/') ? path : `/${path}`
 }
 
-const KNOWN_ROUTES: ReadonlySet<string> = new Set(Object.values(ROUTES))
+/**
+ * A page address taken from text the app did not write itself (a query field such as `funcPath`, a
+ * message's or a tile's link from the back end): the address as given when its route is one of the
+ * app's own pages and no web view, else null.
+ */
+export function followableLinkOf(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  const route = routeOf(url)
+  return isAppRoute(route) && !isWebViewRoute(route) ? url : null
+}
 
 /**
- * The page an address of the app names, as a page url: the route and query behind the app's own
- * path ("/pages/me/setting?from=me") or behind the share base's path, as the share sheet's links
- * have them ("/kestrova_h5/pages/choice/article-details/article-details?id=5"). Null for the app
- * itself, the start-up page and a route that is no page of the app.
+ * An address from outside the app (the address bar, a share link, a push notification): the
+ * address as given when it names one of the pages such a link may open (`LINKABLE_ROUTES`), else null.
+ */
+export function outsideLinkOf(url: unknown): string | null {
+  return typeof url === 'string' && isLinkableRoute(routeOf(url)) ? url : null
+}
+
+/**
+ * The page an address the app was opened at names, as a page url: the route and query behind the
+ * app's own path ("/pages/me/setting?from=me") or behind the share base's path, as the share sheet's
+ * links have them ("/kestrova_h5/pages/choice/article-details/article-details?id=5"). Null for the
+ * app itself, and for every page that a link from outside may not open (`outsideLinkOf`): the app
+ * then starts on its home tab as usual.
  */
 export function launchLinkOf(address: string, shareBase: string): string | null {
   let sharePath = ''
@@ -64,8 +82,7 @@ export function launchLinkOf(address: string, shareBase: string): string | null 
     console.warn(`navigate: the share base "${shareBase}" is no address: ${requestErrorText(error)}`)
   }
   const link = sharePath !== '' && address.startsWith(`${sharePath}/`) ? address.slice(sharePath.length) : address
-  const route = routeOf(link)
-  return KNOWN_ROUTES.has(route) && route !== ENTRY_ROUTE ? link : null
+  return outsideLinkOf(link)
 }
 
 let heldLink: string | null = null
@@ -87,7 +104,7 @@ function openHeldLink(): void {
   if (!top || !(isTabRoute(top.route) || top.route === ROUTES.travelVehicles)) return
   const url = heldLink
   heldLink = null
-  void nav.link(url)
+  void nav.outsideLink(url)
 }
 
 /** After a relaunch or a tab switch: a page the app was opened at may open now. */
@@ -161,14 +178,35 @@ export const nav = {
   },
 
   /**
-   * Opens an address that comes as text (a push message, a message's link, the back end's tiles): a
-   * route with its query, already encoded. A tab route is switched to (its query is dropped); with
-   * `replace` the page on top is replaced. True when the page is shown.
+   * Opens an address that comes as text the app did not write (a message's link, the back end's
+   * tiles, a query field such as `funcPath`): a route with its query, already encoded. Only one of
+   * the app's own pages that is no web view opens (`followableLinkOf`); any other address is
+   * ignored and settles as false. A tab route is switched to (its query is dropped); with `replace`
+   * the page on top is replaced. True when the page is shown.
    */
   link(url: string, replace = false): Promise<boolean> {
-    const route = routeOf(url)
-    if (isTabRoute(route)) return nav.tab(route)
-    if (replace) return attempt(`redirecting to ${url}`, () => platform.redirectTo(url).then(() => true), false)
-    return attempt(`opening ${url}`, () => platform.navigateTo(url).then(() => true), false)
+    return followableLinkOf(url) === null ? ignored(url) : openLink(url, replace)
   },
+
+  /**
+   * Opens an address from outside the app (a push notification, the address the app was opened at)
+   * on top, as `link` does, but only a page that such a link may open (`outsideLinkOf`); any other
+   * address is ignored and settles as false.
+   */
+  outsideLink(url: string): Promise<boolean> {
+    return outsideLinkOf(url) === null ? ignored(url) : openLink(url, false)
+  },
+}
+
+function ignored(url: string): Promise<boolean> {
+  // The route alone: the rest of an address that is not followed is nobody's business.
+  console.warn(`navigate: a link to "${routeOf(String(url))}" is not followed`)
+  return Promise.resolve(false)
+}
+
+function openLink(url: string, replace: boolean): Promise<boolean> {
+  const route = routeOf(url)
+  if (isTabRoute(route)) return nav.tab(route)
+  if (replace) return attempt(`redirecting to ${url}`, () => platform.redirectTo(url).then(() => true), false)
+  return attempt(`opening ${url}`, () => platform.navigateTo(url).then(() => true), false)
 }

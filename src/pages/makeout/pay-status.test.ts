@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { clearRequestedNavigations, pagesRuntime, requestedNavigations } from '@/platform/pages'
@@ -81,6 +81,27 @@ describe('a paid result', () => {
     await runtime!.flush()
     expect(navigations()).toEqual(['navigateTo /pages/order/mall/order'])
     expect(result.title()).toBe('支付成功')
+  })
+})
+
+describe('an order page the query names', () => {
+  test.each([
+    { name: 'the in-app web page with an outside address', funcPath: `${ROUTES.webview}?url=${encodeURIComponent('https://outside.example/orders')}` },
+    { name: 'the web cashier', funcPath: `${ROUTES.webviewPay}?src=${encodeURIComponent('https://outside.example/cashier')}` },
+    { name: 'an outside address', funcPath: 'https://outside.example/pages/order/car-order' },
+    { name: 'a path that is no page', funcPath: '/pages/order/none' },
+  ])('is not followed when it is $name: "查看订单" leads nowhere, as without one', async ({ funcPath }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    for (const type of [97015002, 97011018]) {
+      const result = await openResult(`title=支付成功&orderStatus=10451004&type=${type}&funcPath=${encodeURIComponent(funcPath)}`)
+      expect(result.button()).toBe('查看订单')
+      await result.tapOrder()
+      expect(navigations()).toEqual([])
+      expect(stack()).toEqual([ROUTES.orderPay, ROUTES.makeoutPayStatus])
+      runtime!.destroy()
+      runtime = undefined
+    }
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('pay-status: the order page it was given is no page of the app'))
   })
 })
 

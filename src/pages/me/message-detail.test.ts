@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { MessageRecord } from '../../../dev-backend/fixtures/messages'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
@@ -206,5 +206,16 @@ describe('tapping a message', () => {
     await settle()
     expect(bed.navigationLog().at(-1)).toBe(navigation)
     expect(runtime!.pages().at(-1)?.route).toBe(top)
+  })
+
+  test('another type whose route is a web view opens nothing: web pages come as type 1', async () => {
+    const jumpToUrl = `${ROUTES.webview}?url=${encodeURIComponent('https://outside.example/')}`
+    bed.backend.setState({ messages: { '10001': [message({ id: 801, msgCategory: 2, msgType: 3, jumpToUrl, msgContent: '订单有更新' })] } })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const page = await openCategory('?type=2')
+    await rowOf(page, '订单有更新').trigger('click')
+    await settle()
+    expect(runtime!.pages().map((entry) => entry.route)).toEqual([ROUTES.meMessageList, ROUTES.meMessageDetail])
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('is not followed'))
   })
 })
