@@ -140,3 +140,22 @@ test('the mini-program cashier places the stored order, opens the payment mini-p
   await expect(result.locator('[data-test="ps-success"]')).toBeVisible()
   expect(await stackRoutes(page)).toEqual([ME, RESULT])
 })
+
+test('with a broken order form the mini-program cashier says the order must be placed again and sends nothing', async ({ page, request, consoleGuard }) => {
+  consoleGuard.allow(/not JSON/)
+  await startSignedIn(page, request, ME)
+  await page.evaluate((configuration) => {
+    window.__kestrova!.storage.set('configs_data', configuration)
+    localStorage.setItem('kestrova:order_form', '{broken')
+  }, CONFIGURATION)
+  let orders = 0
+  page.on('request', (sent) => {
+    if (sent.url().includes('/orderBook/v1/certainBook')) orders += 1
+  })
+  await navigateTo(page, '/pages/makeout/payment')
+  const cashier = topPage(page, '/pages/makeout/payment')
+  await expect(cashier.getByText('订单信息已失效，请重新下单')).toBeVisible()
+  await expect(cashier.getByText('立即支付')).toHaveCount(0)
+  await expect(cashier.getByText('待支付')).toHaveCount(0)
+  expect(orders).toBe(0)
+})

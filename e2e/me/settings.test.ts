@@ -39,6 +39,11 @@ test('a person logs out: the connected-car module and the back end end the sessi
   const session = await startSignedIn(page, request, ROUTES.meSetting)
   expect(await page.evaluate(() => window.__kestrova!.connectivity.userToken())).toBe(session.token)
   expect(await sessionIsKnown(request, session.token)).toBe(true)
+  // an order under way: its configuration (with the order number and the stock car) and its form
+  await page.evaluate(() => {
+    window.__kestrova!.storage.set('configs_data', { configName: 'KS9 性能版', orderId: '1880013', orderNo: 'XD1880013', vin: 'LKS9P0000000013' })
+    window.__kestrova!.storage.set('order_form', { customerName: '林晓峰', mobile: '13800138001' })
+  })
 
   await row(page, '退出登录').tap()
   await expect(modal(page)).toHaveText(/您确定要退出登录吗/)
@@ -48,6 +53,7 @@ test('a person logs out: the connected-car module and the back end end the sessi
   await expect(topPage(page, ROUTES.userLoginByMobile)).toBeVisible()
   await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.userLoginByMobile])
   expect(await page.evaluate(() => window.__kestrova!.storage.get('token'))).toBeUndefined()
+  expect(await page.evaluate(() => [window.__kestrova!.storage.get('configs_data'), window.__kestrova!.storage.get('order_form')])).toEqual([undefined, undefined])
   expect(await page.evaluate(() => window.__kestrova!.connectivity.userToken())).toBeNull()
   expect(await sessionIsKnown(request, session.token)).toBe(false)
 })

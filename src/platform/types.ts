@@ -224,7 +224,15 @@ export interface FeedbackService {
 // ---------------------------------------------------------------------------------------------
 // Storage
 
+/** What a key holds: nothing, data that is not ours (not JSON), or a value. */
+export type StorageEntry<T = unknown> = { kind: 'absent' } | { kind: 'unreadable' } | { kind: 'value'; value: T }
+
 export interface StorageService {
+  /**
+   * What the key holds, telling an unreadable value from an absent one: for a reader that must
+   * refuse a broken hand-off rather than start afresh.
+   */
+  readStorageSync<T = unknown>(key: string): StorageEntry<T>
   /** The stored value, or undefined when absent or unreadable. */
   getStorageSync<T = unknown>(key: string): T | undefined
   setStorageSync(key: string, value: unknown): void

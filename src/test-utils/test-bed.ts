@@ -29,8 +29,9 @@ import { useMemoryStorage } from '@/platform/storage'
 import { serveFramePages } from '@/platform/webview/frame-pages'
 import { store } from '@/store'
 import type { AppUser } from '@/store/types'
-import { endSession, startSession } from '@/utils/session'
-import { storageKeys } from '@/utils/storage-keys'
+import { isRecord } from '@/utils/is-record'
+import { endSession, hasUserId, startSession } from '@/utils/session'
+import { storageKeys, userStorageKeys } from '@/utils/storage-keys'
 import { startTestRuntime, type TestPage, type TestPageEntry, type TestRuntime, type TestRuntimeOptions } from './mount-page'
 
 /** The app's API base path; `SentRequest.path` and the answer helpers take paths behind it. */
@@ -193,16 +194,37 @@ function recordTimers(timers: Set<unknown>): void {
   vi.spyOn(globalThis, 'setTimeout').mockImplementation(record as unknown as typeof setTimeout)
 }
 
+/** A stored value that holds nothing: absent, null, an empty text, record or list. */
+function holdsNothing(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true
+  return typeof value === 'object' && Object.keys(value).length === 0
+}
+
 /**
- * The user's identity (mobile, legal name, identity number) wherever the app could still hold it,
- * in storage or in the store: empty once the session has ended.
+ * What the app still holds of the user, in storage or in the store: empty once the session has
+ * ended. It names his identity (mobile, legal name, identity number) and the numbers and VINs of
+ * his orders wherever they are still found, and every key of the user's (`userStorageKeys`) that
+ * still holds something, as `storage "configs_data"`. The visitor session that a login page
+ * starts afterwards is no one's and is not counted.
  */
 export function identityLeftBehind(backend: Backend, userId = '10001'): string[] {
   const user = backend.state.users.find((candidate) => candidate.id === userId)
   if (!user) throw new Error(`no seeded user ${userId}`)
+  const orders: { userId: string; orderNo: string; vin?: unknown }[] = [...(backend.state.purchaseOrders ?? []), ...(backend.state.carOrders ?? [])]
+  const marks = [user.mobile, user.userName, user.idNumber, ...orders.filter((order) => order.userId === userId).flatMap((order) => [order.orderNo, order.vin])]
   const storage = platform.getStorageInfoSync().keys.map((key) => platform.getStorageSync(key))
   const kept = JSON.stringify([storage, store.state])
-  return [user.mobile, user.userName, user.idNumber].filter((value): value is string => typeof value === 'string' && value !== '' && kept.includes(value))
+  const found = [...new Set(marks.filter((value): value is string => typeof value === 'string' && value !== '' && kept.includes(value)))]
+  const visitorToken = (value: unknown) => typeof value === 'string' && backend.state.sessions.has(value) && backend.state.sessions.get(value)?.userId === undefined
+  const keysLeft = userStorageKeys.filter((key) => {
+    const entry = platform.readStorageSync(key)
+    if (entry.kind === 'absent') return false
+    if (entry.kind === 'unreadable') return true
+    if (key === storageKeys.token && visitorToken(entry.value)) return false
+    if (key === storageKeys.user && isRecord(entry.value) && !hasUserId(entry.value as AppUser)) return false
+    return !holdsNothing(entry.value)
+  })
+  return [...found, ...keysLeft.map((key) => `storage "${key}"`)]
 }
 
 /** Fresh storage, feedback, navigation log, session and device, and a fresh stand-in back end behind the network. */

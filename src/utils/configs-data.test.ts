@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
 import { STORAGE_PREFIX, useMemoryStorage } from '@/platform/storage'
 import { allowConsoleErrors } from '@/test-utils/setup'
-import { clearConfigsData, isWholeConfiguration, readConfigsData, writeConfigsData, writeReducedConfiguration, type CarConfiguration } from './configs-data'
+import { clearConfigsData, intentionMoneyOf, isWholeConfiguration, readConfigsData, readStoredConfigsData, writeConfigsData, writeReducedConfiguration, type CarConfiguration } from './configs-data'
 import { storageKeys } from './storage-keys'
 
 let backend: ReturnType<typeof useMemoryStorage>
@@ -70,6 +70,28 @@ describe('broken storage', () => {
     allowConsoleErrors()
     backend.setItem(`${STORAGE_PREFIX}${storageKeys.configs_data}`, '{"serCode":"KS7",')
     expect(readConfigsData()).toEqual({})
+  })
+
+  test.each([
+    { name: 'unreadable JSON', raw: '{"serCode":"KS7",', read: { kind: 'broken' } },
+    { name: 'a text', raw: '"KS7"', read: { kind: 'broken' } },
+    { name: 'a list', raw: '[1]', read: { kind: 'broken' } },
+    { name: 'null', raw: 'null', read: { kind: 'absent' } },
+    { name: 'an empty text', raw: '""', read: { kind: 'absent' } },
+    { name: 'the empty record of model choice', raw: '{}', read: { kind: 'record', record: {} } },
+  ])('a reader that must refuse broken storage tells $name apart', ({ raw, read }) => {
+    allowConsoleErrors()
+    backend.setItem(`${STORAGE_PREFIX}${storageKeys.configs_data}`, raw)
+    expect(readStoredConfigsData()).toEqual(read)
+  })
+
+  test.each([
+    { name: 'a positive amount', record: { earnestMoney: 5000.5 }, amount: 5000.5 },
+    { name: 'zero', record: { earnestMoney: 0 }, amount: undefined },
+    { name: 'a negative amount', record: { earnestMoney: -1 }, amount: undefined },
+    { name: 'no amount', record: {}, amount: undefined },
+  ])('the intention money to pay of $name', ({ record, amount }) => {
+    expect(intentionMoneyOf(record)).toBe(amount)
   })
 
   test('fields of the wrong kind read as absent, the others stay, and amounts stored as text read as numbers', () => {

@@ -124,16 +124,25 @@ function readField(kind: FieldKind, value: unknown): unknown {
 }
 
 /**
- * The stored configuration, every field checked against its kind: an amount stored as a decimal
- * text reads as its number; a field of the wrong kind reads as absent (and is logged). Storage
- * that holds no record at all reads as the empty record.
+ * What `configs_data` holds: a configuration (an empty record after model choice), nothing, or
+ * something broken: data that is not JSON, or a value that is no record. A reader that would
+ * place an order on it refuses the broken one rather than start from an empty record.
  */
-export function readConfigsData(): StoredConfiguration {
-  const stored = platform.getStorageSync<unknown>(storageKeys.configs_data)
-  if (stored === undefined || stored === null || stored === '') return {}
+export type StoredConfigsData = { kind: 'record'; record: StoredConfiguration } | { kind: 'absent' } | { kind: 'broken' }
+
+/**
+ * The stored configuration, every field checked against its kind: an amount stored as a decimal
+ * text reads as its number; a field of the wrong kind reads as absent (and is logged). A stored
+ * null or empty text reads as absent.
+ */
+export function readStoredConfigsData(): StoredConfigsData {
+  const entry = platform.readStorageSync<unknown>(storageKeys.configs_data)
+  if (entry.kind === 'unreadable') return { kind: 'broken' }
+  const stored = entry.kind === 'value' ? entry.value : undefined
+  if (stored === undefined || stored === null || stored === '') return { kind: 'absent' }
   if (!isRecord(stored)) {
-    console.warn('configs-data: the stored configuration is not a record; it reads as empty')
-    return {}
+    console.warn('configs-data: the stored configuration is not a record')
+    return { kind: 'broken' }
   }
   const record: Record<string, unknown> = {}
   const dropped: string[] = []
@@ -144,7 +153,19 @@ export function readConfigsData(): StoredConfiguration {
     else record[field] = value
   }
   if (dropped.length > 0) console.warn(`configs-data: stored fields of the wrong kind read as absent: ${dropped.join(', ')}`)
-  return record as StoredConfiguration
+  return { kind: 'record', record: record as StoredConfiguration }
+}
+
+/** The stored configuration as `readStoredConfigsData` reads it; nothing and broken storage read as the empty record. */
+export function readConfigsData(): StoredConfiguration {
+  const stored = readStoredConfigsData()
+  return stored.kind === 'record' ? stored.record : {}
+}
+
+/** The intention money to pay for the configuration: a positive amount, or undefined when it holds none. */
+export function intentionMoneyOf(record: StoredConfiguration): number | undefined {
+  const amount = record.earnestMoney
+  return typeof amount === 'number' && Number.isFinite(amount) && amount > 0 ? amount : undefined
 }
 
 /** True when the record holds a whole configuration: the series, model, colour and trim, and both prices. */

@@ -1,10 +1,13 @@
-import { beforeEach, expect, test } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
-import { useMemoryStorage } from '@/platform/storage'
+import { STORAGE_PREFIX, useMemoryStorage, type StorageBackend } from '@/platform/storage'
 import { readOrderForm, writeOrderForm } from './order-form'
 import { storageKeys } from './storage-keys'
 
-beforeEach(() => useMemoryStorage())
+let backend: StorageBackend
+beforeEach(() => {
+  backend = useMemoryStorage()
+})
 
 test.each([
   { name: 'a stored form', stored: { customerName: '林晓峰' }, read: { kind: 'form', form: { customerName: '林晓峰' } } },
@@ -15,6 +18,12 @@ test.each([
 ])('order_form holding $name', ({ stored, read }) => {
   platform.setStorageSync(storageKeys.order_form, stored)
   expect(readOrderForm()).toEqual(read)
+})
+
+test('data under order_form that is not JSON reads as broken, not as an absent form', () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  backend.setItem(`${STORAGE_PREFIX}${storageKeys.order_form}`, '{broken')
+  expect(readOrderForm()).toEqual({ kind: 'broken' })
 })
 
 test('no order_form at all reads as absent; a written form reads back whole, as a copy', async () => {

@@ -51,14 +51,19 @@ export interface PurchaseOrderForm {
   [field: string]: unknown
 }
 
-/** What `order_form` holds: a form, nothing (absent), or a value that is no form (null, empty text…). */
-export type StoredOrderForm = { kind: 'form'; form: PurchaseOrderForm } | { kind: 'absent' } | { kind: 'unusable' }
+/**
+ * What `order_form` holds: a form; nothing (absent); a value that is no form (null, an empty
+ * text, a list…); or data that is not JSON at all (broken), which a reader refuses rather than
+ * take for an absent form.
+ */
+export type StoredOrderForm = { kind: 'form'; form: PurchaseOrderForm } | { kind: 'absent' } | { kind: 'unusable' } | { kind: 'broken' }
 
 /** Reads `order_form` as it is stored. */
 export function readOrderForm(): StoredOrderForm {
-  const stored = platform.getStorageSync<unknown>(storageKeys.order_form)
-  if (stored === undefined) return { kind: 'absent' }
-  if (isRecord(stored)) return { kind: 'form', form: { ...(stored as PurchaseOrderForm) } }
+  const entry = platform.readStorageSync<unknown>(storageKeys.order_form)
+  if (entry.kind === 'absent') return { kind: 'absent' }
+  if (entry.kind === 'unreadable') return { kind: 'broken' }
+  if (isRecord(entry.value)) return { kind: 'form', form: { ...(entry.value as PurchaseOrderForm) } }
   return { kind: 'unusable' }
 }
 

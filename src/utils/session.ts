@@ -2,7 +2,7 @@ import { platform } from '@/platform'
 import { store } from '@/store'
 import type { AppUser } from '@/store/types'
 import { isRecord } from './is-record'
-import { storageKeys } from './storage-keys'
+import { storageKeys, userStorageKeys } from './storage-keys'
 
 /**
  * The one owner of the session. Token and user record are written and cleared here, through the
@@ -14,21 +14,6 @@ export interface SessionStart {
   token: string
   user: AppUser
 }
-
-/**
- * Storage keys of the user's own data that go with the session: what he typed or was given
- * while signed in (the messenger account waiting for a mobile, a post being written, an order
- * form with his name and certificate, a message's address, the upload policy of his session).
- * What the next visitor needs stays: the device's push id, the home tab, the start-up mode and
- * splash, the car series, the regions and cities, the location, language and network state.
- */
-const USER_DATA_KEYS = [
-  storageKeys.bind_info,
-  storageKeys.publish,
-  storageKeys.order_form,
-  storageKeys.long_url,
-  storageKeys.ossParams,
-] as const
 
 /**
  * A session end as a whole number of ms since the epoch: a number, or its digits as text.
@@ -84,11 +69,13 @@ export function updateSessionToken(token: string): void {
 
 /**
  * Ends the session: token, user record, publishing account and the club context leave the store
- * and storage, and so does the user's own data (see above). Opens no page and shows nothing:
- * the caller says why the session ended and where the app goes next.
+ * and storage, and so does every other key of the user's own data (`userStorageKeys`: what he
+ * typed or was given while signed in, the hand-offs of his orders). What the next visitor needs
+ * stays (`deviceStorageKeys`). Opens no page and shows nothing: the caller says why the session
+ * ended and where the app goes next.
  */
 export function endSession(): void {
   store.commit('user/clearSession')
   store.commit('club/RESET')
-  for (const key of USER_DATA_KEYS) platform.removeStorageSync(key)
+  for (const key of userStorageKeys) platform.removeStorageSync(key)
 }

@@ -54,3 +54,50 @@ export const storageKeys = Object.freeze({
 })
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
+
+/**
+ * The keys that hold something of the signed-in user: the session and its publishing account,
+ * what he typed or was given while signed in (the messenger account waiting for a mobile, a post
+ * being written, a message's address, the upload policy of his session) and the hand-offs of his
+ * orders (the configuration with its order number and VIN, the order form with his name and
+ * certificate, the finance plan, the pictures of the order or event being paid). They leave
+ * storage when the session ends.
+ */
+export const userStorageKeys: readonly StorageKey[] = Object.freeze([
+  storageKeys.token,
+  storageKeys.user,
+  storageKeys.signatureIcon,
+  storageKeys.signatureName,
+  storageKeys.bind_info,
+  storageKeys.publish,
+  storageKeys.long_url,
+  storageKeys.ossParams,
+  storageKeys.configs_data,
+  storageKeys.order_form,
+  storageKeys.calculatorData,
+  storageKeys.currentOrderCarModelCover,
+  storageKeys.order_car_model_thumbnailFileName,
+])
+
+/**
+ * The keys of the device and of what every visitor sees: the push id, the start-up mode, the home
+ * tab and splash, the car series, the regions and cities, the last position, the language and the
+ * network state. They stay when the session ends.
+ */
+export const deviceStorageKeys: readonly StorageKey[] = Object.freeze([
+  storageKeys.deviceId,
+  storageKeys.only_car_net,
+  storageKeys.first_open,
+  storageKeys.home_page,
+  storageKeys.config_info,
+  storageKeys.serieList,
+  storageKeys.serieIndex,
+  storageKeys.network,
+  storageKeys.language,
+  storageKeys.currentLocation,
+  storageKeys.firstLocation,
+  storageKeys.areaData,
+  storageKeys.areaDataDic,
+  storageKeys.provinceDataDic,
+  storageKeys.cityData,
+])

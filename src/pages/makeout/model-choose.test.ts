@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { platform } from '@/platform'
+import { STORAGE_PREFIX, storageBackend } from '@/platform/storage'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
@@ -84,6 +85,14 @@ describe('a stored finance plan', () => {
     const page = await open('?series=KS7&isAppoint=0')
     await tap(page, '[data-test="model-card"]', 0)
     expect(platform.getStorageSync(storageKeys.calculatorData) !== undefined).toBe(kept)
+  })
+
+  test('that cannot be read goes when a model is chosen', async () => {
+    allowConsoleErrors()
+    storageBackend().setItem(`${STORAGE_PREFIX}${storageKeys.calculatorData}`, '{broken')
+    const page = await open('?series=KS7&isAppoint=0')
+    await tap(page, '[data-test="model-card"]', 0)
+    expect(platform.readStorageSync(storageKeys.calculatorData)).toEqual({ kind: 'absent' })
   })
 })
 

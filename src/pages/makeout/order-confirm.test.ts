@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { intentionOrderForm } from '../../../dev-backend/testing'
 import { platform } from '@/platform'
+import { STORAGE_PREFIX, storageBackend } from '@/platform/storage'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import type { TestPage } from '@/test-utils/mount-page'
@@ -101,6 +102,21 @@ describe('what the form shows', () => {
     const form = await openForm(null)
     expect(form.text('oc-config-name')).toBe('')
     expect(form.text('oc-submit')).toBe('支付订金¥')
+  })
+
+  test.each([
+    { name: 'that is not JSON', raw: '{broken' },
+    { name: 'that is no record', raw: '"KS7"' },
+  ])('a configuration $name says it must be made again and places no order', async ({ raw }) => {
+    allowConsoleErrors()
+    storageBackend().setItem(`${STORAGE_PREFIX}${storageKeys.configs_data}`, raw)
+    const page = await bed.openOnTop({ [ROUTES.makeoutOrderConfirm]: OrderConfirmPage, [ROUTES.orderPay]: landingPage(ROUTES.orderPay) }, ROUTES.makeoutOrderConfirm)
+    expect(page.element.get('[data-test="oc-stale"]').text()).toBe('配置信息已失效，请重新配置')
+    expect(page.element.find('[data-test="oc-submit"]').exists()).toBe(false)
+    await (page.vm as unknown as { submit(): Promise<void> }).submit()
+    await bed.settle()
+    expect(placed()).toEqual([])
+    expect(bed.navigations().at(-1)).toBe(ROUTES.makeoutOrderConfirm)
   })
 
   test('a configuration change of an order reads "保存"', async () => {

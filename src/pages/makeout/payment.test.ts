@@ -3,6 +3,7 @@ import { settleTrade } from '../../../dev-backend/routes/payments'
 import { intentionOrderForm } from '../../../dev-backend/testing'
 import { platform } from '@/platform'
 import { pagesRuntime } from '@/platform/pages'
+import { STORAGE_PREFIX, storageBackend } from '@/platform/storage'
 import { miniProgramFake } from '@/platform/share'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
@@ -89,6 +90,28 @@ describe('"立即支付"', () => {
     await cashier.pay()
     expect(bed.toasts()).toEqual(['参数错误'])
     expect(bed.requests.filter((request) => request.path.includes('certainBook'))).toEqual([])
+  })
+
+  test.each([
+    { name: 'an order form that is not JSON', form: '{broken', configuration: JSON.stringify(CONFIGURATION), says: '订单信息已失效，请重新下单' },
+    { name: 'a configuration that is not JSON', form: JSON.stringify(FORM), configuration: '{broken', says: '配置信息已失效，请重新配置' },
+    { name: 'a configuration that is no record', form: JSON.stringify(FORM), configuration: '"KS7"', says: '配置信息已失效，请重新配置' },
+    { name: 'a configuration without its intention money', form: JSON.stringify(FORM), configuration: JSON.stringify({ ...CONFIGURATION, earnestMoney: 'abc' }), says: '配置信息已失效，请重新配置' },
+    { name: 'no configuration at all', form: JSON.stringify(FORM), configuration: null, says: '配置信息已失效，请重新配置' },
+  ])('with $name the page says so in place of the cashier, offers no payment and places no order', async ({ form, configuration, says }) => {
+    allowConsoleErrors()
+    const backend = storageBackend()
+    backend.setItem(`${STORAGE_PREFIX}${storageKeys.order_form}`, form)
+    if (configuration === null) backend.removeItem(`${STORAGE_PREFIX}${storageKeys.configs_data}`)
+    else backend.setItem(`${STORAGE_PREFIX}${storageKeys.configs_data}`, configuration)
+    const { page } = await openCashier({})
+    expect(page.element.get('[data-test="mp-stale"]').text()).toBe(says)
+    expect(page.element.text()).not.toContain('待支付')
+    expect(page.element.find('[data-test="mp-pay"]').exists()).toBe(false)
+    await (page.vm as unknown as { toPay(): Promise<void> }).toPay()
+    await bed.settle()
+    expect(bed.requests.filter((request) => request.path.includes('certainBook'))).toEqual([])
+    expect(miniProgramFake.launches()).toEqual([])
   })
 
   test('a refused order shows the server\'s message and stores nothing', async () => {

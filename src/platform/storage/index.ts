@@ -1,6 +1,7 @@
 export { storage, STORAGE_PREFIX } from './storage'
 export {
   configureStorage,
+  storageBackend,
   useMemoryStorage,
   useBrowserStorage,
   createMemoryBackend,

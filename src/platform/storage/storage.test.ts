@@ -68,6 +68,15 @@ describe('storage', () => {
     expect(storage.getStorageSync('token')).toBe('fresh')
   })
 
+  test('a reader can tell data that is not JSON from an absent key and from a stored null', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    backend.setItem('kestrova:order_form', '{broken')
+    storage.setStorageSync('nothing', null)
+    expect(storage.readStorageSync('order_form')).toEqual({ kind: 'unreadable' })
+    expect(storage.readStorageSync('none')).toEqual({ kind: 'absent' })
+    expect(storage.readStorageSync('nothing')).toEqual({ kind: 'value', value: null })
+  })
+
   test.each([
     ['a cycle', () => {
       const node: Record<string, unknown> = { name: 'n' }

@@ -1,4 +1,4 @@
-import type { StorageService } from '../types'
+import type { StorageEntry, StorageService } from '../types'
 import { storageBackend, type StorageBackend } from './backend'
 
 /** Our keys in the shared browser storage carry this prefix; others are not ours to read. */
@@ -43,19 +43,24 @@ function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED')
 }
 
-function getStorageSync<T = unknown>(key: string): T | undefined {
+function readStorageSync<T = unknown>(key: string): StorageEntry<T> {
   const text = storageBackend().getItem(fullKey(key))
-  if (text === null) return undefined
+  if (text === null) return { kind: 'absent' }
   try {
-    return JSON.parse(text) as T
+    return { kind: 'value', value: JSON.parse(text) as T }
   } catch {
     if (!reported().has(key)) {
       reported().add(key)
       // The value itself stays out of the log: it may be a token.
       console.warn(`storage: "${key}" holds data that is not ours (not JSON); it reads as absent`)
     }
-    return undefined
+    return { kind: 'unreadable' }
   }
+}
+
+function getStorageSync<T = unknown>(key: string): T | undefined {
+  const entry = readStorageSync<T>(key)
+  return entry.kind === 'value' ? entry.value : undefined
 }
 
 /** Stores `value` as JSON; `undefined` removes the key. Throws, changing nothing, when the value has no JSON form. */
@@ -100,6 +105,7 @@ function later<T>(run: () => T): Promise<T> {
 }
 
 export const storage: StorageService = {
+  readStorageSync,
   getStorageSync,
   setStorageSync,
   removeStorageSync,
