@@ -63,6 +63,7 @@ describe('builds', () => {
     expect(developmentValues.length).toBeGreaterThan(10)
     expect(developmentValues.filter(({ pattern }) => pattern.test(output)).map(({ name }) => name)).toEqual([])
     expect(output).toContain('pro-value-of-SIGN_SECRET')
+    expect(output.includes('pro-value-of-MAP_MARKER_URL'), 'the map page of the build is not its own').toBe(true)
     expect(output).toContain('https://api.example.com')
     expect(output.includes('__kestrova'), 'the test hook is in the output').toBe(false)
   })

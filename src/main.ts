@@ -1,7 +1,7 @@
 import { createApp, type ComponentOptions } from 'vue'
 import App from './App.vue'
 import { loadPopupModels, xt_show_mask, xt_show_pop } from './components/common-popup/popup'
-import { config } from './config'
+import { appSettings, config } from './config'
 import { createTranslator } from './locale'
 import { loadPage, loadPageFiles } from './page-loader'
 import { manifest } from './page-table'
@@ -51,6 +51,7 @@ async function start(): Promise<void> {
   app.use(xt_show_pop)
   app.use(xt_show_mask)
   installMaintenance(app)
+  platform.configureMapPage({ markerPage: appSettings.MAP_MARKER_URL })
   // The runtime opens the start-up page once the app object has launched (in its `created`).
   const started = platform.startPlatform(app, { manifest, loadPage })
   // An address of a page (a shared link, a reload) opens that page once the app has started.

@@ -57,6 +57,7 @@ describe('environment configuration', () => {
     const missing = missingSettings('PRO', { VITE_PRO_API_HOST: 'https://api.example.cn' })
     expect(missing).toContain('VITE_PRO_WEB_HOST')
     expect(missing).toContain('VITE_PRO_SIGN_SECRET')
+    expect(missing).toContain('VITE_PRO_MAP_MARKER_URL')
     expect(missing).not.toContain('VITE_PRO_API_HOST')
     expect(missingSettings('TEST', {})).toEqual([])
   })

@@ -31,6 +31,7 @@ const settings: BuildSettings = PRO
       VITE_PRO_SERVICE_CHAT_HOST: import.meta.env.VITE_PRO_SERVICE_CHAT_HOST,
       VITE_PRO_SERVICE_CHAT_APP_ID: import.meta.env.VITE_PRO_SERVICE_CHAT_APP_ID,
       VITE_PRO_WECHAT_BIND_CODE: import.meta.env.VITE_PRO_WECHAT_BIND_CODE,
+      VITE_PRO_MAP_MARKER_URL: import.meta.env.VITE_PRO_MAP_MARKER_URL,
     }
   : {
       VITE_APP_ENV: ENV,
@@ -57,6 +58,7 @@ const settings: BuildSettings = PRO
       VITE_SERVICE_CHAT_HOST: import.meta.env.VITE_SERVICE_CHAT_HOST,
       VITE_SERVICE_CHAT_APP_ID: import.meta.env.VITE_SERVICE_CHAT_APP_ID,
       VITE_WECHAT_BIND_CODE: import.meta.env.VITE_WECHAT_BIND_CODE,
+      VITE_MAP_MARKER_URL: import.meta.env.VITE_MAP_MARKER_URL,
     }
 
 const resolved = buildConfig(settings)

@@ -38,6 +38,7 @@ export const APP_SETTINGS = [
   'SERVICE_CHAT_HOST',
   'SERVICE_CHAT_APP_ID',
   'WECHAT_BIND_CODE',
+  'MAP_MARKER_URL',
 ] as const
 
 export type AppSetting = (typeof APP_SETTINGS)[number]

@@ -6,6 +6,7 @@ import { phoneService } from './device/phone'
 import type { cacheService as CacheService } from './device/cache'
 import { feedback, feedbackBackKey } from './feedback'
 import type { GetLocationOptions, OpenLocationOptions } from './location'
+import { configureMapPage } from './location/map-page'
 import { loadNativeModule } from './native'
 import type { chooseImage as ChooseImage } from './media/pick-image'
 import type { PreviewImageOptions } from './media'
@@ -91,6 +92,7 @@ export const platform = {
   onAppHide,
   onAppShow,
   configurePages,
+  configureMapPage,
   startPlatform,
   getLaunchAddress,
   installPageHooks,

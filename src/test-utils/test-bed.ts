@@ -17,6 +17,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createBackend, issueSession, type Backend, type BackendOptions } from '../../dev-backend'
 import { createBackendFetch } from '../../dev-backend/fetch'
 import type { UserRecord } from '../../dev-backend/fixtures/users'
+import { appSettings } from '@/config'
 import { ROUTES, TAB_ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { authFake } from '@/platform/auth'
@@ -277,6 +278,8 @@ export function startTestBed(options: TestBedOptions = {}): TestBed {
     return standIn()
   }
   configureNetwork({ fetch })
+  // the app hands the map page over at start, as main.ts does
+  platform.configureMapPage({ markerPage: appSettings.MAP_MARKER_URL })
   const framesLoaded: string[] = []
   const restoreFrames = options.framePages
     ? serveFramePages((request) => {

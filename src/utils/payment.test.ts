@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { billTargetOf, cashierQueryProblem, payMessageOf, repayPathOf, walletAddressForApp } from './payment'
+import { billTargetOf, cashierQueryProblem, isPayableAmount, payMessageOf, repayPathOf, walletAddressForApp } from './payment'
 
 describe('bill types', () => {
   test.each([
@@ -35,10 +35,43 @@ describe('the cashier query', () => {
     { name: 'no amount', query: { ...good, amount: '' }, problem: '支付金额缺失，请返回订单重新支付' },
     { name: 'a negative amount', query: { ...good, amount: '-5' }, problem: '支付金额有误，请返回订单重新支付' },
     { name: 'a non-numeric amount', query: { ...good, amount: '5千' }, problem: '支付金额有误，请返回订单重新支付' },
+    { name: 'an amount of nothing', query: { ...good, amount: '0' }, problem: '支付金额有误，请返回订单重新支付' },
     { name: 'an unknown bill type', query: { ...good, billType: 'CAR' }, problem: '不支持的支付类型' },
     { name: 'the deposit, which does not pass the cashier', query: { ...good, billType: 'DEPO' }, problem: '不支持的支付类型' },
   ])('$name', ({ query, problem }) => {
     expect(cashierQueryProblem(query)).toBe(problem)
+  })
+})
+
+describe('the amounts the cashier takes', () => {
+  test.each([
+    { amount: '5000', payable: true },
+    { amount: '12000.00', payable: true },
+    { amount: '0.5', payable: true },
+    { amount: '0.01', payable: true },
+    { amount: '1380.5', payable: true },
+    { amount: '0', payable: false },
+    { amount: '0.00', payable: false },
+    { amount: '-1', payable: false },
+    { amount: 'abc', payable: false },
+    { amount: '1e309', payable: false },
+    { amount: '1e3', payable: false },
+    { amount: '0.001', payable: false },
+    { amount: 'Infinity', payable: false },
+    { amount: 'NaN', payable: false },
+    { amount: ' 1', payable: false },
+    { amount: '1 ', payable: false },
+    { amount: '1.', payable: false },
+    { amount: '.5', payable: false },
+    { amount: '01.50', payable: false },
+    { amount: '+1', payable: false },
+    { amount: '1,000', payable: false },
+    { amount: '0x10', payable: false },
+    { amount: '１００', payable: false },
+    { amount: '', payable: false },
+    { amount: undefined, payable: false },
+  ])('$amount is payable: $payable', ({ amount, payable }) => {
+    expect(isPayableAmount(amount)).toBe(payable)
   })
 })
 

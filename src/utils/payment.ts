@@ -68,14 +68,23 @@ export interface CashierQuery {
   id?: string
 }
 
+// Yuan as the app writes them ("5000", "12000.00", "0.5"): digits, at most two decimals, no sign,
+// blank, exponent or leading zero.
+const AMOUNT_TEXT = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
+
+/** True for an amount of yuan the cashier takes: written as above, and more than nothing. */
+export function isPayableAmount(amount: string | undefined): amount is string {
+  return amount !== undefined && AMOUNT_TEXT.test(amount) && /[1-9]/.test(amount)
+}
+
 /**
  * Why the cashier cannot take a payment with this query, as the person is told; empty when it can.
- * An amount must be a plain non-negative number of yuan.
+ * The amount must be payable (`isPayableAmount`).
  */
 export function cashierQueryProblem(query: CashierQuery): string {
   if (!query.orderNum || !query.tradeId) return '订单信息不完整，请返回订单重新支付'
   if (!query.amount) return '支付金额缺失，请返回订单重新支付'
-  if (!/^\d+(\.\d{1,2})?$/.test(query.amount.trim())) return '支付金额有误，请返回订单重新支付'
+  if (!isPayableAmount(query.amount)) return '支付金额有误，请返回订单重新支付'
   if (!CASHIER_BILL_TYPES.includes(query.billType ?? '')) return '不支持的支付类型'
   return ''
 }

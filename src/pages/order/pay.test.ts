@@ -82,6 +82,16 @@ describe('what the cashier shows', () => {
     expect(cashier.checked()).toEqual(['false', 'false', 'true'])
   })
 
+  test.each(['-1', 'abc', '1e309', '0.001', '0', 'Infinity', '01.50', '<b>5</b>'])('a malformed amount "%s" shows "--"', async (amount) => {
+    const cashier = await openCashier(`amount=${encodeURIComponent(amount)}&orderNum=XD1&goodsName=小订&tradeId=TXD1&billType=SMALL`)
+    expect(cashier.text('amount')).toBe('待付金额：¥ --')
+  })
+
+  test('an amount with cents shows as it came', async () => {
+    const cashier = await openCashier('amount=12000.00&orderNum=XD1&goodsName=小订&tradeId=TXD1&billType=SMALL')
+    expect(cashier.text('amount')).toBe('待付金额：¥ 12000.00')
+  })
+
   test('an empty amount and order number show "--"', async () => {
     const cashier = await openCashier('amount=&orderNum=&goodsName=活动购票&tradeId=T1&billType=HD')
     expect(cashier.text('order-num')).toBe('订单编号：--')
@@ -140,6 +150,10 @@ describe('what stops "确认支付"', () => {
     { name: 'no amount', query: 'amount=&orderNum=XD1&tradeId=TXD1&billType=SMALL', channel: '-1', toast: '支付金额缺失，请返回订单重新支付' },
     { name: 'a negative amount', query: 'amount=-1&orderNum=XD1&tradeId=TXD1&billType=SMALL', channel: '44', toast: '支付金额有误，请返回订单重新支付' },
     { name: 'a non-numeric amount', query: 'amount=abc&orderNum=XD1&tradeId=TXD1&billType=SMALL', channel: '40', toast: '支付金额有误，请返回订单重新支付' },
+    { name: 'an amount of nothing', query: 'amount=0&orderNum=XD1&tradeId=TXD1&billType=SMALL', channel: '44', toast: '支付金额有误，请返回订单重新支付' },
+    { name: 'an amount of nothing by the messenger', query: 'amount=0.00&orderNum=XD1&tradeId=TXD1&billType=SMALL', channel: '-1', toast: '支付金额有误，请返回订单重新支付' },
+    { name: 'an amount past any number', query: 'amount=1e309&orderNum=XD1&tradeId=TXD1&billType=SMALL', channel: '40', toast: '支付金额有误，请返回订单重新支付' },
+    { name: 'an amount below a cent', query: 'amount=0.001&orderNum=XD1&tradeId=TXD1&billType=SMALL', channel: '44', toast: '支付金额有误，请返回订单重新支付' },
     { name: 'an unknown bill type', query: 'amount=5&orderNum=XD1&tradeId=TXD1&billType=CAR', channel: '44', toast: '不支持的支付类型' },
   ])('$name: a toast and no request', async ({ query, channel, toast }) => {
     const cashier = await openCashier(query)

@@ -1,5 +1,6 @@
 import type { PlatformError } from '../types'
 import { registerFake } from '../testing/registry'
+import { configuredMarkerPage } from './map-page'
 
 export interface OpenLocationOptions {
   /** Degrees, GCJ-02. */
@@ -10,9 +11,6 @@ export interface OpenLocationOptions {
   address?: string
 }
 
-/** The map provider's public marker page, which hands over to its app where one is installed. */
-const MARKER_PAGE = 'https://uri.amap.com/marker'
-
 const opened: OpenLocationOptions[] = []
 // Unit tests run in a document that cannot open tabs; browser tests turn it off to stay offline.
 let opening = import.meta.env.MODE !== 'test'
@@ -21,24 +19,28 @@ function isCoordinate(value: unknown, limit: number): value is number {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit
 }
 
-/** The marker page of a point, as the map provider's page takes it. */
+/**
+ * The configured marker page (`configureMapPage`) of a point, as the map provider's page takes it;
+ * it hands over to the provider's app where one is installed.
+ */
 export function markerPageUrl({ latitude, longitude, name, address }: OpenLocationOptions): string {
   const query = new URLSearchParams({ position: `${longitude},${latitude}`, coordinate: 'gaode', callnative: '1' })
   if (name) query.set('name', name)
   if (address) query.set('address', address)
-  return `${MARKER_PAGE}?${query.toString()}`
+  return `${configuredMarkerPage()}?${query.toString()}`
 }
 
 /**
  * Shows a point in the phone's map app. A browser has no map app: the map provider's marker page
  * opens in a new tab. Every point asked for is recorded. Rejects with `{ errMsg }` for
- * coordinates that are not numbers in range.
+ * coordinates that are not numbers in range, and when no marker page is configured.
  */
 export async function openLocation(options: OpenLocationOptions): Promise<void> {
   const { latitude, longitude } = options
   if (!isCoordinate(latitude, 90) || !isCoordinate(longitude, 180)) {
     throw { errMsg: 'openLocation:fail invalid latitude or longitude' } satisfies PlatformError
   }
+  if (!configuredMarkerPage()) throw { errMsg: 'openLocation:fail no map page is configured' } satisfies PlatformError
   opened.push({ ...options })
   if (!opening || typeof window === 'undefined') return
   window.open(markerPageUrl(options), '_blank', 'noopener')
