@@ -22,6 +22,7 @@ describe('ticket totals', () => {
     { name: 'mixed, box cleared', c: choice(mixed(5000), rows(2, 1), { usePoint: 650, checked: false }), amount: 13, discountAmount: 6.5, actualPayment: 13 },
     { name: 'free tickets', c: choice(cash, rows(2), { isFree: true }), amount: 10, actualPayment: 0 },
     { name: 'nothing counted', c: choice(cash, rows(0)), amount: 0, actualPayment: 0 },
+    { name: 'mixed at 3 points a yuan: the points pay whole cents', c: choice({ ...mixed(5000), point_amount: 3 }, rows(1, 0, 5), { usePoint: 7, checked: true }), amount: 5, discountAmount: 2.33, actualPayment: 2.67 },
   ])('$name', ({ name: _name, c, ...expected }) => {
     expect(totalsOf(c)).toMatchObject(expected)
   })

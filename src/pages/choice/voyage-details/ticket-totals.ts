@@ -1,6 +1,6 @@
 import { countOf } from '@/utils/count'
 import type { ActivityTicketType, TicketOrderLine, TicketOrderRequest } from '@/api/types'
-import { add, div, mul, sun } from '@/utils/decimal'
+import { add, div, mul, roundHalfUp, sun } from '@/utils/decimal'
 
 export const PAY_CASH = 97571001
 export const PAY_POINTS = 97571002
@@ -74,7 +74,9 @@ export function totalsOf(choice: TicketChoice): TicketTotals {
   const maxIntegral = allPoints >= balance ? balance : allPoints
   const maxConfigIntegral = mul(mul(amount, div(num(event.creditExchangeRate), 100)), r)
   const used = choice.usePoint > maxIntegral ? maxIntegral : num(choice.usePoint)
-  const discountAmount = r > 0 ? mul(div(used, num(event.point_amount)), num(event.cash_amount)) : 0
+  // Money is paid in cents: points worth a fraction of a cent (3 points a yuan) round half up,
+  // as the back end charges them.
+  const discountAmount = r > 0 ? roundHalfUp(mul(div(used, num(event.point_amount)), num(event.cash_amount)), 2) : 0
   const actualPayment = choice.isFree ? 0 : choice.checked ? sun(amount, discountAmount) : amount
   const payType = payTypeOf(event)
   return {
@@ -161,10 +163,10 @@ export function spreadPoints(rows: readonly TicketRow[], usePoint: number, r: nu
     const line = { ticketNum: num(row.ticketNumber), ticketPrice: priceText(row.ticketPrice), ticketType: row.ticketType }
     if (sun(rest, u) > 0) {
       rest = sun(rest, u)
-      return { ...line, ticketPoint: u, realAmount: sun(c, div(u, r)) }
+      return { ...line, ticketPoint: u, realAmount: roundHalfUp(sun(c, div(u, r)), 2) }
     }
     const points = rest
     rest = 0
-    return { ...line, ticketPoint: points, realAmount: points === 0 ? c : sun(c, div(points, r)) }
+    return { ...line, ticketPoint: points, realAmount: points === 0 ? c : roundHalfUp(sun(c, div(points, r)), 2) }
   })
 }
