@@ -126,7 +126,10 @@ describe('builds', () => {
   })
 
   test('a "PRO" build holds no fake: no module of the test machinery and no fake\'s control by its name', async () => {
-    const [{ text, modules }, tests, controls] = await Promise.all([proBuild(), testBuild(), fakeControls()])
+    // one build after the other: each lays its settings over the process's environment
+    const { text, modules } = await proBuild()
+    const tests = await testBuild()
+    const controls = await fakeControls()
     expect(modules.filter((id) => TEST_ONLY.some((folder) => id.startsWith(folder)))).toEqual([])
     expect(modules).toContain('src/main.ts')
     const named = Object.entries(controls).flatMap(([fake, names]) => names.filter((name) => !SHARED_NAMES.has(name)).map((name) => ({ fake, name, pattern: wordPattern(name) })))
