@@ -15,6 +15,13 @@ function folderImports(...folders) {
   ])
 }
 
+/** How import-x finds the modules an import names. */
+const importSettings = {
+  'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+  'import-x/extensions': ['.ts', '.vue', '.js'],
+  'import-x/parsers': { 'vue-eslint-parser': ['.vue'] },
+}
+
 // The browser tests' component host ships only in test builds: only the app entry loads it.
 const testHooksRule = { group: ['@/test-hooks', '@/test-hooks/**', '**/test-hooks/**'], message: 'Only the app entry loads the test hooks.' }
 
@@ -119,14 +126,22 @@ export default tseslint.config(
     },
   },
   {
+    // The fakes load only in the test build: its hook (main.ts) and the test hooks load them, and tests.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/main.ts', 'src/**/*.test.ts', 'src/test-utils/**', 'src/test-hooks/**', 'src/platform/testing/**'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: {
+      'import-x/no-restricted-paths': ['error', {
+        zones: [{ target: './src', from: './src/platform/testing', message: 'The fakes are loaded only by the test hook (main.ts in the test build); a service offers them a stand-in seam instead.' }],
+      }],
+    },
+  },
+  {
     // No import cycles, type imports included: a cycle ties modules that should stand in layers.
     files: ['src/**/*.ts', 'src/**/*.vue', 'dev-backend/**/*.ts'],
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
-      'import-x/extensions': ['.ts', '.vue', '.js'],
-      'import-x/parsers': { 'vue-eslint-parser': ['.vue'] },
-    },
+    settings: importSettings,
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 import { afterAll, describe, expect, test } from 'vitest'
-import { build, loadEnv } from 'vite'
+import { build, loadEnv, type Rollup } from 'vite'
+import type { AppContext } from 'vue'
 import { APP_SETTINGS, SECRET_SETTINGS } from '../src/config/settings'
 import { checkBuildSettings } from './build-settings'
 import { sizedFilesOf, sizesOf, startUpKeys, totals, type Manifest } from './bench/report.mjs'
@@ -21,20 +22,33 @@ function outputOf(dir: string): string {
     .join('\n')
 }
 
+interface Built {
+  /** Every file the build wrote, as text. */
+  text: string
+  /** The source files bundled into it, relative to the project ("src/main.ts"). */
+  modules: string[]
+}
+
+function modulesOf(result: Awaited<ReturnType<typeof build>>): string[] {
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]
+  return outputs.flatMap((output) => output.output.flatMap((item) => (item.type === 'chunk' ? item.moduleIds : []))).map((id) => relative(root, id))
+}
+
 /** Builds the app with `settings` laid over the process's environment, which Vite lets win over `.env`. */
-async function buildWith(name: string, mode: string, settings: Record<string, string | undefined>): Promise<string> {
+async function buildWith(name: string, mode: string, settings: Record<string, string | undefined>): Promise<Built> {
   const outDir = join(outRoot, name)
   const saved = { ...process.env }
+  let result: Awaited<ReturnType<typeof build>>
   try {
     for (const [key, value] of Object.entries(settings)) {
       if (value === undefined) delete process.env[key]
       else process.env[key] = value
     }
-    await build({ root, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
+    result = await build({ root, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
   } finally {
     process.env = saved
   }
-  return outputOf(outDir)
+  return { text: outputOf(outDir), modules: modulesOf(result) }
 }
 
 function escapeRegExp(text: string): string {
@@ -54,12 +68,49 @@ const proSettings: Record<string, string> = {
 }
 
 /** The default build, as it ships (the test runner's NODE_ENV would bring Vue's development build); made once. */
-let shipped: Promise<string> | null = null
+let shipped: Promise<Built> | null = null
 const shippedBuild = () => (shipped ??= buildWith('shipped', 'production', { VITE_TEST_HOOKS: undefined, NODE_ENV: 'production' }))
+let pro: Promise<Built> | null = null
+const proBuild = () => (pro ??= buildWith('pro', 'production', { ...proSettings, VITE_TEST_HOOKS: undefined, NODE_ENV: 'production' }))
+let forTests: Promise<Built> | null = null
+const testBuild = () => (forTests ??= buildWith('e2e', 'e2e', { VITE_TEST_HOOKS: undefined }))
+
+/** Where the fakes and the other test machinery live: none of it is part of a shipped build. */
+const TEST_ONLY = ['src/platform/testing/', 'src/platform/shell/test-runtime.ts', 'src/test-hooks/', 'src/test-utils/', 'dev-backend/', 'node_modules/@vue/test-utils/']
+
+/** Every fake's controls by the fake's name, as the test build's hook offers them. */
+async function fakeControls(): Promise<Record<string, string[]>> {
+  const testing = await import('../src/platform/testing')
+  const hooks = await import('../src/test-hooks')
+  // the component host's controls exist before anything is mounted with the context
+  hooks.installComponentHost({} as AppContext)
+  return Object.fromEntries(Object.entries(testing.allFakes()).map(([name, controls]) => [name, Object.keys(controls)]))
+}
+
+/**
+ * Controls named as the runtime, the app or a library names its own members: finding one of
+ * these words in a build says nothing of a fake (that no module of the fakes is in it stands for them).
+ */
+const SHARED_NAMES = new Set([
+  // the runtime's own calls, which the pages fake drives
+  'navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'pressBackKey', 'getNetworkType', 'getSystemInfo',
+  // words of every codebase
+  'get', 'set', 'remove', 'clear', 'keys', 'reset', 'state', 'log', 'current', 'close', 'fail', 'entries',
+  'mount', 'unmount', 'call', 'events', 'opened', 'views', 'recorded', 'listen',
+  // what the connected-car module keeps and shows
+  'userToken', 'pageName',
+  // the event's own name, which the app's log lines give
+  'newintent',
+])
+
+/** A name as a whole identifier or property: not a part of a longer one, nor of a CSS name ("cash-on-deliver"). */
+function wordPattern(name: string): RegExp {
+  return new RegExp(`(?<![\\w$-])${escapeRegExp(name)}(?![\\w$-])`)
+}
 
 describe('builds', () => {
   test('a "PRO" build carries its own settings and none of the development values or the test hooks', async () => {
-    const output = await buildWith('pro', 'production', { ...proSettings, VITE_TEST_HOOKS: undefined })
+    const { text: output } = await proBuild()
     expect(developmentValues.length).toBeGreaterThan(10)
     expect(developmentValues.filter(({ pattern }) => pattern.test(output)).map(({ name }) => name)).toEqual([])
     expect(output).toContain('pro-value-of-SIGN_SECRET')
@@ -70,9 +121,22 @@ describe('builds', () => {
 
   test('the default build has no test hooks; the browser tests\' build has them', async () => {
     const plain = await shippedBuild()
-    expect(plain.includes('__kestrova'), 'the test hook is in the output').toBe(false)
-    const forTests = await buildWith('e2e', 'e2e', { VITE_TEST_HOOKS: undefined })
-    expect(forTests.includes('__kestrova'), 'the test hook is missing').toBe(true)
+    expect(plain.text.includes('__kestrova'), 'the test hook is in the output').toBe(false)
+    expect((await testBuild()).text.includes('__kestrova'), 'the test hook is missing').toBe(true)
+  })
+
+  test('a "PRO" build holds no fake: no module of the test machinery and no fake\'s control by its name', async () => {
+    // one build after the other: each lays its settings over the process's environment
+    const { text, modules } = await proBuild()
+    const tests = await testBuild()
+    const controls = await fakeControls()
+    expect(modules.filter((id) => TEST_ONLY.some((folder) => id.startsWith(folder)))).toEqual([])
+    expect(modules).toContain('src/main.ts')
+    const named = Object.entries(controls).flatMap(([fake, names]) => names.filter((name) => !SHARED_NAMES.has(name)).map((name) => ({ fake, name, pattern: wordPattern(name) })))
+    expect(named.map(({ fake, name }) => `${fake}.${name}`)).toEqual(expect.arrayContaining(['scanner.willScan', 'auth.setInstalled', 'push.deliver', 'miniProgram.returnToApp', 'map.setOpening']))
+    // each name is one the test build carries, so that not finding it in the other means something
+    expect(named.filter(({ pattern }) => !pattern.test(tests.text)).map(({ fake, name }) => `${fake}.${name}`)).toEqual([])
+    expect(named.filter(({ pattern }) => pattern.test(text)).map(({ fake, name }) => `${fake}.${name}`)).toEqual([])
   })
 
   test('the start-up page is drawn with the JS of its budget (gzip): every page added keeps to it', async () => {

@@ -6,8 +6,6 @@ import { hideMask, hidePop, xt_show_mask, xt_show_pop } from '@/components/commo
 import { setFakeSystemInfo } from '@/platform/device'
 import { findView, resetOverlay, type TextItem } from '@/platform/overlay'
 import { pagesRuntime } from '@/platform/pages'
-import { pushFake } from '@/platform/push'
-import { launchFake } from '@/platform/system/launch'
 import { windowRuntime } from '@/platform/window'
 import type { TestRuntime } from '@/test-utils/mount-page'
 import { Blank, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
@@ -15,6 +13,7 @@ import { allowConsoleErrors } from '@/test-utils/setup'
 import { setMaintenanceOverlay } from '@/utils/maintenance-slot'
 import type { PayReturn } from '@/utils/pay-return'
 import { openTrade, settleTrade, type TradeState } from '../dev-backend/routes/payments'
+import { launchFake, pushFake } from '@/platform/testing'
 
 let runtime: TestRuntime
 let app: VueWrapper

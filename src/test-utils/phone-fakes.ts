@@ -9,8 +9,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { resetFakeSystemInfo } from '@/platform/device'
 import { clearFeedbackLog, getFeedbackLog, resetFeedback, type FeedbackLogEntry } from '@/platform/feedback'
-import { pushFake } from '@/platform/push'
-import { shareFake } from '@/platform/share'
+import { pushFake, shareFake } from '@/platform/testing'
 import { useMemoryStorage } from '@/platform/storage'
 import { startTestRuntime, type TestRuntime, type TestRuntimeOptions } from './mount-page'
 

@@ -10,13 +10,13 @@ import type { PopupMessage } from '@/api/types/user'
 import { hideMask, hidePop, showMask, showPop, xt_show_mask, xt_show_pop } from '@/components/common-popup'
 import { UpdateDialog } from '@/components/update-dialog'
 import { platform } from '@/platform'
-import { clearInstalledPackages, installedPackages } from '@/platform/system/install'
 import { resetFakeSystemInfo, setFakeSystemInfo } from '@/platform/device'
 import { resetFeedback } from '@/platform/feedback'
 import { configureNetwork, configureSavedFiles, createMemorySavedFileStore, readLocalFile, type FetchFunction } from '@/platform/network'
 import { findView, resetOverlay, type TextItem } from '@/platform/overlay'
 import { clearRequestedNavigations, requestedNavigations } from '@/platform/pages'
 import { useMemoryStorage } from '@/platform/storage'
+import { installFake } from '@/platform/testing'
 import { store } from '@/store'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import {
@@ -76,7 +76,7 @@ afterEach(() => {
   resetOverlay()
   resetFeedback()
   resetFakeSystemInfo()
-  clearInstalledPackages()
+  installFake.clearInstalls()
   store.commit('user/clearSession')
   configureNetwork({ fetch: undefined })
 })
@@ -382,9 +382,9 @@ describe('host pages', () => {
     }
     expect(progress).toEqual(['40%', '100%'])
     pkg.end()
-    await vi.waitFor(() => expect(installedPackages()).toHaveLength(1))
+    await vi.waitFor(() => expect(installFake.installs()).toHaveLength(1))
     await flush()
-    expect(installedPackages()).toMatchObject([{ size: 1000, force: false }])
+    expect(installFake.installs()).toMatchObject([{ size: 1000, force: false }])
     expect(showPops).toBe(1)
     // the featured tab listens: the queue of the signed-in user starts
     expect(texts('showModalView')).toEqual(['新年好礼', '新春试驾季开启'])

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { updateUserApi } from '@/api/launch'
 import { platform } from '@/platform'
-import { pushFake } from '@/platform/push'
 import { usePhoneFakes } from '@/test-utils/phone-fakes'
 import { getClientId } from './push-client'
 import { storageKeys } from './storage-keys'
+import { pushFake } from '@/platform/testing'
 
 vi.mock('@/api/launch', async (importOriginal) => ({ ...(await importOriginal<object>()), updateUserApi: vi.fn() }))
 

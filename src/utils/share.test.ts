@@ -3,9 +3,9 @@ import { getPosterTemplateSimpleApi } from '@/api/poster'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { feedbackState } from '@/platform/feedback'
-import { shareFake } from '@/platform/share'
 import { usePhoneFakes } from '@/test-utils/phone-fakes'
 import { checkPosterExist, shareHandler } from './share'
+import { shareFake } from '@/platform/testing'
 
 vi.mock('@/api/poster', async (importOriginal) => ({
   ...(await importOriginal<object>()),

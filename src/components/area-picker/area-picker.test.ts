@@ -3,9 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import type { RegionNode } from '@/api/types'
 import { platform } from '@/platform'
 import { answerModal, feedbackState, getFeedbackLog } from '@/platform/feedback'
-import { locationFake } from '@/platform/location'
-import { openedAppSettings } from '@/platform/system/settings'
-import { getFake } from '@/platform/testing'
+import { getFake, locationFake, settingsFake } from '@/platform/testing'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import AreaPicker from './area-picker.vue'
@@ -284,6 +282,6 @@ describe('areaPicker location choice', () => {
     await picker.wrapper.vm.locationHandler()
     const modals = getFeedbackLog().filter((entry) => entry.kind === 'modal')
     expect(modals).toMatchObject([{ content: '为提高使用体验，请允许应用获取您的定位权限' }])
-    expect(openedAppSettings()).toHaveLength(1)
+    expect(settingsFake.opened()).toHaveLength(1)
   })
 })

@@ -3,10 +3,10 @@ import { afterEach, beforeAll, describe, expect, test } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { appSettings } from '@/config'
 import { platform } from '@/platform'
-import { phoneFake } from '@/platform/device/phone'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import CallDialog from './call-dialog.vue'
+import { phoneFake } from '@/platform/testing'
 
 type Dialog = InstanceType<typeof CallDialog>
 

@@ -2,9 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { APP_PACKAGE_PATH, APP_PACKAGE_SIZE, MISSING_PACKAGE_PATH } from '../../../dev-backend/routes/app-package'
-import { clearInstalledPackages, installedPackages } from '@/platform/system/install'
-import { openedUrls } from '@/platform/system'
-import { deviceFake, feedbackFake, getFake } from '@/platform/testing'
+import { deviceFake, feedbackFake, getFake, installFake, systemFake } from '@/platform/testing'
 import type { TestRuntime } from '@/test-utils/mount-page'
 import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import UpdateDialog, { isOptionalUpdate, type VersionUpdateInfo } from './update-dialog.vue'
@@ -35,7 +33,7 @@ afterEach(() => {
   bed.stop()
   deviceFake.resetSystemInfo()
   feedbackFake.clearLog()
-  clearInstalledPackages()
+  installFake.clearInstalls()
   getFake('system')?.clearOpenedUrls()
 })
 
@@ -147,10 +145,10 @@ describe('on iOS', () => {
     const store = 'itms-apps://itunes.apple.com/app/id000000000'
     const view = await openDialog({ ...release, IS_FORCE: force, url: store }, 'ios')
     await view.tap('update-now')
-    expect(openedUrls()).toEqual([store])
+    expect(systemFake.openedUrls()).toEqual([store])
     expect(view.isOpen()).toBe(open)
     expect(view.host.events).toBe(events)
-    expect(installedPackages()).toEqual([])
+    expect(installFake.installs()).toEqual([])
   })
 })
 
@@ -176,7 +174,7 @@ describe('the Android download', () => {
     expect(pkg.requested()).toEqual([APP_PACKAGE_PATH])
     expect(view.host.events).toBe(1)
     expect(view.tabBarShown()).toBe(true)
-    expect(installedPackages()).toMatchObject([{ size: 1000, force: false }])
+    expect(installFake.installs()).toMatchObject([{ size: 1000, force: false }])
     expect(feedbackFake.log()).toMatchObject([{ kind: 'modal', content: '安装包已下载，请在手机上完成安装' }])
   })
 
@@ -190,7 +188,7 @@ describe('the Android download', () => {
     view.dialog.downlaodFile()
     pkg.send(10)
     pkg.end()
-    await vi.waitFor(() => expect(installedPackages()).toHaveLength(1))
+    await vi.waitFor(() => expect(installFake.installs()).toHaveLength(1))
     expect(pkg.requested()).toHaveLength(1)
   })
 
@@ -202,8 +200,8 @@ describe('the Android download', () => {
     expect(view.isOpen()).toBe(false)
     expect(view.host.events).toBe(1)
 
-    await vi.waitFor(() => expect(installedPackages()).toHaveLength(1))
-    expect(installedPackages()[0]).toMatchObject({ name: 'kestrova-life-2.0.0.apk', size: APP_PACKAGE_SIZE, force: false })
+    await vi.waitFor(() => expect(installFake.installs()).toHaveLength(1))
+    expect(installFake.installs()[0]).toMatchObject({ name: 'kestrova-life-2.0.0.apk', size: APP_PACKAGE_SIZE, force: false })
     expect(view.host.events).toBe(1)
   })
 
@@ -222,7 +220,7 @@ describe('the Android download', () => {
     expect(view.controls()).toEqual(['update-now'])
     expect(view.isOpen()).toBe(true)
     expect(view.host.events).toBe(0)
-    expect(installedPackages()).toEqual([])
+    expect(installFake.installs()).toEqual([])
     expect(warn).toHaveBeenCalledTimes(logged)
   })
 })

@@ -4,13 +4,13 @@ import { intentionOrderForm } from '../../../dev-backend/testing'
 import { platform } from '@/platform'
 import { pagesRuntime } from '@/platform/pages'
 import { STORAGE_PREFIX, storageBackend } from '@/platform/storage'
-import { miniProgramFake } from '@/platform/share'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { storageKeys } from '@/utils/storage-keys'
 import { miniProgramCashierPath, miniProgramPayParams } from './payment'
 import MiniProgramCashierPage from './payment.vue'
+import { miniProgramFake } from '@/platform/testing'
 
 const FORM = intentionOrderForm
 const CONFIGURATION = { configName: 'KS7 长续航版', carImage: '/static/car.webp', earnestMoney: 2000 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { locationFake } from '@/platform/location'
-import { scannerFake } from '@/platform/scanner'
-import { feedbackFake } from '@/platform/testing'
+
+import { feedbackFake, locationFake, scannerFake } from '@/platform/testing'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'

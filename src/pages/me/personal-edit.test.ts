@@ -3,17 +3,17 @@ import type { UserRecord } from '../../../dev-backend/fixtures/users'
 import { objectUrl } from '../../../dev-backend/fixtures/images'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
-import { APP_NOT_INSTALLED, authFake, LOGIN_CANCELLED } from '@/platform/auth'
+import { APP_NOT_INSTALLED, LOGIN_CANCELLED } from '@/platform/auth'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { clearFileRegistry, registerFile } from '@/platform/network'
 import { pagesRuntime } from '@/platform/pages'
-import { openedAppSettings } from '@/platform/system/settings'
 import { store } from '@/store'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { events } from '@/utils/events'
 import PersonalEdit from './personal-edit.vue'
 import { startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { authFake, settingsFake } from '@/platform/testing'
 
 const UPDATE = '/appuser/v1/updateAppUser'
 const DETAIL = '/appuser/v1/updateAppUser/detailV2'
@@ -341,14 +341,14 @@ describe('the avatar', () => {
   ])('$name', async ({ failure, dialogs }) => {
     const page = await open()
     vi.spyOn(platform, 'chooseImage').mockRejectedValue(failure)
-    const before = openedAppSettings().length
+    const before = settingsFake.opened().length
     await row(page, 'avatar').trigger('click')
     await bed.settle()
     expect(feedbackState.modals.map((modal) => modal.content)).toEqual(dialogs ? ['为提高使用体验，请允许应用获取您的相机权限'] : [])
     if (dialogs) {
       answerModal(true)
       await bed.settle()
-      expect(openedAppSettings()).toHaveLength(before + 1)
+      expect(settingsFake.opened()).toHaveLength(before + 1)
     }
     expect(bed.toasts()).toEqual([])
   })

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
 import { answerModal, feedbackState } from '@/platform/feedback'
 import { configureSavedFiles, createMemorySavedFileStore, registerFile, setFakeNetworkType } from '@/platform/network'
-import { openedAppSettings } from '@/platform/system/settings'
 import type { TestPage, TestRuntime } from '@/test-utils/mount-page'
 import { Blank, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import Startup from './startup.vue'
+import { settingsFake } from '@/platform/testing'
 
 const NOW = Date.UTC(2026, 2, 1, 8, 0, 0)
 const STARTUP = '/pages/startup/startup'
@@ -221,7 +221,7 @@ describe('start-up page: network and session', () => {
   test('without a network the dialog asks; "去授权" opens the app settings and starts nothing', async () => {
     setFakeNetworkType('none')
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const before = openedAppSettings().length
+    const before = settingsFake.opened().length
     await start()
     expect(feedbackState.modals).toMatchObject([
       {
@@ -234,7 +234,7 @@ describe('start-up page: network and session', () => {
     answerModal(false)
     await settle()
     await vi.advanceTimersByTimeAsync(10000)
-    expect(openedAppSettings()).toHaveLength(before + 1)
+    expect(settingsFake.opened()).toHaveLength(before + 1)
     expect(requests()).toEqual([])
     expect(navigations()).toEqual([])
   })

@@ -4,10 +4,8 @@ import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { resetFakeSystemInfo, setFakeSystemInfo } from '@/platform/device'
 import { clearRequestedNavigations, pagesRuntime, requestedNavigations } from '@/platform/pages'
-import { openedUrls } from '@/platform/system/open-url'
-import { feedbackFake } from '@/platform/testing'
+import { feedbackFake, systemFake, webviewFake } from '@/platform/testing'
 import { serveFramePages } from '@/platform/webview/frame-pages'
-import { webviewFake } from '@/platform/webview/loaded-views'
 import { landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import type { TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
@@ -205,12 +203,12 @@ describe('e-wallet addresses', () => {
     await openPayPage()
     expect(webviewFake.views().at(-1)?.overridePattern).toBe('.*alipay://.*')
     vi.useFakeTimers()
-    const before = openedUrls().length
+    const before = systemFake.openedUrls().length
     webviewFake.pageNavigates('alipays://platformapi/startapp?saId=10000007&qrcode=alipays%3A%2F%2Fx&back=alipay://')
     vi.advanceTimersByTime(499)
-    expect(openedUrls().length).toBe(before)
+    expect(systemFake.openedUrls().length).toBe(before)
     vi.advanceTimersByTime(1)
-    expect(openedUrls().at(-1)).toBe('kestrovaapp://://platformapi/startapp?saId=10000007&qrcode=alipays%3A%2F%2Fx&back=alipay://')
+    expect(systemFake.openedUrls().at(-1)).toBe('kestrovaapp://://platformapi/startapp?saId=10000007&qrcode=alipays%3A%2F%2Fx&back=alipay://')
   })
 
   test('on Android no address is intercepted', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { resetFakeSystemInfo, setFakeSystemInfo } from '../device'
-import { APP_NOT_INSTALLED, authFake, getProvider, isAppInstalled, LOGIN_CANCELLED, login } from '.'
+import { APP_NOT_INSTALLED, getProvider, isAppInstalled, LOGIN_CANCELLED, login } from '.'
+import { authFake } from '../testing'
 
 const MESSENGER = { packageName: 'com.tencent.mm', urlScheme: 'weixin://' }
 

@@ -1,5 +1,4 @@
 import { getSystemInfoSync } from '../device/system-info'
-import { registerFake } from '../testing/registry'
 
 /** The providers a login service offers; "oauth" is the authorization login. */
 export interface ProviderOptions {
@@ -54,28 +53,28 @@ export const APP_NOT_INSTALLED = -1002
 /** Any other failure of an authorization login. */
 export const LOGIN_FAILED = -100
 
-type Scripted<T> = { ok: true; value: T } | { ok: false; failure: LoginFailure }
+/** How a login ends when something answers for the provider: its code or token, or a failure. */
+export type LoginAnswer = { ok: true; value: string } | { ok: false; failure: LoginFailure }
 
-interface AuthFakeState {
-  /** The provider list; null makes the provider query fail (the platform does not answer). */
-  providers: string[] | null | undefined
-  installedPackages: Set<string>
-  installedSchemes: Set<string>
-  weixin: Scripted<string>[]
-  apple: Scripted<string>[]
-  calls: LoginOptions[]
+/** Answers for the phone's login providers and its installed apps, which a browser has none of. */
+export interface AuthStandIn {
+  /** The providers listed; null: the platform gives no answer; undefined: the phone's default. */
+  providers(): readonly string[] | null | undefined
+  /** Whether the app of this Android package or iOS URL scheme is installed. */
+  installed(kind: 'package' | 'scheme', name: string): boolean
+  /** The answer to this login; undefined: as a browser answers it. */
+  answer(options: LoginOptions): LoginAnswer | undefined
 }
 
-const fake: AuthFakeState = {
-  providers: undefined,
-  installedPackages: new Set(),
-  installedSchemes: new Set(),
-  weixin: [],
-  apple: [],
-  calls: [],
+let standIn: AuthStandIn | null = null
+
+/** Lets the test build's fake answer for the login providers and the app-installed probe; null takes it away. */
+export function standInForAuth(next: AuthStandIn | null): void {
+  standIn = next
 }
 
-function failure(errCode: number, errMsg: string): LoginFailure {
+/** The failure of an authorization login, as the phone reports it. */
+export function loginFailure(errCode: number, errMsg: string): LoginFailure {
   return { errCode, errMsg: `login:fail ${errMsg}` }
 }
 
@@ -86,7 +85,8 @@ function defaultProviders(): string[] {
 /** The phone's providers of a login service. Rejects when the platform cannot tell. */
 export async function getProvider(options: ProviderOptions): Promise<ProviderAnswer> {
   if (options.service !== 'oauth') throw { errMsg: `getProvider:fail service "${String(options.service)}" is not supported` }
-  const providers = fake.providers === undefined ? defaultProviders() : fake.providers
+  const listed = standIn?.providers()
+  const providers = listed === undefined ? defaultProviders() : listed
   if (providers === null) throw { errMsg: 'getProvider:fail the platform gave no answer' }
   return { service: 'oauth', provider: [...providers] }
 }
@@ -96,23 +96,23 @@ export async function getProvider(options: ProviderOptions): Promise<ProviderAns
  * browser cannot look, so nothing counts as installed unless a test says so.
  */
 export function isAppInstalled(app: AppProbe): boolean {
-  if (getSystemInfoSync().platform === 'ios') return app.urlScheme !== undefined && fake.installedSchemes.has(app.urlScheme)
-  return app.packageName !== undefined && fake.installedPackages.has(app.packageName)
+  const ios = getSystemInfoSync().platform === 'ios'
+  const name = ios ? app.urlScheme : app.packageName
+  if (name === undefined || !standIn) return false
+  return standIn.installed(ios ? 'scheme' : 'package', name)
 }
 
-function weixinAuthorize(): WeixinAuthorization {
-  const next = fake.weixin.shift()
-  if (next?.ok) return { code: next.value, errMsg: 'login:ok' }
-  if (next) throw next.failure
-  // Nothing scripted: a browser has no messenger to ask.
-  throw failure(APP_NOT_INSTALLED, 'the messenger is not installed')
+function weixinAuthorize(answer: LoginAnswer | undefined): WeixinAuthorization {
+  if (answer?.ok) return { code: answer.value, errMsg: 'login:ok' }
+  if (answer) throw answer.failure
+  // A browser has no messenger to ask.
+  throw loginFailure(APP_NOT_INSTALLED, 'the messenger is not installed')
 }
 
-function appleSignIn(): AppleSignIn {
-  const next = fake.apple.shift()
-  if (next?.ok) return { appleInfo: { identityToken: next.value }, errMsg: 'login:ok' }
-  if (next) throw next.failure
-  throw failure(LOGIN_FAILED, 'Apple sign-in is not available here')
+function appleSignIn(answer: LoginAnswer | undefined): AppleSignIn {
+  if (answer?.ok) return { appleInfo: { identityToken: answer.value }, errMsg: 'login:ok' }
+  if (answer) throw answer.failure
+  throw loginFailure(LOGIN_FAILED, 'Apple sign-in is not available here')
 }
 
 /**
@@ -123,54 +123,8 @@ function appleSignIn(): AppleSignIn {
 export function login(options: WeixinLoginOptions): Promise<WeixinAuthorization>
 export function login(options: AppleLoginOptions): Promise<AppleSignIn>
 export async function login(options: LoginOptions): Promise<WeixinAuthorization | AppleSignIn> {
-  fake.calls.push({ ...options })
-  if (options.provider === 'weixin') return weixinAuthorize()
-  if (options.provider === 'apple') return appleSignIn()
-  throw failure(LOGIN_FAILED, `provider "${String((options as { provider: unknown }).provider)}" is not supported`)
+  const answer = standIn?.answer({ ...options })
+  if (options.provider === 'weixin') return weixinAuthorize(answer)
+  if (options.provider === 'apple') return appleSignIn(answer)
+  throw loginFailure(LOGIN_FAILED, `provider "${String((options as { provider: unknown }).provider)}" is not supported`)
 }
-
-/** Controls of the login-provider fake (also `window.__kestrova.auth`). */
-export const authFake = {
-  /** The providers listed from now on; null makes the query fail; undefined gives the phone's default. */
-  setProviders: (providers: string[] | null | undefined) => {
-    fake.providers = providers === undefined || providers === null ? providers : [...providers]
-  },
-  /** Marks an app installed or not, by its Android package name and its iOS URL scheme. */
-  setInstalled: (app: AppProbe, installed = true) => {
-    const change = (set: Set<string>, name?: string) => {
-      if (name === undefined) return
-      if (installed) set.add(name)
-      else set.delete(name)
-    }
-    change(fake.installedPackages, app.packageName)
-    change(fake.installedSchemes, app.urlScheme)
-  },
-  /** The next messenger authorization answers this code. */
-  authorizeNext: (code: string) => {
-    fake.weixin.push({ ok: true, value: code })
-  },
-  /** The next messenger authorization fails with this error code. */
-  failAuthorizeNext: (errCode: number, errMsg = 'authorization failed') => {
-    fake.weixin.push({ ok: false, failure: failure(errCode, errMsg) })
-  },
-  /** The next Apple sign-in answers this identity token. */
-  appleNext: (identityToken: string) => {
-    fake.apple.push({ ok: true, value: identityToken })
-  },
-  /** The next Apple sign-in fails. */
-  failAppleNext: (errCode = LOGIN_FAILED, errMsg = 'Apple sign-in failed') => {
-    fake.apple.push({ ok: false, failure: failure(errCode, errMsg) })
-  },
-  /** Every login asked for, oldest first. */
-  calls: () => fake.calls.map((call) => ({ ...call })),
-  reset: () => {
-    fake.providers = undefined
-    fake.installedPackages.clear()
-    fake.installedSchemes.clear()
-    fake.weixin.length = 0
-    fake.apple.length = 0
-    fake.calls.length = 0
-  },
-}
-
-registerFake('auth', authFake)

@@ -7,7 +7,6 @@ export {
   getProvider,
   login,
   isAppInstalled,
-  authFake,
   LOGIN_CANCELLED,
   APP_NOT_INSTALLED,
   LOGIN_FAILED,

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { lookupFile, registerFile } from '../network/files'
 import { getFake } from '../testing/registry'
-import { cacheFake, clearCache, getCacheSize, readCacheEntries, removeCacheEntry, TEMP_FILES_ENTRY } from './cache'
+import { clearCache, getCacheSize, readCacheEntries, removeCacheEntry, TEMP_FILES_ENTRY } from './cache'
+import { cacheFake } from '../testing'
 
 /** A Cache Storage of named caches, each a list of response bodies. */
 function stubCacheStorage(contents: Record<string, string[]>) {

@@ -1,17 +1,10 @@
 import { clearFileRegistry } from '../network/files'
-import { registerFake } from '../testing/registry'
 import type { PlatformError } from '../types'
 
 /** One entry of the app's cache directory. */
 export interface CacheEntry {
   name: string
   isDirectory: boolean
-}
-
-/** An entry of the fake cache: its size in bytes, and whether removing it fails. */
-export interface FakeCacheEntry extends CacheEntry {
-  size: number
-  locked?: boolean
 }
 
 /**
@@ -24,9 +17,23 @@ export const TEMP_FILES_ENTRY = 'tmp'
 // apart from the temporary files whatever they are called.
 const CACHE_STORAGE_PREFIX = 'caches:'
 
-let fakeEntries: FakeCacheEntry[] | null = null
+/** A cache that stands in for the browser's (the test build's fake). */
+export interface CacheStandIn {
+  getCacheSize(): Promise<number>
+  clearCache(): Promise<void>
+  readCacheEntries(): Promise<CacheEntry[]>
+  removeCacheEntry(entry: CacheEntry): Promise<void>
+}
 
-function fail(operation: string, reason: string): PlatformError {
+let standIn: CacheStandIn | null = null
+
+/** Lets the test build's fake be the app's cache in place of the browser's; null gives the browser's back. */
+export function standInForCache(next: CacheStandIn | null): void {
+  standIn = next
+}
+
+/** The failure of a cache operation, as the phone reports it. */
+export function cacheFailure(operation: string, reason: string): PlatformError {
   return { errMsg: `${operation}:fail ${reason}` }
 }
 
@@ -54,7 +61,7 @@ async function sizeOfNamedCache(store: CacheStorage, name: string): Promise<numb
  * temporary files are not counted: the file registry does not list them.
  */
 export async function getCacheSize(): Promise<number> {
-  if (fakeEntries) return fakeEntries.reduce((sum, entry) => sum + entry.size, 0)
+  if (standIn) return standIn.getCacheSize()
   const store = cacheStorage()
   if (!store) return 0
   try {
@@ -62,86 +69,52 @@ export async function getCacheSize(): Promise<number> {
     for (const name of await store.keys()) total += await sizeOfNamedCache(store, name)
     return total
   } catch (error) {
-    throw fail('getCacheSize', reasonOf(error))
+    throw cacheFailure('getCacheSize', reasonOf(error))
   }
 }
 
 /** Clears the whole app cache: the Cache Storage and the temporary files. */
 export async function clearCache(): Promise<void> {
-  if (fakeEntries) {
-    fakeEntries = []
-    return
-  }
+  if (standIn) return standIn.clearCache()
   clearFileRegistry()
   const store = cacheStorage()
   if (!store) return
   try {
     for (const name of await store.keys()) await store.delete(name)
   } catch (error) {
-    throw fail('clearCache', reasonOf(error))
+    throw cacheFailure('clearCache', reasonOf(error))
   }
 }
 
 /** The entries of the app's cache directory: the temporary files' folder and one folder per named cache. */
 export async function readCacheEntries(): Promise<CacheEntry[]> {
-  if (fakeEntries) return fakeEntries.map(({ name, isDirectory }) => ({ name, isDirectory }))
+  if (standIn) return standIn.readCacheEntries()
   const entries: CacheEntry[] = [{ name: TEMP_FILES_ENTRY, isDirectory: true }]
   const store = cacheStorage()
   if (!store) return entries
   try {
     for (const name of await store.keys()) entries.push({ name: `${CACHE_STORAGE_PREFIX}${name}`, isDirectory: true })
   } catch (error) {
-    throw fail('readCacheEntries', reasonOf(error))
+    throw cacheFailure('readCacheEntries', reasonOf(error))
   }
   return entries
 }
 
 /** Removes one entry of the cache directory (a directory with everything in it). Rejects with `{ errMsg }`. */
 export async function removeCacheEntry(entry: CacheEntry): Promise<void> {
-  if (fakeEntries) {
-    const at = fakeEntries.findIndex((candidate) => candidate.name === entry.name)
-    if (at === -1) throw fail('removeCacheEntry', `no entry "${entry.name}"`)
-    if (fakeEntries[at].locked) throw fail('removeCacheEntry', `"${entry.name}" cannot be removed`)
-    fakeEntries.splice(at, 1)
-    return
-  }
+  if (standIn) return standIn.removeCacheEntry(entry)
   if (entry.name === TEMP_FILES_ENTRY) {
     clearFileRegistry()
     return
   }
   const store = cacheStorage()
-  if (!store || !entry.name.startsWith(CACHE_STORAGE_PREFIX)) throw fail('removeCacheEntry', `no entry "${entry.name}"`)
+  if (!store || !entry.name.startsWith(CACHE_STORAGE_PREFIX)) throw cacheFailure('removeCacheEntry', `no entry "${entry.name}"`)
   try {
     await store.delete(entry.name.slice(CACHE_STORAGE_PREFIX.length))
   } catch (error) {
-    throw fail('removeCacheEntry', reasonOf(error))
+    throw cacheFailure('removeCacheEntry', reasonOf(error))
   }
 }
 
 /** The cache service of the runtime. */
 export const cacheService = { getCacheSize, clearCache, readCacheEntries, removeCacheEntry }
-
-function sizeOf(bytes: number): number {
-  if (!Number.isFinite(bytes)) throw new Error('the cache size is a number of bytes')
-  return bytes
-}
-
-/** Controls of the cache fake (also `window.__kestrova.cache`): a cache of a given make-up in place of the browser's. */
-export const cacheFake = {
-  /** A cache of one directory of this many bytes. */
-  setCacheSize: (bytes: number) => {
-    fakeEntries = [{ name: 'webview', isDirectory: true, size: sizeOf(bytes) }]
-  },
-  /** A cache of these entries, in this order. */
-  setEntries: (entries: readonly FakeCacheEntry[]) => {
-    fakeEntries = entries.map((entry) => ({ ...entry, size: sizeOf(entry.size) }))
-  },
-  /** The fake cache's entries now; null while the browser's own cache is used. */
-  entries: () => (fakeEntries ? fakeEntries.map((entry) => ({ ...entry })) : null),
-  /** Back to the browser's own cache. */
-  reset: () => {
-    fakeEntries = null
-  },
-}
-
-registerFake('cache', cacheFake)

@@ -1,6 +1,5 @@
 import { feedback } from '../feedback'
 import type { PlatformError } from '../types'
-import { registerFake } from '../testing/registry'
 
 let lastCopied: string | null = null
 
@@ -30,8 +29,9 @@ export async function getClipboardData(): Promise<{ data: string }> {
   }
 }
 
-export const clipboardService = { setClipboardData, getClipboardData }
+/** What this app put on the clipboard last; null before it has. */
+export function lastCopiedText(): string | null {
+  return lastCopied
+}
 
-registerFake('clipboard', {
-  lastCopied: () => lastCopied,
-})
+export const clipboardService = { setClipboardData, getClipboardData }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { getFake } from '../testing/registry'
-import { makePhoneCall, phoneFake } from './phone'
+import { makePhoneCall } from './phone'
+import { phoneFake } from '../testing'
 
 afterEach(() => {
   phoneFake.clearCalls()

@@ -1,14 +1,22 @@
 import type { PlatformError } from '../types'
-import { registerFake } from '../testing/registry'
 
 export interface PhoneCallOptions {
   /** The number to dial: digits, optionally a leading "+", with spaces, "-", "(", ")", "#", "*", "," or ";". */
   phoneNumber: string
 }
 
-const calls: string[] = []
-// Unit tests run in a document whose window would follow the tel: link away; they turn it on when they want it.
-let dialing = import.meta.env.MODE !== 'test'
+// Unit tests run in a document whose window would follow the tel: link away.
+const DIALS = import.meta.env.MODE !== 'test'
+
+/** Told of each number called; answers whether the call really follows the tel: link. */
+export type PhoneCallStandIn = (phoneNumber: string) => boolean
+
+let standIn: PhoneCallStandIn | null = null
+
+/** Lets the test build's fake hear each call and keep the dialler shut; null takes it away. */
+export function standInForPhoneCalls(next: PhoneCallStandIn | null): void {
+  standIn = next
+}
 
 const DIALABLE = /^\+?[0-9][0-9 \-()#*,;]*$/
 
@@ -17,14 +25,14 @@ function fail(reason: string): PlatformError {
 }
 
 /**
- * Starts a phone call: the browser hands a `tel:` link to the phone's dialler. Every call asked
- * for is recorded. Rejects with `{ errMsg }` for a number that is not dialable.
+ * Starts a phone call: the browser hands a `tel:` link to the phone's dialler. Rejects with
+ * `{ errMsg }` for a number that is not dialable.
  */
 export async function makePhoneCall({ phoneNumber }: PhoneCallOptions): Promise<void> {
   const number = String(phoneNumber ?? '').trim()
   if (!DIALABLE.test(number)) throw fail(`invalid phoneNumber "${number}"`)
-  calls.push(number)
-  if (!dialing || typeof document === 'undefined') return
+  const dials = standIn ? standIn(number) : DIALS
+  if (!dials || typeof document === 'undefined') return
   const link = document.createElement('a')
   link.href = `tel:${encodeURIComponent(number)}`
   link.click()
@@ -32,18 +40,3 @@ export async function makePhoneCall({ phoneNumber }: PhoneCallOptions): Promise<
 
 /** The phone-call service of the runtime. */
 export const phoneService = { makePhoneCall }
-
-/** Controls of the phone-call fake (also `window.__kestrova.phone`). */
-export const phoneFake = {
-  /** The numbers dialled so far, oldest first. */
-  calls: () => [...calls],
-  clearCalls: () => {
-    calls.length = 0
-  },
-  /** Whether a call really follows the tel: link (off in unit tests). */
-  setDialing: (on: boolean) => {
-    dialing = Boolean(on)
-  },
-}
-
-registerFake('phone', phoneFake)

@@ -1,4 +1,4 @@
-export { getLocation, locationFake, FALLBACK_POSITION, type CoordinateType, type GetLocationOptions, type LocationResult } from './location'
+export { getLocation, FALLBACK_POSITION, type CoordinateType, type GetLocationOptions, type LocationResult } from './location'
 export { wgs84ToGcj02, outOfChina, type Coordinates } from './gcj02'
-export { openLocation, openLocationFake, markerPageUrl, type OpenLocationOptions } from './open-location'
+export { openLocation, markerPageUrl, type OpenLocationOptions } from './open-location'
 export { configureMapPage, type MapPageOptions } from './map-page'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { getFake } from '../testing'
-import { FALLBACK_POSITION, getLocation, locationFake, outOfChina, wgs84ToGcj02, type Coordinates } from '.'
+import { getFake, locationFake } from '../testing'
+import { FALLBACK_POSITION, getLocation, outOfChina, wgs84ToGcj02, type Coordinates } from '.'
 
 /** Metres between two nearby points (flat-earth approximation, fine below a few km). */
 function metresBetween(a: Coordinates, b: Coordinates): number {

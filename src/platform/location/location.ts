@@ -1,5 +1,4 @@
 import type { PlatformError } from '../types'
-import { registerFake } from '../testing/registry'
 import { wgs84ToGcj02, type Coordinates } from './gcj02'
 
 /** "wgs84": as the satellites give it; "gcj02": the coordinates maps in China use. */
@@ -31,13 +30,24 @@ export const FALLBACK_POSITION: Readonly<Coordinates> = Object.freeze({ latitude
 
 const BROWSER_TIMEOUT_MS = 10_000
 
-interface FakeFix extends Coordinates {
+/** A fix given by what stands in for the device: WGS-84, as a satellite receiver gives it. */
+export interface StandInFix extends Coordinates {
+  /** metres; 30 unless given */
   accuracy?: number
 }
 
-let fakeFix: FakeFix | null = null
-let fakeFailure: string | null = null
-const requests: CoordinateType[] = []
+/** The answer to a position request when something stands in for the device. */
+export type LocationAnswer = { fix: StandInFix } | { failure: string }
+
+/** Answers a request of this coordinate type in place of the browser; undefined: the browser answers. */
+export type LocationStandIn = (type: CoordinateType) => LocationAnswer | undefined
+
+let standIn: LocationStandIn | null = null
+
+/** Lets the test build's fake give the position, or fail it; null takes it away. */
+export function standInForLocation(next: LocationStandIn | null): void {
+  standIn = next
+}
 
 function rounded(value: number): number {
   return Math.round(value * 1e6) / 1e6
@@ -69,14 +79,14 @@ function browserFix(): Promise<GeolocationPosition | null> {
 /**
  * The device's position. The browser's fix (WGS-84) is converted when "gcj02" is asked for.
  * When the browser gives none, the call still succeeds with `FALLBACK_POSITION`: the pages then
- * work as on a phone somewhere in Shanghai. Only the fake makes it fail, with
+ * work as on a phone somewhere in Shanghai. Only a stand-in makes it fail, with
  * `{ errMsg: 'getLocation:fail …' }`, so that the app's failure road can be tested.
  */
 export async function getLocation(options: GetLocationOptions = {}): Promise<LocationResult> {
   const type: CoordinateType = options.type === 'gcj02' ? 'gcj02' : 'wgs84'
-  requests.push(type)
-  if (fakeFailure !== null) throw { errMsg: fakeFailure } satisfies PlatformError
-  if (fakeFix) return result(fakeFix, type, { accuracy: fakeFix.accuracy ?? 30 })
+  const answer = standIn?.(type)
+  if (answer && 'failure' in answer) throw { errMsg: answer.failure } satisfies PlatformError
+  if (answer) return result(answer.fix, type, { accuracy: answer.fix.accuracy ?? 30 })
   const position = await browserFix()
   if (!position) return fallback()
   const { coords } = position
@@ -86,26 +96,3 @@ export async function getLocation(options: GetLocationOptions = {}): Promise<Loc
     speed: coords.speed ?? 0,
   })
 }
-
-/** Controls of the location fake (also `window.__kestrova.location`). */
-export const locationFake = {
-  /** The device's next fixes, in WGS-84 as a satellite receiver gives them. */
-  setPosition: (fix: FakeFix) => {
-    fakeFix = { ...fix }
-    fakeFailure = null
-  },
-  /** Every later request fails, as when the person refuses the permission. */
-  fail: (errMsg = 'getLocation:fail auth deny') => {
-    fakeFailure = errMsg
-  },
-  /** Back to the browser's own answer. */
-  reset: () => {
-    fakeFix = null
-    fakeFailure = null
-    requests.length = 0
-  },
-  /** The coordinate type of every request so far, oldest first. */
-  requests: () => [...requests],
-}
-
-registerFake('location', locationFake)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
-import { getFake } from '../testing'
+import { getFake, openLocationFake } from '../testing'
 import { configureMapPage } from './map-page'
-import { markerPageUrl, openLocation, openLocationFake } from './open-location'
+import { markerPageUrl, openLocation } from './open-location'
 
 beforeEach(() => configureMapPage({ markerPage: 'https://maps.example.com/marker' }))
 

@@ -1,5 +1,4 @@
 import type { PlatformError } from '../types'
-import { registerFake } from '../testing/registry'
 import { configuredMarkerPage } from './map-page'
 
 export interface OpenLocationOptions {
@@ -11,9 +10,18 @@ export interface OpenLocationOptions {
   address?: string
 }
 
-const opened: OpenLocationOptions[] = []
-// Unit tests run in a document that cannot open tabs; browser tests turn it off to stay offline.
-let opening = import.meta.env.MODE !== 'test'
+// Unit tests run in a document that cannot open tabs.
+const OPENS_PAGES = import.meta.env.MODE !== 'test'
+
+/** Told of each point shown; answers whether the marker page really opens. */
+export type OpenLocationStandIn = (options: OpenLocationOptions) => boolean
+
+let standIn: OpenLocationStandIn | null = null
+
+/** Lets the test build's fake hear each point and keep the marker page closed; null takes it away. */
+export function standInForOpenLocation(next: OpenLocationStandIn | null): void {
+  standIn = next
+}
 
 function isCoordinate(value: unknown, limit: number): value is number {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit
@@ -32,7 +40,7 @@ export function markerPageUrl({ latitude, longitude, name, address }: OpenLocati
 
 /**
  * Shows a point in the phone's map app. A browser has no map app: the map provider's marker page
- * opens in a new tab. Every point asked for is recorded. Rejects with `{ errMsg }` for
+ * opens in a new tab. Rejects with `{ errMsg }` for
  * coordinates that are not numbers in range, and when no marker page is configured.
  */
 export async function openLocation(options: OpenLocationOptions): Promise<void> {
@@ -41,22 +49,7 @@ export async function openLocation(options: OpenLocationOptions): Promise<void> 
     throw { errMsg: 'openLocation:fail invalid latitude or longitude' } satisfies PlatformError
   }
   if (!configuredMarkerPage()) throw { errMsg: 'openLocation:fail no map page is configured' } satisfies PlatformError
-  opened.push({ ...options })
-  if (!opening || typeof window === 'undefined') return
+  const opens = standIn ? standIn({ ...options }) : OPENS_PAGES
+  if (!opens || typeof window === 'undefined') return
   window.open(markerPageUrl(options), '_blank', 'noopener')
 }
-
-/** Controls of the map fake (also `window.__kestrova.map`). */
-export const openLocationFake = {
-  /** The points shown so far, oldest first. */
-  opened: () => opened.map((entry) => ({ ...entry })),
-  clearOpened: () => {
-    opened.length = 0
-  },
-  /** Whether a point really opens the marker page (off in unit tests). */
-  setOpening: (on: boolean) => {
-    opening = Boolean(on)
-  },
-}
-
-registerFake('map', openLocationFake)

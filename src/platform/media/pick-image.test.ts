@@ -2,9 +2,9 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { cancelActionSheet, chooseActionSheetItem, feedbackState, resetFeedback } from '../feedback'
 import { clearFileRegistry, lookupFile } from '../network/files'
-import { getFake } from '../testing'
+import { getFake, imagePickerFake } from '../testing'
 import CropView from './CropView.vue'
-import { chooseImage, imagePickerFake, isPickPermissionDenied } from './pick-image'
+import { chooseImage, isPickPermissionDenied } from './pick-image'
 
 // The smallest PNG: one transparent pixel.
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='

@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import { feedback } from '../feedback'
 import { registerFile } from '../network/files'
 import { onBackKey } from '../pages'
-import { registerFake } from '../testing/registry'
 import type { PlatformError } from '../types'
 import { outputSize, type SourceRect } from './crop-geometry'
 
@@ -51,24 +50,36 @@ export interface ChooseImageFailure extends PlatformError {
   reason: ChooseImageFailureReason
 }
 
-/** A picture a test hands to the fake: a data URL, its bytes, or either with a file name and type. */
-export type FakeImage = string | Uint8Array | readonly number[] | { data: string | Uint8Array | readonly number[]; name?: string; type?: string }
-
-type FakeAnswer = { kind: 'files'; images: FakeImage[] } | { kind: 'cancel' } | { kind: 'permission' }
-
+/** One pick asked for. */
 export interface ImagePickRecord {
   options: ChooseImageOptions
   /** The source used, once known. */
   source?: ImageSource
 }
 
+/** What the file chooser hands back when something stands in for it. */
+export type ImagePickAnswer = { files: File[] } | { failure: 'cancel' | 'permission' }
+
+/** What stands in for the browser's file chooser (the test build's fake). */
+export interface ImagePickStandIn {
+  /** Told of each pick asked for; its `source` is filled in once known. */
+  asked(record: ImagePickRecord): void
+  /** The answer of the next file chooser; undefined: the browser's chooser opens. */
+  answer(source: ImageSource, count: number): ImagePickAnswer | undefined
+}
+
 const SOURCE_SHEET = ['拍照', '从相册选择'] as const
 const DEFAULT_QUALITY = 80
 
-const fakeAnswers: FakeAnswer[] = []
-const records: ImagePickRecord[] = []
+let standIn: ImagePickStandIn | null = null
 
-function failure(reason: ChooseImageFailureReason, detail?: string): ChooseImageFailure {
+/** Lets the test build's fake answer the file chooser and hear each pick; null takes it away. */
+export function standInForImagePicks(next: ImagePickStandIn | null): void {
+  standIn = next
+}
+
+/** The failure of a pick, as the phone reports it. */
+export function imagePickFailure(reason: ChooseImageFailureReason, detail?: string): ChooseImageFailure {
   const text = reason === 'cancel' ? 'cancel' : reason === 'permission' ? 'No Permission' : `the picture cannot be read${detail ? `: ${detail}` : ''}`
   return { errMsg: `chooseImage:fail ${text}`, reason }
 }
@@ -89,33 +100,8 @@ async function chooseSource(sources: ImageSource[]): Promise<ImageSource> {
     const { tapIndex } = await feedback.showActionSheet({ itemList: SOURCE_SHEET })
     return tapIndex === 0 ? 'camera' : 'album'
   } catch {
-    throw failure('cancel')
+    throw imagePickFailure('cancel')
   }
-}
-
-function bytesOfDataUrl(url: string): { bytes: Uint8Array; type: string } {
-  const match = /^data:([^;,]*)((?:;[^;,]*)*),(.*)$/s.exec(url)
-  if (!match) throw failure('unreadable', 'not a data URL')
-  const [, type, params, payload] = match
-  if (params.split(';').includes('base64')) {
-    const binary = atob(payload)
-    return { bytes: Uint8Array.from(binary, (c) => c.charCodeAt(0)), type: type || 'application/octet-stream' }
-  }
-  return { bytes: new TextEncoder().encode(decodeURIComponent(payload)), type: type || 'text/plain' }
-}
-
-function isDescribed(image: FakeImage): image is Extract<FakeImage, { data: unknown }> {
-  return typeof image === 'object' && !(image instanceof Uint8Array) && !Array.isArray(image)
-}
-
-function fileOfFake(image: FakeImage, index: number): File {
-  const given = isDescribed(image) ? image : { data: image as string | Uint8Array | readonly number[] }
-  const { data } = given
-  const decoded = typeof data === 'string' ? bytesOfDataUrl(data) : { bytes: Uint8Array.from(data), type: 'image/png' }
-  const type = ('type' in given && given.type) || decoded.type
-  const suffix = type === 'image/jpeg' ? 'jpg' : (type.split('/')[1] ?? 'png')
-  const name = ('name' in given && given.name) || `picked-${index + 1}.${suffix}`
-  return new File([decoded.bytes as BlobPart], name, { type })
 }
 
 function filesFromInput(source: ImageSource, count: number): Promise<File[]> {
@@ -130,12 +116,12 @@ function filesFromInput(source: ImageSource, count: number): Promise<File[]> {
     input.addEventListener('change', () => {
       const files = [...(input.files ?? [])]
       done()
-      if (files.length === 0) reject(failure('cancel'))
+      if (files.length === 0) reject(imagePickFailure('cancel'))
       else resolve(files)
     })
     input.addEventListener('cancel', () => {
       done()
-      reject(failure('cancel'))
+      reject(imagePickFailure('cancel'))
     })
     document.body.appendChild(input)
     input.click()
@@ -143,18 +129,17 @@ function filesFromInput(source: ImageSource, count: number): Promise<File[]> {
 }
 
 async function pickFiles(source: ImageSource, count: number): Promise<File[]> {
-  const fake = fakeAnswers.shift()
-  if (!fake) return filesFromInput(source, count)
-  if (fake.kind === 'cancel') throw failure('cancel')
-  if (fake.kind === 'permission') throw failure('permission')
-  return fake.images.map(fileOfFake)
+  const answer = standIn?.answer(source, count)
+  if (!answer) return filesFromInput(source, count)
+  if ('failure' in answer) throw imagePickFailure(answer.failure)
+  return answer.files
 }
 
 function loadPicture(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image()
-    image.onload = () => (image.naturalWidth > 0 && image.naturalHeight > 0 ? resolve(image) : reject(failure('unreadable', 'empty picture')))
-    image.onerror = () => reject(failure('unreadable', 'not a picture'))
+    image.onload = () => (image.naturalWidth > 0 && image.naturalHeight > 0 ? resolve(image) : reject(imagePickFailure('unreadable', 'empty picture')))
+    image.onerror = () => reject(imagePickFailure('unreadable', 'not a picture'))
     image.src = url
   })
 }
@@ -192,7 +177,7 @@ async function askCrop(url: string, picture: HTMLImageElement, aspect: number): 
 
 function toBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(failure('unreadable', 'the crop could not be drawn'))), 'image/jpeg', quality)
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(imagePickFailure('unreadable', 'the crop could not be drawn'))), 'image/jpeg', quality)
   })
 }
 
@@ -201,13 +186,13 @@ async function cropFile(file: File, crop: ImageCrop): Promise<File> {
   try {
     const picture = await loadPicture(url)
     const rect = await askCrop(url, picture, crop.width / crop.height)
-    if (!rect) throw failure('cancel')
+    if (!rect) throw imagePickFailure('cancel')
     const size = outputSize(rect, crop, crop.resize !== false)
     const canvas = document.createElement('canvas')
     canvas.width = size.width
     canvas.height = size.height
     const context = canvas.getContext('2d')
-    if (!context) throw failure('unreadable', 'no canvas')
+    if (!context) throw imagePickFailure('unreadable', 'no canvas')
     // JPEG has no transparency: a transparent picture gets a white ground, not a black one.
     context.fillStyle = '#ffffff'
     context.fillRect(0, 0, size.width, size.height)
@@ -235,7 +220,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   const crop = validCrop(options.crop) ? options.crop : undefined
   const count = crop ? 1 : Math.max(1, Math.floor(Number(options.count) || 1))
   const record: ImagePickRecord = { options: { ...options } }
-  records.push(record)
+  standIn?.asked(record)
   const source = await chooseSource(sourcesOf(options))
   record.source = source
   let files = (await pickFiles(source, count)).slice(0, count)
@@ -243,27 +228,3 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
   const tempFiles = files.map((file) => ({ path: registerFile(file, file.name), size: file.size, name: file.name, type: file.type }))
   return { tempFilePaths: tempFiles.map((file) => file.path), tempFiles, errMsg: 'chooseImage:ok' }
 }
-
-/** Controls of the image-picker fake (also `window.__kestrova.imagePicker`); each answers the next pick. */
-export const imagePickerFake = {
-  /** The next pick hands these pictures instead of opening the browser's file chooser. */
-  pickNext: (...images: FakeImage[]) => {
-    fakeAnswers.push({ kind: 'files', images })
-  },
-  /** The person closes the next file chooser without a picture. */
-  cancelNext: () => {
-    fakeAnswers.push({ kind: 'cancel' })
-  },
-  /** The next pick fails as when the app may not use the camera or the album. */
-  denyNext: () => {
-    fakeAnswers.push({ kind: 'permission' })
-  },
-  /** Every pick asked for, oldest first. */
-  requests: () => records.map((entry) => ({ ...entry, options: { ...entry.options } })),
-  reset: () => {
-    fakeAnswers.length = 0
-    records.length = 0
-  },
-}
-
-registerFake('imagePicker', imagePickerFake)

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { pagesRuntime } from '../pages'
-import { getFake } from '../testing/registry'
+import { connectivityFake } from '../testing'
 import {
   CONNECTIVITY_SDK,
   ConnectivityLayer,
@@ -23,7 +23,7 @@ describe('native-module loader', () => {
   test('the connected-car module loads by its name; an unknown name, or a module taken away, loads nothing', () => {
     expect(loadNativeModule<ConnectivityModule>('ConnectivitySDK')).toBe(connectivityStandIn)
     expect(loadNativeModule('NoSuchModule')).toBeUndefined()
-    getFake('connectivity')?.setAvailable(false)
+    connectivityFake.setAvailable(false)
     expect(loadNativeModule('ConnectivitySDK')).toBeUndefined()
   })
 })
@@ -32,7 +32,7 @@ describe('ConnectivitySDK stand-in', () => {
   test('it keeps the token it was told until logout', () => {
     connectivityStandIn.updateUserInfo({ usertoken: 'tok-1' })
     expect(connectivityState.userToken).toBe('tok-1')
-    expect(getFake('connectivity')?.userToken()).toBe('tok-1')
+    expect(connectivityFake.userToken()).toBe('tok-1')
     connectivityStandIn.userLogout({ usertoken: 'tok-1' })
     expect(connectivityState.userToken).toBeNull()
   })

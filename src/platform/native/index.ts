@@ -1,19 +1,8 @@
-import { registerFake } from '../testing/registry'
-import { CONNECTIVITY_SDK, closeConnectivityPage, connectivityStandIn, connectivityState } from './connectivity'
+import { CONNECTIVITY_SDK, connectivityStandIn } from './connectivity'
 import { loadNativeModule, registerNativeModule } from './loader'
 
 // The phone carries the connected-car module; here its stand-in answers by the same name.
 registerNativeModule(CONNECTIVITY_SDK, connectivityStandIn)
-
-registerFake('connectivity', {
-  /** The token the module was told last; null after logout. */
-  userToken: () => connectivityState.userToken,
-  /** The module's page that is open: its name, or null. */
-  pageName: () => connectivityState.page?.pageName ?? null,
-  close: () => closeConnectivityPage(),
-  /** false: a phone without the module; true gives the stand-in back. */
-  setAvailable: (available: boolean) => registerNativeModule(CONNECTIVITY_SDK, available ? connectivityStandIn : null),
-})
 
 export { loadNativeModule, registerNativeModule }
 export {

@@ -3,4 +3,4 @@ import { getClientInfo, onPushMessage } from './push'
 /** The push service of the runtime. */
 export const pushService = { getClientInfo, onPushMessage }
 
-export { getClientInfo, onPushMessage, pushFake, CLIENT_ID_DELAY_MS, type PushClientInfo, type PushEventName, type PushHandler, type PushMessage } from './push'
+export { getClientInfo, onPushMessage, CLIENT_ID_DELAY_MS, type PushClientInfo, type PushEventName, type PushHandler, type PushMessage } from './push'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { getFake } from '../testing'
-import { CLIENT_ID_DELAY_MS, getClientInfo, onPushMessage, pushFake, type PushEventName } from '.'
+import { getFake, pushFake } from '../testing'
+import { CLIENT_ID_DELAY_MS, getClientInfo, onPushMessage, type PushEventName } from '.'
 
 const removers: (() => void)[] = []
 

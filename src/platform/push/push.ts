@@ -1,5 +1,3 @@
-import { registerFake } from '../testing/registry'
-
 /** What the push service tells about this installation. */
 export interface PushClientInfo {
   /** The push client id; "" until the push service has one. */
@@ -24,9 +22,20 @@ export const CLIENT_ID_DELAY_MS = 3000
 
 let startedAt = Date.now()
 let defaultId = ''
-/** Set by the fake: the id to report in place of the default one ("" for none). */
-let forcedId: string | null = null
+/** Asked before the service's own id: a text replaces it ("" for none), null keeps it. */
+let clientIdStandIn: (() => string | null) | null = null
 const handlers = new Set<PushHandler>()
+
+/** Lets the test build's fake tell the client id; null takes it away. */
+export function standInForPushClientId(next: (() => string | null) | null): void {
+  clientIdStandIn = next
+}
+
+/** The push service registers afresh: it has no client id until `CLIENT_ID_DELAY_MS` from now. */
+export function restartPushClient(): void {
+  defaultId = ''
+  startedAt = Date.now()
+}
 
 function randomId(): string {
   const bytes = new Uint8Array(16)
@@ -36,6 +45,7 @@ function randomId(): string {
 
 /** The push client information: `clientid` is "" until the push service has registered. */
 export function getClientInfo(): PushClientInfo {
+  const forcedId = clientIdStandIn?.() ?? null
   if (forcedId !== null) return { clientid: forcedId }
   if (Date.now() - startedAt < CLIENT_ID_DELAY_MS) return { clientid: '' }
   defaultId ||= randomId()
@@ -53,7 +63,13 @@ export function onPushMessage(handler: PushHandler): () => void {
   }
 }
 
-function deliver(payload: unknown, event: PushEventName, texts: { title?: string; content?: string } = {}): void {
+/** The handlers registered now. */
+export function pushHandlerCount(): number {
+  return handlers.size
+}
+
+/** A message reaches the app through the push service (as "receive", or tapped as "click"); every handler is told. */
+export function deliverPushMessage(payload: unknown, event: PushEventName, texts: { title?: string; content?: string } = {}): void {
   const message: PushMessage = { title: texts.title ?? '', content: texts.content ?? '', payload }
   for (const handler of [...handlers]) {
     try {
@@ -63,22 +79,3 @@ function deliver(payload: unknown, event: PushEventName, texts: { title?: string
     }
   }
 }
-
-/** Controls of the push fake (also `window.__kestrova.push`). */
-export const pushFake = {
-  /** The client id from now on; "" makes the service have none. */
-  setClientId: (id: string) => {
-    forcedId = id
-  },
-  /** Back to the phone-like default: an id appears `CLIENT_ID_DELAY_MS` after now. */
-  reset: () => {
-    forcedId = null
-    defaultId = ''
-    startedAt = Date.now()
-  },
-  /** Delivers a message with this payload as the "receive" event (or as "click"). */
-  deliver: (payload: unknown, event: PushEventName = 'receive', texts?: { title?: string; content?: string }) => deliver(payload, event, texts),
-  handlerCount: () => handlers.size,
-}
-
-registerFake('push', pushFake)

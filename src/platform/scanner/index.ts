@@ -1,1 +1,1 @@
-export { scanCode, scannerFake, isScanCancel, decodePicture, type ScanCodeOptions, type ScanCodeResult, type ScanCodeFailure, type ScanKind } from './scan-code'
+export { scanCode, isScanCancel, decodePicture, type ScanCodeOptions, type ScanCodeResult, type ScanCodeFailure, type ScanKind } from './scan-code'

@@ -1,4 +1,3 @@
-import { registerFake } from '../testing/registry'
 import type { PlatformError } from '../types'
 
 /** The kinds of code a scan accepts; both unless given. */
@@ -33,11 +32,21 @@ export function isScanCancel(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as Partial<ScanCodeFailure>).reason === 'cancel'
 }
 
-type FakeAnswer = { kind: 'text'; text: string } | { kind: 'cancel' } | { kind: 'no-code' }
+/** How a scan ends when something stands in for the person and the camera. */
+export type ScanAnswer = { text: string } | { failure: ScanFailureReason }
 
-const answers: FakeAnswer[] = []
-const requests: ScanCodeOptions[] = []
-let faked = false
+/** Answers a scan in place of the picture picker; undefined lets the picker open. */
+export type ScanStandIn = (options: ScanCodeOptions) => ScanAnswer | undefined
+
+let standIn: ScanStandIn | null = null
+
+/**
+ * Puts something in front of the picture picker (the test build's scanner): each scan asks it
+ * first, with a copy of the scan's options. Null takes it away.
+ */
+export function standInForScans(next: ScanStandIn | null): void {
+  standIn = next
+}
 
 /** A picture the person takes or picks: the camera on a phone, a file picker elsewhere. */
 function pickPicture(onlyFromCamera: boolean): Promise<File | null> {
@@ -80,11 +89,10 @@ export async function decodePicture(file: Blob): Promise<string | null> {
  * when the picture holds no readable code.
  */
 export async function scanCode(options: ScanCodeOptions = {}): Promise<ScanCodeResult> {
-  requests.push({ ...options, scanType: options.scanType ? [...options.scanType] : undefined })
+  const answer = standIn?.({ ...options, scanType: options.scanType ? [...options.scanType] : undefined })
   let text: string | null
-  if (faked) {
-    const answer = answers.shift() ?? { kind: 'cancel' }
-    if (answer.kind !== 'text') throw failure(answer.kind)
+  if (answer) {
+    if ('failure' in answer) throw failure(answer.failure)
     text = answer.text
   } else {
     const file = await pickPicture(Boolean(options.onlyFromCamera))
@@ -94,32 +102,3 @@ export async function scanCode(options: ScanCodeOptions = {}): Promise<ScanCodeR
   if (text === null) throw failure('no-code')
   return { result: text, scanType: 'QR_CODE', errMsg: 'scanCode:ok' }
 }
-
-/** Controls of the scanner fake (also `window.__kestrova.scanner`). Once used, scans no longer open the picker. */
-export const scannerFake = {
-  /** The next scan reads this text. */
-  willScan: (text: string) => {
-    faked = true
-    answers.push({ kind: 'text', text: String(text) })
-  },
-  /** The next scan is cancelled (also every scan with no answer queued). */
-  willCancel: () => {
-    faked = true
-    answers.push({ kind: 'cancel' })
-  },
-  /** The next scan sees no code. */
-  willFindNoCode: () => {
-    faked = true
-    answers.push({ kind: 'no-code' })
-  },
-  /** The options of every scan so far, oldest first. */
-  requests: () => requests.map((options) => ({ ...options })),
-  /** No answers queued, no scans recorded; scans open the picker again. */
-  reset: () => {
-    answers.length = 0
-    requests.length = 0
-    faked = false
-  },
-}
-
-registerFake('scanner', scannerFake)

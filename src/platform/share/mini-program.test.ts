@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { onAppHide, onAppShow } from '../pages'
-import { getLaunchArguments, launchFake, onNewIntent } from '../system/launch'
-import { getShareServices, miniProgramFake, navigateToMiniProgram } from './mini-program'
+import { getLaunchArguments, onNewIntent } from '../system/launch'
+import { getShareServices, navigateToMiniProgram } from './mini-program'
+import { launchFake, miniProgramFake } from '../testing'
 
 afterEach(() => {
   miniProgramFake.reset()

@@ -1,7 +1,5 @@
 import { pagesRuntime } from '../pages'
-import { newIntent } from '../system/launch'
 import type { PlatformError } from '../types'
-import { registerFake } from '../testing/registry'
 
 /** A mini-program launch through a sharing service: the mini-program's account id and its page. */
 export interface LaunchMiniProgramOptions {
@@ -31,22 +29,34 @@ export interface NavigateToMiniProgramOptions {
   envVersion: 'release' | 'trial' | 'develop'
 }
 
-/** One mini-program opened, as the fake recorded it. */
+/** One mini-program opened, and by which road. */
 export type MiniProgramLaunch =
   | ({ road: 'share-service' } & LaunchMiniProgramOptions)
   | ({ road: 'direct' } & NavigateToMiniProgramOptions)
 
-interface MiniProgramFakeState {
-  /** The sharing services listed; null makes the listing fail. */
-  services: string[] | null
-  /** The direct opening fails next time with this message. */
-  failNextOpen: string | null
-  launches: MiniProgramLaunch[]
+/** What stands in for the messenger on the phone (the test build's fake). */
+export interface MiniProgramStandIn {
+  /** The sharing services listed (ids); null: the listing fails; undefined: the messenger only. */
+  services(): readonly string[] | null | undefined
+  /** Why the direct opening asked for now fails; null: it does not. */
+  openFailure(): string | null
+  /** Told of each mini-program opened. */
+  launched(launch: MiniProgramLaunch): void
 }
 
-const DEFAULT_SERVICES = ['weixin']
+const DEFAULT_SERVICES: readonly string[] = ['weixin']
 
-const fake: MiniProgramFakeState = { services: [...DEFAULT_SERVICES], failNextOpen: null, launches: [] }
+let standIn: MiniProgramStandIn | null = null
+
+/** Lets the test build's fake list the services, fail an opening and hear each launch; null takes it away. */
+export function standInForMiniPrograms(next: MiniProgramStandIn | null): void {
+  standIn = next
+}
+
+function listedServices(): readonly string[] | null {
+  const listed = standIn?.services()
+  return listed === undefined ? DEFAULT_SERVICES : listed
+}
 
 const descriptions: Readonly<Record<string, string>> = { weixin: '微信', qq: 'QQ', sinaweibo: '新浪微博' }
 
@@ -60,20 +70,21 @@ function serviceOf(id: string): ShareService {
     id,
     description: descriptions[id] ?? id,
     launchMiniProgram(options) {
-      fake.launches.push({ road: 'share-service', id: options.id, path: options.path, type: options.type })
+      standIn?.launched({ road: 'share-service', id: options.id, path: options.path, type: options.type })
       leaveForMessenger()
     },
   }
 }
 
 /**
- * The phone's sharing services. A browser reaches none of them: the fake lists the messenger
- * ("weixin") unless a test says otherwise, and records each mini-program launched through it.
- * Rejects `{ errMsg }` when the platform cannot list them.
+ * The phone's sharing services. A browser reaches none of them: the messenger ("weixin") is
+ * listed, and a mini-program launched through it sends the app to the background. Rejects
+ * `{ errMsg }` when the platform cannot list them.
  */
 export async function getShareServices(): Promise<ShareService[]> {
-  if (fake.services === null) throw { errMsg: 'getServices:fail the platform gave no answer' } satisfies PlatformError
-  return fake.services.map(serviceOf)
+  const services = listedServices()
+  if (services === null) throw { errMsg: 'getServices:fail the platform gave no answer' } satisfies PlatformError
+  return services.map(serviceOf)
 }
 
 /**
@@ -82,42 +93,11 @@ export async function getShareServices(): Promise<ShareService[]> {
  * `{ errMsg }` when it cannot be opened.
  */
 export async function navigateToMiniProgram(options: NavigateToMiniProgramOptions): Promise<{ errMsg: string }> {
-  const failure = fake.failNextOpen
-  if (failure !== null) {
-    fake.failNextOpen = null
-    throw { errMsg: `navigateToMiniProgram:fail ${failure}` } satisfies PlatformError
-  }
-  if (fake.services === null || !fake.services.includes('weixin')) throw { errMsg: 'navigateToMiniProgram:fail the messenger is not installed' } satisfies PlatformError
-  fake.launches.push({ road: 'direct', appId: options.appId, path: options.path, envVersion: options.envVersion })
+  const failure = standIn?.openFailure() ?? null
+  if (failure !== null) throw { errMsg: `navigateToMiniProgram:fail ${failure}` } satisfies PlatformError
+  const services = listedServices()
+  if (services === null || !services.includes('weixin')) throw { errMsg: 'navigateToMiniProgram:fail the messenger is not installed' } satisfies PlatformError
+  standIn?.launched({ road: 'direct', appId: options.appId, path: options.path, envVersion: options.envVersion })
   leaveForMessenger()
   return { errMsg: 'navigateToMiniProgram:ok' }
 }
-
-/** Controls of the mini-program fake (also `window.__kestrova.miniProgram`). */
-export const miniProgramFake = {
-  /** The sharing services listed from now on (ids); null makes the listing fail; undefined: the messenger only. */
-  setServices: (ids: string[] | null | undefined) => {
-    fake.services = ids === undefined ? [...DEFAULT_SERVICES] : ids === null ? null : [...ids]
-  },
-  /** The next direct opening fails with this message. */
-  failNextOpen: (message = 'cancel') => {
-    fake.failNextOpen = message
-  },
-  /** Every mini-program opened, oldest first. */
-  launches: () => fake.launches.map((launch) => ({ ...launch })),
-  /**
-   * The person comes back from the messenger: with launch arguments (the mini-program's answer,
-   * usually JSON text) "newintent" fires first; then the app comes to the front.
-   */
-  returnToApp: (launchArguments?: string) => {
-    if (launchArguments !== undefined && launchArguments !== null) newIntent(String(launchArguments))
-    pagesRuntime.emitAppShow()
-  },
-  reset: () => {
-    fake.services = [...DEFAULT_SERVICES]
-    fake.failNextOpen = null
-    fake.launches.length = 0
-  },
-}
-
-registerFake('miniProgram', miniProgramFake)

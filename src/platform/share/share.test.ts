@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { clearFeedbackLog, getFeedbackLog, resetFeedback } from '../feedback'
-import { getFake } from '../testing'
-import { LINK_COPIED_TOAST, share, shareFake, shareRecords, type ShareOptions } from '.'
+import { getFake, shareFake } from '../testing'
+import { LINK_COPIED_TOAST, share, type ShareOptions } from '.'
 
 const request: ShareOptions = {
   provider: 'weixin',
@@ -43,7 +43,7 @@ describe('share in a browser', () => {
     await expect(share(request)).resolves.toEqual({ errMsg: 'share:ok' })
     expect(writeText).toHaveBeenCalledWith(request.href)
     expect(toasts()).toEqual([LINK_COPIED_TOAST])
-    expect(shareRecords()).toEqual([{ options: request, outcome: 'copied', errMsg: 'share:ok' }])
+    expect(shareFake.shares()).toEqual([{ options: request, outcome: 'copied', errMsg: 'share:ok' }])
   })
 
   test("the system share sheet takes the link, title and summary where there is one", async () => {
@@ -58,7 +58,7 @@ describe('share in a browser', () => {
     stubWebShare(() => Promise.reject(new DOMException('cancelled', 'AbortError')))
     await expect(share(request)).rejects.toEqual({ errMsg: 'share:fail cancel' })
     expect(writeText).not.toHaveBeenCalled()
-    expect(shareRecords()).toMatchObject([{ outcome: 'failed' }])
+    expect(shareFake.shares()).toMatchObject([{ outcome: 'failed' }])
   })
 
   test('a share sheet that refuses (no user gesture) falls back to copying the link', async () => {

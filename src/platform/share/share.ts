@@ -1,6 +1,5 @@
 import { feedback } from '../feedback'
 import type { PlatformError } from '../types'
-import { registerFake } from '../testing/registry'
 
 /** A share to another app, as the phone's share service takes it. */
 export interface ShareOptions {
@@ -33,12 +32,26 @@ export interface ShareRecord {
 /** Shown when the browser cannot share and the link went to the clipboard in its place. */
 export const LINK_COPIED_TOAST = '链接已复制'
 
-const records: ShareRecord[] = []
-/** What the fake has set for the next shares, first in first out. */
-const nextOutcomes: ({ ok: true } | { ok: false; errMsg: string })[] = []
+/** How a share ends when something answers for it, without the browser. */
+export type ShareAnswer = { ok: true } | { ok: false; errMsg: string }
+
+/** What stands in for the phone's share service (the test build's fake). */
+export interface ShareStandIn {
+  /** The end of this share without the browser; undefined: the browser shares it. */
+  answer(options: ShareOptions): ShareAnswer | undefined
+  /** Told how each share ended. */
+  ended(record: ShareRecord): void
+}
+
+let standIn: ShareStandIn | null = null
+
+/** Lets the test build's fake answer shares and hear how they ended; null takes it away. */
+export function standInForShares(next: ShareStandIn | null): void {
+  standIn = next
+}
 
 function finish(options: ShareOptions, outcome: ShareOutcome, errMsg: string): ShareResult {
-  records.push({ options: { ...options }, outcome, errMsg })
+  standIn?.ended({ options: { ...options }, outcome, errMsg })
   if (outcome === 'failed') throw { errMsg } satisfies PlatformError
   return { errMsg }
 }
@@ -95,10 +108,10 @@ async function copyLink(text: string): Promise<boolean> {
  * Shares a link to another app. A browser cannot reach the messenger: the system share sheet
  * (Web Share API) takes the link where there is one; otherwise the link is copied and the toast
  * "链接已复制" shows. Resolves `{ errMsg: 'share:ok' }`; rejects `{ errMsg: 'share:fail …' }`
- * when the person cancels the share sheet or the link cannot be copied. Every call is recorded.
+ * when the person cancels the share sheet or the link cannot be copied.
  */
 export async function share(options: ShareOptions): Promise<ShareResult> {
-  const faked = nextOutcomes.shift()
+  const faked = standIn?.answer({ ...options })
   if (faked) return finish(options, faked.ok ? 'faked' : 'failed', faked.ok ? 'share:ok' : faked.errMsg)
   if (!options.href) return finish(options, 'failed', 'share:fail no link to share')
   const shared = await webShare(options)
@@ -108,27 +121,3 @@ export async function share(options: ShareOptions): Promise<ShareResult> {
   feedback.showToast({ title: LINK_COPIED_TOAST, icon: 'none' })
   return finish(options, 'copied', 'share:ok')
 }
-
-/** Every share so far, oldest first (a copy). */
-export function shareRecords(): ShareRecord[] {
-  return records.map((record) => ({ ...record, options: { ...record.options } }))
-}
-
-/** Controls of the share fake (also `window.__kestrova.share`). */
-export const shareFake = {
-  /** The next share succeeds at once, without the browser. */
-  succeedNext: () => {
-    nextOutcomes.push({ ok: true })
-  },
-  /** The next share fails with this failure, without the browser. */
-  failNext: (errMsg = 'share:fail') => {
-    nextOutcomes.push({ ok: false, errMsg })
-  },
-  shares: () => shareRecords(),
-  reset: () => {
-    records.length = 0
-    nextOutcomes.length = 0
-  },
-}
-
-registerFake('share', shareFake)

@@ -1,1 +1,1 @@
-export { openURL, openedUrls } from './open-url'
+export { openURL } from './open-url'

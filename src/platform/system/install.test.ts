@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, test } from 'vitest'
 import { clearFeedbackLog, feedbackState, getFeedbackLog, resetFeedback } from '../feedback'
 import { clearFileRegistry, registerFile } from '../network'
-import { getFake } from '../testing'
-import { clearInstalledPackages, INSTALL_NOTICE, installedPackages, installPackage } from './install'
+import { getFake, installFake } from '../testing'
+import { INSTALL_NOTICE, installPackage } from './install'
 
 afterEach(() => {
-  clearInstalledPackages()
+  installFake.clearInstalls()
   clearFileRegistry()
   resetFeedback()
   clearFeedbackLog()
@@ -16,15 +16,15 @@ describe('app package install', () => {
     const path = registerFile(new Blob([new Uint8Array(2048)], { type: 'application/vnd.android.package-archive' }), 'kestrova-life-2.0.0.apk')
     await installPackage(path, { force: false })
 
-    expect(installedPackages()).toEqual([{ filePath: path, name: 'kestrova-life-2.0.0.apk', size: 2048, force: false }])
+    expect(installFake.installs()).toEqual([{ filePath: path, name: 'kestrova-life-2.0.0.apk', size: 2048, force: false }])
     expect(getFeedbackLog()).toMatchObject([{ kind: 'modal', content: INSTALL_NOTICE, showCancel: false }])
     expect(feedbackState.modals).toHaveLength(1)
-    expect(getFake('install')?.installs()).toEqual(installedPackages())
+    expect(getFake('install')?.installs()).toEqual(installFake.installs())
   })
 
   test('a path that holds no file is refused and nothing is shown', async () => {
     await expect(installPackage('blob:http://localhost/gone#x.apk')).rejects.toEqual({ errMsg: 'installPackage:fail file not found' })
-    expect(installedPackages()).toEqual([])
+    expect(installFake.installs()).toEqual([])
     expect(getFeedbackLog()).toEqual([])
   })
 })

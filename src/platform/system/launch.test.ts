@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { getFake } from '../testing'
-import { getLaunchArguments, launchFake, onNewIntent } from './launch'
+import { getFake, launchFake } from '../testing'
+import { getLaunchArguments, onNewIntent } from './launch'
 
 afterEach(() => launchFake.reset())
 

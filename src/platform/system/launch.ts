@@ -1,5 +1,3 @@
-import { registerFake } from '../testing/registry'
-
 /** Told that another app brought this one to the front; the new launch arguments are readable by then. */
 export type NewIntentListener = () => void
 
@@ -25,7 +23,7 @@ export function onNewIntent(listener: NewIntentListener): () => void {
   }
 }
 
-/** Another app brought this one to the front with these arguments (the fakes call it). */
+/** Another app brought this one to the front with these arguments (the phone calls it; here the fakes do). */
 export function newIntent(argumentsText: string): void {
   launchArguments = argumentsText
   for (const listener of [...listeners]) {
@@ -40,16 +38,13 @@ export function newIntent(argumentsText: string): void {
 /** The launch-arguments service of the runtime. */
 export const launchService = { getLaunchArguments, onNewIntent }
 
-/** Controls of the launch fake (also `window.__kestrova.launch`). */
-export const launchFake = {
-  /** Brings the app to the front with these arguments, as another app would. */
-  newintent: (argumentsText: string) => newIntent(String(argumentsText ?? '')),
-  /** Back to no arguments and no listeners. */
-  reset: () => {
-    launchArguments = ''
-    listeners.clear()
-  },
-  listenerCount: () => listeners.size,
+/** The listeners of "newintent" registered now. */
+export function newIntentListenerCount(): number {
+  return listeners.size
 }
 
-registerFake('launch', launchFake)
+/** Back to no launch arguments and no listeners, as before the app started. */
+export function resetLaunch(): void {
+  launchArguments = ''
+  listeners.clear()
+}

@@ -1,7 +1,9 @@
-import { registerFake } from '../testing/registry'
+let watcher: ((filePath: string) => void) | null = null
 
-/** The files handed to the document viewer, newest last. */
-const opened: string[] = []
+/** Lets the test build's fake hear of each file handed to the document viewer; null takes it away. */
+export function watchOpenedDocuments(next: ((filePath: string) => void) | null): void {
+  watcher = next
+}
 
 /**
  * Shows a downloaded file in the system document viewer; the browser's viewer is a new tab on
@@ -10,13 +12,6 @@ const opened: string[] = []
 export async function openDocument({ filePath }: { filePath: string }): Promise<void> {
   const { readFileAsUrl } = await import('../network/saved-files')
   const url = await readFileAsUrl(filePath)
-  opened.push(filePath)
+  watcher?.(filePath)
   if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(url, '_blank', 'noopener')
 }
-
-registerFake('documents', {
-  opened: () => [...opened],
-  clear: () => {
-    opened.length = 0
-  },
-})

@@ -1,29 +1,20 @@
-import { registerFake } from '../testing/registry'
+let watcher: ((url: string) => void) | null = null
 
-/** What `openURL` was asked to open, newest last (read by tests and the window hook). */
-const opened: string[] = []
+/** Lets the test build's fake hear of each address opened outside the app; null takes it away. */
+export function watchOpenedUrls(next: ((url: string) => void) | null): void {
+  watcher = next
+}
 
 /**
  * Opens an address outside the app: a web address in a new browser tab; the phone's own schemes
  * ("app-settings://", Android intents, store links, other apps' schemes) have no browser
- * counterpart and are only recorded and logged.
+ * counterpart and are only logged.
  */
 export function openURL(url: string): void {
-  opened.push(url)
+  watcher?.(url)
   if (/^https?:\/\//i.test(url)) {
     window.open(url, '_blank', 'noopener')
     return
   }
   console.log(`openURL: "${url}" opens outside the browser; recorded only`)
 }
-
-export function openedUrls(): readonly string[] {
-  return opened
-}
-
-registerFake('system', {
-  openedUrls: () => [...opened],
-  clearOpenedUrls: () => {
-    opened.length = 0
-  },
-})

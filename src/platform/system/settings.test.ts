@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest'
-import { getFake } from '../testing'
-import { APP_PACKAGE_NAME, openAppSettings, openedAppSettings } from './settings'
+import { getFake, settingsFake } from '../testing'
+import { APP_PACKAGE_NAME, openAppSettings } from './settings'
 
 afterEach(() => {
   getFake('settings')?.clear()
@@ -10,7 +10,7 @@ test("asks for the app's own application-details screen and records it", () => {
   const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
   openAppSettings()
   const expected = { action: 'android.settings.APPLICATION_DETAILS_SETTINGS', data: `package:${APP_PACKAGE_NAME}` }
-  expect(openedAppSettings()).toEqual([expected])
+  expect(settingsFake.opened()).toEqual([expected])
   expect(getFake('settings')?.opened()).toEqual([expected])
   expect(log).toHaveBeenCalledOnce()
 })

@@ -1,13 +1,15 @@
-// The fakes of services that load on first use are registered with the test hook itself.
-import '../media/pick-image'
-import '../device/cache'
-import '../system/install'
-import '../webview/loaded-views'
-import '../location/location'
-import '../location/open-location'
-import '../share/share'
-import '../share/mini-program'
-import '../scanner/scan-code'
+// The fakes of the services that stand for the phone: each puts itself in front of its service
+// when it loads, and registers its controls for the test hook.
+export { authFake } from './fakes/auth'
+export { cacheFake, clipboardFake, phoneFake, type FakeCacheEntry } from './fakes/device'
+export { locationFake, openLocationFake } from './fakes/location'
+export { imagePickerFake, type FakeImage } from './fakes/media'
+export { connectivityFake } from './fakes/native'
+export { pushFake } from './fakes/push'
+export { scannerFake } from './fakes/scanner'
+export { miniProgramFake, shareFake } from './fakes/share'
+export { documentsFake, installFake, launchFake, settingsFake, systemFake } from './fakes/system'
+export { webviewFake } from './fakes/webview'
 export { pagesFake, windowFake } from './page-fakes'
 export { networkFake, deviceFake, feedbackFake, storageFake, type BuiltinFakes } from './builtin-fakes'
 

@@ -2,8 +2,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { allowedOriginSet, frameSandbox, loadableAddress } from './address'
 import { serveFramePages } from './frame-pages'
-import { webviewFake } from './loaded-views'
 import WebView from './WebView.vue'
+import { webviewFake } from '../testing'
 
 const requested: string[] = []
 let restoreFrames: () => void

@@ -1,41 +1,24 @@
-import { registerFake } from '../testing/registry'
-
-/** What the fake needs of a web view on screen. */
+/** A web view on screen, as what watches the web views sees it. */
 export interface LoadedView {
   /** The address shown. */
   address(): string
   /** The pattern of addresses handed to the app instead of being loaded ("" none). */
   overridePattern(): string
   /** The shown page asks to go to `url`, as a link or a script would. */
-  pageNavigates(url: string): void
+  goTo(url: string): void
 }
 
-const views: LoadedView[] = []
+/** Told of a web view that came on screen; answers what to call when it goes. */
+export type LoadedViewWatcher = (view: LoadedView) => () => void
 
-/** Counts a web view as on screen until the returned function is called. */
+let watcher: LoadedViewWatcher | null = null
+
+/** Lets the test build's fake see the web views on screen; null takes it away. */
+export function watchLoadedViews(next: LoadedViewWatcher | null): void {
+  watcher = next
+}
+
+/** A web view came on screen; the returned function is called when it goes. */
 export function addLoadedView(view: LoadedView): () => void {
-  views.push(view)
-  return () => {
-    const at = views.indexOf(view)
-    if (at >= 0) views.splice(at, 1)
-  }
+  return watcher?.(view) ?? (() => undefined)
 }
-
-/** Controls of the web-view fake (also `window.__kestrova.webview`). */
-export const webviewFake = {
-  /** The web views on screen, oldest first. */
-  views: () => views.map((view) => ({ address: view.address(), overridePattern: view.overridePattern() })),
-  /**
-   * The page in the newest web view goes to `url` (a phone's web view sees every such navigation,
-   * also to other apps' schemes, which a browser frame hides from the app). False when no web view
-   * is on screen.
-   */
-  pageNavigates: (url: string): boolean => {
-    const view = views[views.length - 1]
-    if (!view) return false
-    view.pageNavigates(String(url))
-    return true
-  },
-}
-
-registerFake('webview', webviewFake)

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, test, vi } from 'vitest'
 import { config } from '@/config'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
-import { authFake } from '@/platform/auth'
 import type { SystemInfoOverrides } from '@/platform/device'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { events } from '@/utils/events'
 import { storageKeys } from '@/utils/storage-keys'
 import { loadingShown, startLoginKit, type LoginKit } from '../login-test-kit'
+import { authFake } from '@/platform/testing'
 
 const MESSENGER = { packageName: 'com.tencent.mm', urlScheme: 'weixin://' }
 const IOS: SystemInfoOverrides = { platform: 'ios', osVersion: '16.1' }
