@@ -74,3 +74,8 @@ export async function dateWheelOnScreen(page: Page): Promise<ShownDateWheel | nu
   await appHooks(page)
   return page.evaluate(() => window.__kestrova!.datePicker.onScreen() as ShownDateWheel | null)
 }
+
+/** The person pulls the page on top down to refresh it; false when that page cannot be refreshed now. */
+export async function pullToRefresh(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__kestrova!.pages.startPullDownRefresh())
+}
