@@ -79,3 +79,24 @@ export async function dateWheelOnScreen(page: Page): Promise<ShownDateWheel | nu
 export async function pullToRefresh(page: Page): Promise<boolean> {
   return page.evaluate(() => window.__kestrova!.pages.startPullDownRefresh())
 }
+
+/** The images of the preview on screen and the index of the one shown, or null. */
+export async function previewShown(page: Page): Promise<{ urls: string[]; index: number } | null> {
+  return page.evaluate(() => window.__kestrova!.preview.shown())
+}
+
+/** A finger drawn across the screen from one point to another, as the phone's touch screen reports it. */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const session = await page.context().newCDPSession(page)
+  try {
+    const touch = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1 }]
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(from.x, from.y) })
+    for (let step = 1; step <= steps; step++) {
+      const share = step / steps
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(from.x + (to.x - from.x) * share, from.y + (to.y - from.y) * share) })
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await session.detach()
+  }
+}

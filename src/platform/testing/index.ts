@@ -9,6 +9,7 @@ import '../share/share'
 import '../share/mini-program'
 import '../scanner/scan-code'
 export { pagesFake, windowFake } from './page-fakes'
+export { previewFake } from './preview-fake'
 export { networkFake, deviceFake, feedbackFake, storageFake, type BuiltinFakes } from './builtin-fakes'
 
 export { registerFake, getFake, allFakes, type FakeApi } from './registry'
