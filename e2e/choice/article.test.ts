@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { ROUTES } from '../../src/routes'
 import { startSignedIn } from '../support/account-session'
-import { navigateTo, stackRoutes, topPage } from '../support/app'
+import { navigateTo, previewShown, stackRoutes, swipe, topPage } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'
 
 const choice = (page: Page) => topPage(page, ROUTES.choice)
@@ -141,4 +141,26 @@ test.describe('bad input', () => {
     expect(comments).toEqual([])
     await expect(part(page, 'comment-input')).toHaveAttribute('maxlength', '200')
   })
+})
+
+test('a picture of the article opens the preview at it; swipes move through the pictures and the back key closes it', async ({ page, request }) => {
+  await startSignedIn(page, request, ROUTES.choice)
+  await navigateTo(page, `${ROUTES.choiceArticleDetails}?id=1002`)
+  const pictures = part(page, 'article-image')
+  await expect(pictures).toHaveCount(4)
+  const urls = await pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).getAttribute('src')))
+  expect(await previewShown(page)).toBeNull()
+
+  await pictures.nth(2).tap()
+  await expect.poll(() => previewShown(page)).toEqual({ urls, index: 2 })
+  const across = async (from: number, to: number) => swipe(page, { x: 390 * from, y: 420 }, { x: 390 * to, y: 420 })
+  await across(0.8, 0.2)
+  await expect.poll(() => previewShown(page)).toEqual({ urls, index: 3 })
+  await across(0.2, 0.8)
+  await across(0.2, 0.8)
+  await expect.poll(() => previewShown(page)).toEqual({ urls, index: 1 })
+
+  await page.evaluate(() => window.__kestrova!.pages.pressBackKey())
+  await expect.poll(() => previewShown(page)).toBeNull()
+  expect(await stackRoutes(page)).toEqual([ROUTES.choice, ROUTES.choiceArticleDetails])
 })

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { stackRoutes, topPage } from '../support/app'
+import { dateWheelOnScreen, pickDate, stackRoutes, topPage } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'
 import { startSignedIn } from '../support/account-session'
 
@@ -19,6 +19,7 @@ interface StoredUser {
   avatar: string
   icon: string
   dealerCode: string
+  birthday: string
 }
 
 async function backendState(request: APIRequestContext): Promise<{ users: StoredUser[]; dealerChanges: Record<string, unknown>[]; ossObjects: Record<string, unknown> }> {
@@ -113,6 +114,23 @@ test.describe('the profile', () => {
     expect(stored).toMatchObject({ width: 80, height: 80, type: 'image/jpeg' })
     expect(stored.centre[0]).toBeGreaterThan(200)
     expect(stored.centre[2]).toBeLessThan(60)
+  })
+
+  test('the birthday wheel opens at the birthday stored, refuses a day to come, and the day picked is saved', async ({ page, request }) => {
+    await startSignedIn(page, request, INFO, '13800138001')
+    await openEditFromProfile(page)
+    const birthday = edit(page).locator('[data-test="edit-birthday"]')
+    await expect(birthday).toContainText('1988-05-12')
+    await birthday.tap()
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date())
+    await expect.poll(() => dateWheelOnScreen(page)).toEqual({ title: '选择你的生日', columns: ['year', 'month', 'day'], value: '1988-05-12', minDate: '1949-01-01', maxDate: today })
+    await expect(pickDate(page, '2999-01-01')).rejects.toThrow(/2999-01-01 is outside the wheel/)
+    await pickDate(page, '1990-03-07')
+    await expect(birthday).toContainText('1990-03-07')
+    await expect.poll(() => dateWheelOnScreen(page)).toBeNull()
+    await tapSave(page)
+    await expect(toast(page)).toHaveText('保存成功')
+    expect((await storedUser(request, '10001')).birthday).toBe('1990-03-07')
   })
 
   test('a nickname of blanks is refused before anything is sent', async ({ page, request }) => {

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Page, Route } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
-import { navigateTo, stackRoutes, topPage } from '../support/app'
+import { navigateTo, pullToRefresh, stackRoutes, topPage } from '../support/app'
 import { startSignedIn } from '../support/account-session'
 
 const ME = '/pages/me/me'
@@ -93,4 +93,39 @@ test('the online vehicle check is accepted and no longer offered', async ({ page
   await expect(page.locator('.k-toast')).toHaveText('操作成功')
   await expect.poll(() => stackRoutes(page), { timeout: 5000 }).toEqual([ME, LIST])
   await expect(card(list, '1880014').locator('[data-test="car-order-action"]')).toHaveText(['支付尾款', '开票信息确定'])
+})
+
+test('a pull-down refresh while the first page is still loading shows the refreshed orders once; the older answer is dropped', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  const held: Route[] = []
+  let asked = 0
+  await page.route('**/d2c/purchaseOrders/queryList', async (route) => {
+    asked += 1
+    if (asked === 1) held.push(route)
+    else await route.continue()
+  })
+  await navigateTo(page, LIST)
+  const list = topPage(page, LIST)
+  await expect.poll(() => held.length).toBe(1)
+  await expect(list.locator('[data-test="car-order-card"]')).toHaveCount(0)
+
+  expect(await pullToRefresh(page)).toBe(true)
+  await expect(list.locator('.k-refresh-spinning')).toBeVisible()
+  const cards = list.locator('[data-test="car-order-card"]')
+  await expect(card(list, '1880001')).toBeVisible()
+  const shown = await cards.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-order-id')))
+  expect(new Set(shown).size).toBe(shown.length)
+
+  // the first page's answer comes last, and with an order the refreshed one does not have
+  const answer = await held[0].fetch()
+  const body = (await answer.json()) as { data: { rows: Record<string, unknown>[] } }
+  body.data.rows = [{ ...body.data.rows[0], id: 1889999 }]
+  const delivered = page.waitForResponse((response) => response.request() === held[0].request())
+  await held[0].fulfill({ response: answer, json: body })
+  await (await delivered).finished()
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+  await expect(page.locator('.k-loading')).toHaveCount(0)
+  await expect(card(list, '1889999')).toHaveCount(0)
+  expect(await cards.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-order-id')))).toEqual(shown)
+  expect(asked).toBe(2)
 })

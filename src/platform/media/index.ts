@@ -4,3 +4,4 @@ import { previewImage } from './preview'
 export const media = { previewImage }
 
 export { previewImage, type PreviewImageOptions } from './preview'
+export { previewSeam, type PreviewShown } from './preview-seam'

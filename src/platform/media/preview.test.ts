@@ -3,7 +3,7 @@ import { showImagePreview } from 'vant'
 import type * as Vant from 'vant'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { pagesRuntime } from '../pages'
-import { previewImage } from '.'
+import { previewImage, previewSeam } from '.'
 
 vi.mock('vant', async (importOriginal) => {
   const vant = await importOriginal<typeof Vant>()
@@ -23,6 +23,7 @@ afterEach(async () => {
   pagesRuntime.pressBackKey()
   await flushPromises()
   frame.remove()
+  previewSeam.onShow = null
 })
 
 const urls = ['https://img.example.com/a.jpg', 'https://img.example.com/b.jpg', 'https://img.example.com/c.jpg']
@@ -81,5 +82,20 @@ describe('previewImage', () => {
     previewImage({ urls: [] })
     expect(warn).toHaveBeenCalledWith('previewImage: no image to show')
     expect(frame.querySelector('.van-image-preview')).toBeNull()
+  })
+
+  test('its seam hears the images and the one on screen as it opens, at each swipe, and when it closes', async () => {
+    const heard: unknown[] = []
+    previewSeam.onShow = (shown) => void heard.push(shown)
+    previewImage({ urls: ['', ...urls], current: urls[1] })
+    await flushPromises()
+    expect(heard).toEqual([{ urls, index: 1 }])
+    // a swipe is vant's change of the image on screen
+    const options = vi.mocked(showImagePreview).mock.lastCall?.[0] as Vant.ImagePreviewOptions
+    options.onChange?.(2)
+    expect(heard.at(-1)).toEqual({ urls, index: 2 })
+    pagesRuntime.pressBackKey()
+    await flushPromises()
+    expect(heard.at(-1)).toBeNull()
   })
 })

@@ -1,6 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
 import { onBackKey } from '../pages'
+import { previewSeam } from './preview-seam'
 
 export interface PreviewImageOptions {
   urls: readonly string[]
@@ -32,15 +33,27 @@ export function previewImage({ urls, current }: PreviewImageOptions): void {
     return
   }
   releaseBackKey()
+  const startPosition = startIndex(images, current)
+  let onScreen = startPosition
   const preview = showImagePreview({
     images,
-    startPosition: startIndex(images, current),
+    startPosition,
     teleport: document.querySelector<HTMLElement>('.k-phone-frame') ?? 'body',
     // The browser's back button is the phone's back key: the page runtime hands it to us below.
     closeOnPopstate: false,
-    onClose: releaseBackKey,
+    // vant also reports the image it opens at; the seam hears each image once it is on screen
+    onChange: (index: number) => {
+      if (index === onScreen) return
+      onScreen = index
+      previewSeam.onShow?.({ urls: [...images], index })
+    },
+    onClose: () => {
+      releaseBackKey()
+      previewSeam.onShow?.(null)
+    },
   }) as { close(): void } | undefined
   if (!preview) return
+  previewSeam.onShow?.({ urls: [...images], index: startPosition })
   removeBackKey = onBackKey(() => {
     preview.close()
     releaseBackKey()

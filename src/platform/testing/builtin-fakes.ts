@@ -4,6 +4,7 @@ import { currentNetworkType, setFakeNetworkType } from '../network'
 import { storage } from '../storage'
 import type { NetworkType } from '../types'
 import type { pagesFake, windowFake } from './page-fakes'
+import type { previewFake } from './preview-fake'
 import { registerFake } from './registry'
 
 export const networkFake = {
@@ -44,6 +45,7 @@ export interface BuiltinFakes {
   storage: typeof storageFake
   pages: typeof pagesFake
   window: typeof windowFake
+  preview: typeof previewFake
 }
 
 registerFake('network', networkFake)

@@ -11,6 +11,7 @@ export { miniProgramFake, shareFake } from './fakes/share'
 export { documentsFake, installFake, launchFake, settingsFake, systemFake } from './fakes/system'
 export { webviewFake } from './fakes/webview'
 export { pagesFake, windowFake } from './page-fakes'
+export { previewFake } from './preview-fake'
 export { networkFake, deviceFake, feedbackFake, storageFake, type BuiltinFakes } from './builtin-fakes'
 
 export { registerFake, getFake, allFakes, type FakeApi } from './registry'

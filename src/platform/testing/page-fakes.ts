@@ -15,6 +15,17 @@ export const pagesFake = {
   /** The stack from the bottom, as route and query. */
   current: () => pages.getCurrentPages().map((page) => ({ route: page.route, options: { ...page.options } })),
   pressBackKey: () => pagesRuntime.pressBackKey(),
+  /**
+   * The person pulls the page on top down, as far as it takes to refresh it: true when its
+   * `onPullDownRefresh` was told; false on a page that is not on screen yet, whose window has no
+   * pull-down refresh, or that is refreshing already. The page may still be loading its data.
+   */
+  startPullDownRefresh: (): boolean => {
+    const top = pagesRuntime.top()
+    if (!top?.status.shown || top.status.refreshing) return false
+    windowRuntime.startRefresh(top)
+    return top.status.refreshing
+  },
   /** The app goes to the background (another app came to the front), and comes back. */
   appHide: () => pagesRuntime.emitAppHide(),
   appShow: () => pagesRuntime.emitAppShow(),

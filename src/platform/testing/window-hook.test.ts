@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { device, resetFakeSystemInfo } from '../device'
 import { clearFeedbackLog, feedback, feedbackState, resetFeedback } from '../feedback'
+import { previewSeam } from '../media/preview-seam'
 import { network, setFakeNetworkType } from '../network'
 import { storage, useMemoryStorage } from '../storage'
 import { installWindowHook, registerFake } from '.'
@@ -41,6 +42,18 @@ describe('window hook', () => {
     fakes.feedback.answerModal(true)
     expect(await answer).toEqual({ confirm: true, cancel: false })
     expect(feedbackState.modals).toHaveLength(0)
+  })
+
+  test('the preview fake follows what the image preview reports on screen', () => {
+    const fakes = hook()
+    expect(fakes.preview.shown()).toBeNull()
+    const urls = ['a.jpg', 'b.jpg']
+    previewSeam.onShow?.({ urls, index: 0 })
+    previewSeam.onShow?.({ urls, index: 1 })
+    urls.push('c.jpg')
+    expect(fakes.preview.shown()).toEqual({ urls: ['a.jpg', 'b.jpg'], index: 1 })
+    previewSeam.onShow?.(null)
+    expect(fakes.preview.shown()).toBeNull()
   })
 
   test('a fake registered later is reachable through the installed hook', () => {
