@@ -94,9 +94,10 @@ async function fakeControls(): Promise<Record<string, string[]>> {
 const SHARED_NAMES = new Set([
   // the runtime's own calls, which the pages fake drives
   'navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'pressBackKey', 'getNetworkType', 'getSystemInfo',
+  'startPullDownRefresh',
   // words of every codebase
   'get', 'set', 'remove', 'clear', 'keys', 'reset', 'state', 'log', 'current', 'close', 'fail', 'entries',
-  'mount', 'unmount', 'call', 'events', 'opened', 'views', 'recorded', 'listen',
+  'mount', 'unmount', 'call', 'events', 'opened', 'views', 'recorded', 'listen', 'shown',
   // what the connected-car module keeps and shows
   'userToken', 'pageName',
   // the event's own name, which the app's log lines give
