@@ -84,9 +84,9 @@ function tapKind(element: ElementNode): 'handler' | 'backdrop' | 'stop' | undefi
   return undefined
 }
 
+/** Out of the reading for good; one hidden only at times (`:aria-hidden`) is still read. */
 function hidden(element: ElementNode): boolean {
-  const value = attribute(element, 'aria-hidden')
-  return value !== undefined && (value.bound || value.text === 'true')
+  return staticText(attribute(element, 'aria-hidden')) === 'true'
 }
 
 /** Whether the content of a control gives it a name: text, an interpolation, a slot, a named picture or part. */
