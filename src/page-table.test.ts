@@ -161,7 +161,7 @@ describe('window settings', () => {
       '/pages/community/vote/vote': [{ text: '发起', fontSize: 14, color: '#9F8F7C', width: 50 }],
       '/pages/me/personal-edit': [{ text: '保存', fontSize: 14, color: '#9E1F43', width: 50 }],
       '/pages/me/mycar': [{ text: '管理', fontSize: 14, color: '#9F8F7C', width: 80 }],
-      '/pages/me/integral': [{ glyph: '\ue8e5', fontSrc: '/static/ttf-icon/iconfont.ttf', fontSize: 24, color: '#000' }],
+      '/pages/me/integral': [{ glyph: '\ue8e5', fontSrc: '/static/ttf-icon/iconfont.ttf', label: '积分规则', fontSize: 24, color: '#000' }],
     })
   })
 })

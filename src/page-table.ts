@@ -23,6 +23,7 @@ function textButton(text: string, color: string, width: number): TitleBarButton 
 const pointsRuleButton: TitleBarButton = {
   glyph: '\ue8e5',
   fontSrc: '/static/ttf-icon/iconfont.ttf',
+  label: '积分规则',
   fontSize: 24,
   color: '#000',
 }

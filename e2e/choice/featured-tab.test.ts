@@ -6,7 +6,8 @@ import { expect, setBackendState, test } from '../support/fixtures'
 
 const choice = (page: Page) => topPage(page, ROUTES.choice)
 const cards = (page: Page) => choice(page).locator('[data-test="article-card"]')
-const meTabDot = (page: Page) => page.locator('.k-tab-item').nth(4).locator('.k-tab-dot')
+/** The me tab of the tab bar while it shows its red dot (the dot is part of its name). */
+const meTabDot = (page: Page) => page.getByRole('tab', { name: '我的，有新消息' })
 
 test('a cold start in normal mode lands on the featured tab with its banners, topics and articles', async ({ page }) => {
   await openApp(page)
@@ -25,12 +26,12 @@ test('a cold start in normal mode lands on the featured tab with its banners, to
   await page.mouse.wheel(0, 4000)
   await expect(cards(page)).toHaveCount(13)
 
-  await choice(page).locator('[data-test="choice-tab-2"]').tap()
+  await choice(page).getByRole('tab', { name: 'Kestrova 学院' }).tap()
   await expect(choice(page).locator('[data-test="attention-left"] [data-test="attention-cell"]')).toHaveCount(3)
   await expect(choice(page).locator('[data-test="attention-right"] [data-test="attention-cell"]')).toHaveCount(3)
 
   // the events tab: the calendar and the head office's events as cards
-  await choice(page).locator('[data-test="choice-tab-1"]').tap()
+  await choice(page).getByRole('tab', { name: 'Kestrova VOYAGE' }).tap()
   await expect(choice(page).locator('[data-test="month-calendar"]')).toBeVisible()
   await page.locator('.k-modal').getByText('继续').tap()
   await expect(choice(page).locator('[data-test="choice-event"]').first()).toBeVisible()

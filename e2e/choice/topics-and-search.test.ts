@@ -27,8 +27,10 @@ test('a topic is opened from the featured tab and its articles are paged', async
 
 test('a search finds a featured article and a community post, and opens the post', async ({ page, request }) => {
   await startSignedIn(page, request, ROUTES.choice)
-  await choice(page).locator('[data-test="choice-search-icon"]').tap()
-  await choice(page).locator('[data-test="choice-search"]').tap()
+  // the magnifier unfolds the search field; a tap on the field opens the search page
+  await choice(page).getByRole('button', { name: '搜索', exact: true }).tap()
+  await expect(choice(page).locator('[data-test="choice-search"]')).toBeVisible()
+  await choice(page).getByRole('button', { name: '搜索', exact: true }).tap()
   await expect(searchPage(page).locator('[data-test="search-input"]')).toBeFocused()
   await expect(searchPage(page).locator('[data-test="search-cancel"]')).toHaveText('取消')
   await page.keyboard.type('Calma')
@@ -37,7 +39,7 @@ test('a search finds a featured article and a community post, and opens the post
   const titles = searchPage(page).locator('[data-test="article-card-title"]')
   await expect(titles).toContainText(['Kestrova Calma 冬季试驾报告', '城市夜色里的 Calma', 'Calma 城市露营初体验'])
 
-  await searchPage(page).locator('[data-test="search-tab-2"]').tap()
+  await searchPage(page).getByRole('tab', { name: '社区' }).tap()
   await expect(titles).toHaveText(['Calma 城市露营初体验'])
   await titles.first().tap()
   await expect(topPage(page, ROUTES.choiceArticleDetails).locator('[data-test="article-title"]')).toHaveText('Calma 城市露营初体验')

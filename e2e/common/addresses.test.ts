@@ -24,7 +24,7 @@ test('the address bar follows the page on top as pages open and the back button 
   await expect(topPage(page, ROUTES.me)).toBeVisible()
   await expect.poll(() => address(page)).toBe(ROUTES.me)
 
-  await topPage(page, ROUTES.me).locator('[data-test="me-setting"]').tap()
+  await topPage(page, ROUTES.me).getByRole('button', { name: '设置' }).tap()
   await expect(topPage(page, ROUTES.meSetting)).toBeVisible()
   await expect.poll(() => address(page)).toBe(ROUTES.meSetting)
 

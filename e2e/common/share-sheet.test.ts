@@ -60,7 +60,7 @@ test("a person shares another user's article to a messenger chat, then reports i
   await openArticle(page, request, ARTICLE.id)
   await page.evaluate(() => window.__kestrova!.share.succeedNext())
 
-  await articlePage(page).locator('[data-test="share-more"]').tap()
+  await articlePage(page).getByRole('button', { name: '更多', exact: true }).tap()
   await expect(sheet(page)).toBeVisible()
   await expect(sheet(page).locator('.dialog-box__label')).toHaveText(['微信', '朋友圈', '举报', '加入黑名单'])
   await channel(page, 'WXSceneSession').tap()
@@ -85,7 +85,7 @@ test("a person shares another user's article to a messenger chat, then reports i
     { userId: '10001', articleId: String(ARTICLE.id), forwardType: 97011001, forwardOrShare: 97611001 },
   ])
 
-  await articlePage(page).locator('[data-test="share-more"]').tap()
+  await articlePage(page).getByRole('button', { name: '更多', exact: true }).tap()
   await expect(sheet(page)).toBeVisible()
   await channel(page, 'report').tap()
   const report = topPage(page, ROUTES.meReport)
@@ -111,7 +111,7 @@ test("a person shares another user's article to a messenger chat, then reports i
 
 test('only on the owner\'s own article does the sheet offer "删除"', async ({ page, request }) => {
   await openArticle(page, request, OWN_ARTICLE)
-  await articlePage(page).locator('[data-test="share-more"]').tap()
+  await articlePage(page).getByRole('button', { name: '更多', exact: true }).tap()
   await expect(sheet(page).locator('.dialog-box__label')).toHaveText(['微信', '朋友圈', '举报', '加入黑名单', '删除'])
   await expect(articlePage(page).locator('[data-test="article-follow"]')).toHaveCount(0)
 })

@@ -8,11 +8,11 @@ test('a person taps through the series showcase and switches the theme, then goe
   await expect(showcase).toBeVisible()
   await expect(showcase.getByText('法式艺术跨界SUV')).toBeVisible()
 
-  const tabs = showcase.locator('.showcase__tab')
+  const tabs = showcase.getByRole('tab')
   await expect(tabs).toHaveText(['Kestrova Calma', 'Kestrova Estra', 'Kestrova Duna', 'Kestrova Brisa'])
-  await tabs.nth(2).tap()
+  await showcase.getByRole('tab', { name: 'Kestrova Duna' }).tap()
   await expect(tabs.nth(2)).toHaveClass(/is-active/)
-  await expect(tabs.nth(0)).not.toHaveClass(/is-active/)
+  await expect(showcase.getByRole('tab', { selected: true })).toHaveText('Kestrova Duna')
 
   // The test-drive booking is not built yet: tapping its entry opens nothing.
   await showcase.getByText('预约试驾').tap()

@@ -5,7 +5,7 @@ import { navigateTo, stackRoutes, topPage } from '../support/app'
 import { sessionIsKnown, startSignedIn } from '../support/account-session'
 
 const settingsPage = (page: Page) => topPage(page, ROUTES.meSetting)
-const settingsRow = (page: Page, name: string) => settingsPage(page).locator('.setting-input').filter({ hasText: name })
+const settingsRow = (page: Page, name: string) => settingsPage(page).getByRole('button', { name })
 const modal = (page: Page) => page.locator('.k-modal')
 const toast = (page: Page) => page.locator('.k-toast')
 

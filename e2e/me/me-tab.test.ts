@@ -8,7 +8,8 @@ const LOGIN = '/pages/user/login/login-by-mobile'
 const MESSAGE_LIST = '/pages/me/message-list'
 
 const me = (page: Page) => topPage(page, ME)
-const meTabDot = (page: Page) => page.locator('.k-tab-item').nth(4).locator('.k-tab-dot')
+/** The me tab of the tab bar while it shows its red dot (the dot is part of its name). */
+const meTabDot = (page: Page) => page.getByRole('tab', { name: '我的，有新消息' })
 const rowDesc = (page: Page, code: string) => me(page).locator(`[data-test="me-row-${code}"] [data-test="me-desc"]`)
 
 /** What the app asked the page runtime to open ("kind url"). */
@@ -61,12 +62,12 @@ test('a visitor whose home tab is the me tab is sent to the login page, and ever
   await me(page).getByText('我的订单').tap()
   await expect(topPage(page, LOGIN)).toBeVisible()
   await page.goBack()
-  await me(page).locator('[data-test="me-message"]').tap()
+  await me(page).getByRole('button', { name: /^消息/ }).tap()
   await expect(topPage(page, LOGIN)).toBeVisible()
   await page.goBack()
 
   // The settings need no user.
-  await me(page).locator('[data-test="me-setting"]').tap()
+  await me(page).getByRole('button', { name: '设置' }).tap()
   await expect.poll(() => stackRoutes(page)).toEqual([ME, '/pages/me/setting'])
   expect((await requested(page)).filter((line) => line.startsWith('navigateTo'))).toEqual([
     `navigateTo ${LOGIN}`,
@@ -113,7 +114,7 @@ test('a signed-in user sees the counters, rows, unread badge and the tab dot, op
     .poll(async () => (await backendState<{ profileExtras: Record<string, { signatureId: string }> }>(request)).profileExtras['10001']?.signatureId)
     .toBe('502')
 
-  await me(page).locator('[data-test="me-message"]').tap()
+  await me(page).getByRole('button', { name: /^消息/ }).tap()
   await expect(topPage(page, MESSAGE_LIST)).toBeVisible()
 })
 
@@ -125,7 +126,7 @@ test('over 99 unread messages the badge reads "99+"; once they are read, the nex
 
   // Read elsewhere meanwhile; the tab comes back from the message centre.
   await setBackendState(request, { messages: { '10001': [] } })
-  await me(page).locator('[data-test="me-message"]').tap()
+  await me(page).getByRole('button', { name: /^消息/ }).tap()
   await expect(topPage(page, MESSAGE_LIST)).toBeVisible()
   await page.goBack()
   await expect(me(page)).toBeVisible()

@@ -26,7 +26,7 @@ async function backendState(request: APIRequestContext): Promise<MessagesState> 
 /** From the me tab into the message centre, as a person gets there. */
 async function openMessageCentre(page: Page, request: APIRequestContext): Promise<void> {
   await startSignedIn(page, request, ME)
-  await topPage(page, ME).locator('[data-test="me-message"]').tap()
+  await topPage(page, ME).getByRole('button', { name: /^消息/ }).tap()
   await expect(list(page)).toBeVisible()
   await expect(page.locator('.k-title-bar').filter({ visible: true })).toContainText('消息')
 }

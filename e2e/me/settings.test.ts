@@ -5,7 +5,7 @@ import { relaunch, stackRoutes, topPage } from '../support/app'
 import { sessionIsKnown, startSignedIn } from '../support/account-session'
 
 const settingsPage = (page: Page) => topPage(page, ROUTES.meSetting)
-const row = (page: Page, name: string) => settingsPage(page).locator('.setting-input, .setting-page__logout').filter({ hasText: name })
+const row = (page: Page, name: string) => settingsPage(page).getByRole('button', { name })
 const modal = (page: Page) => page.locator('.k-modal')
 const toast = (page: Page) => page.locator('.k-toast')
 

@@ -106,7 +106,7 @@ test.describe('the car-buying road', () => {
     await expect(page.locator('.k-modal-content')).toHaveText('请授权位置以便为您提供更好的服务')
     await page.locator('.k-modal-confirm').tap()
     await expect(makeout(page).locator('[data-test="estimate-date"]')).toHaveText('2027-02-15')
-    await expect(makeout(page).locator('.makeout__tab')).toHaveText(['外观', '内饰', '选装包'])
+    await expect(makeout(page).getByRole('tab')).toHaveText(['外观', '内饰', '选装包'])
     await makeout(page).getByRole('button', { name: '下一步' }).tap()
     await makeout(page).getByRole('button', { name: '下一步' }).tap()
     await expect(makeout(page).locator('[data-test="pack-row"]')).toHaveCount(3)
@@ -154,7 +154,7 @@ test.describe('the car-buying road', () => {
     await openSignedIn(page, request)
     await expect(tab(page).locator('[data-test="car-net"]')).toContainText('沪A·D7K21')
     await expect(tab(page).locator('[data-test="series-strip"]')).toHaveCount(0)
-    await tab(page).locator('[data-test="car-net-switch"]').tap()
+    await tab(page).getByRole('button', { name: '购车' }).tap()
     await expect(tab(page).locator('[data-test="series-name"].is-active')).toHaveText('星曜 K7')
   })
 

@@ -56,7 +56,7 @@ test('a first-time person picks a city, chooses two interest labels and is sent 
   await expect(confirm).toHaveClass(/cus-button--disabled/)
   await labelPage.getByText('摄影', { exact: true }).tap()
   await labelPage.getByText('露营', { exact: true }).tap()
-  await expect(labelPage.locator('.choose-label__chip--checked')).toHaveText(['露营', '摄影'])
+  await expect(labelPage.getByRole('checkbox', { checked: true })).toHaveText(['露营', '摄影'])
   await expect(confirm).toHaveClass(/cus-button--primary/)
   const saved = page.waitForResponse((response) => response.url().endsWith('/userHobby/v1'))
   await confirm.tap()

@@ -11,6 +11,8 @@ export interface TitleBarButton {
   text?: string
   glyph?: string
   fontSrc?: string
+  /** What a glyph button does, for a screen reader ("积分规则"); a text button is named by its text. */
+  label?: string
   fontSize: number
   color: string
   /** Width in px; 0 hides the button; absent means the platform's width. */

@@ -110,6 +110,25 @@ describe('what a row draws', () => {
   })
 
   test.each([
+    { name: 'a "select" row is a button that says its label and value', props: { type: 'select', name: '上牌城市', values: '上海市', hint: '请选择' }, role: 'button', label: '上牌城市 上海市' },
+    { name: 'an empty "select" row says its hint', props: { type: 'select', name: '上牌城市', hint: '请选择上牌城市' }, role: 'button', label: '上牌城市 请选择上牌城市' },
+    { name: 'an "edit" row is no control: its field is', props: { type: 'edit', name: '姓名' }, role: undefined, label: undefined },
+  ])('$name', ({ props, role, label }) => {
+    const row = mountRow(props)
+    expect([row.attributes('role'), row.attributes('tabindex'), row.attributes('aria-label')]).toEqual([role, role ? '0' : undefined, label])
+  })
+
+  test('the radios of a "radio" row are a named group; the chosen one is checked', async () => {
+    const row = mountRow({ type: 'radio', name: '是否贷款' })
+    expect(row.get('[role="radiogroup"]').attributes('aria-label')).toBe('是否贷款')
+    await row.get('[data-test="ci-radio-是"]').trigger('click')
+    expect(row.findAll('[role="radio"]').map((radio) => [radio.text(), radio.attributes('aria-checked')])).toEqual([
+      ['是', 'true'],
+      ['否', 'false'],
+    ])
+  })
+
+  test.each([
     { type: 'edit', disabled: true, readOnly: true },
     { type: 'edit', disabled: false, readOnly: false },
     { type: 'code', disabled: true, readOnly: true },

@@ -60,6 +60,17 @@ describe('SettingInput', () => {
     expect(wrapper.get<HTMLInputElement>('[data-test="si-field"]').element.value).toBe('30')
   })
 
+  test.each([
+    { name: 'a select row is a button named by its label and value', props: { name: 'APP备案号', type: 'select', values: '沪ICP备0001号' }, role: 'button', label: 'APP备案号 沪ICP备0001号' },
+    { name: 'a select row without a value is named by its label', props: { name: '黑名单', type: 'select' }, role: 'button', label: '黑名单' },
+    { name: 'a tappable text row is a button named by its text', props: { name: '清除缓存', type: 'text', values: '4.76M', tappable: true }, role: 'button', label: undefined },
+    { name: 'a plain text row is no control', props: { name: '环境', type: 'text', values: 'UAT' }, role: undefined, label: undefined },
+    { name: 'an edit row is no control: its field is', props: { name: '里程', type: 'edit' }, role: undefined, label: undefined },
+  ])('$name', ({ props, role, label }) => {
+    const row = mount(SettingInput, { props }).get('[data-test="si-row"]')
+    expect([row.attributes('role'), row.attributes('tabindex'), row.attributes('aria-label')]).toEqual([role, role ? '0' : undefined, label])
+  })
+
   test('the divider is drawn unless turned off', async () => {
     const wrapper = mount(SettingInput, { props: { name: '版本号', type: 'text' } })
     expect(wrapper.classes()).toContain('setting-input--line')

@@ -132,6 +132,12 @@ describe('title-bar buttons', () => {
     expect(find()).toHaveLength(2)
   })
 
+  test('the back arrow and a glyph button are named for a screen reader; a text button by its text', async () => {
+    const rt = await openPage({ buttons: [{ glyph: '\ue8e5', fontSrc: '/static/ttf-icon/iconfont.ttf', label: '积分规则', fontSize: 24, color: '#000' }, ...buttons] })
+    expect(bar(rt).get('.k-back-button').attributes('aria-label')).toBe('返回')
+    expect(bar(rt).findAll('.k-title-button').map((button) => button.attributes('aria-label') ?? button.text())).toEqual(['积分规则', '管理', '保存'])
+  })
+
   test('an icon-font glyph is drawn in its font', async () => {
     const rt = await openPage({ buttons: [{ glyph: '\ue8e5', fontSrc: '/static/ttf-icon/iconfont.ttf', fontSize: 24, color: '#000' }] })
     const button = bar(rt).find('.k-title-button')
@@ -175,6 +181,25 @@ describe('tab bar', () => {
     expect(pages.getCurrentPages().map((p) => p.route)).toEqual(['/pages/two/two'])
     expect(rt.top().element.text()).toBe('two')
     expect(items(rt)[1].classes()).toContain('k-tab-item-selected')
+  })
+
+  test('is a tab list: each item a tab that says whether it is the current one, and its red dot', async () => {
+    const rt = await startTabs()
+    windowService.showTabBarRedDot(1)
+    await rt.flush()
+    expect(rt.wrapper.get('.k-tab-bar').attributes('role')).toBe('tablist')
+    expect(items(rt).map((item) => [item.attributes('role'), item.attributes('aria-selected'), item.attributes('tabindex')])).toEqual([
+      ['tab', 'true', '0'],
+      ['tab', 'false', '0'],
+    ])
+    expect(items(rt).map((item) => item.attributes('aria-label') ?? item.text())).toEqual(['one', 'two，有新消息'])
+  })
+
+  test('Enter on a focused item switches tabs, as a tap does', async () => {
+    const rt = await startTabs()
+    items(rt)[1].element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await rt.flush()
+    expect(pages.getCurrentPages().map((p) => p.route)).toEqual(['/pages/two/two'])
   })
 
   test('a red dot shows on the item at an index and goes again', async () => {

@@ -1,12 +1,15 @@
 import type { App } from 'vue'
 import { configureNetwork } from '@/platform/network'
 import { bindBrowserHistory, installPageHooks, pagesRuntime, type HistoryBinding, type PagesConfig } from '@/platform/pages'
+import { activateOnKeys } from './key-activation'
 
 let history: HistoryBinding | null = null
+let removeKeyActivation: (() => void) | null = null
 
 /**
  * Readies the runtime in an app without opening a page: page hooks for every component, the page
- * table and loader, and the browser's back button as the back key.
+ * table and loader, the browser's back button as the back key, and Enter and Space on a focused
+ * control (`key-activation.ts`).
  */
 export function preparePlatform(app: App, config: PagesConfig): void {
   installPageHooks(app)
@@ -15,6 +18,7 @@ export function preparePlatform(app: App, config: PagesConfig): void {
   history?.dispose()
   history = bindBrowserHistory(window, pagesRuntime, { base: import.meta.env.BASE_URL })
   pagesRuntime.setHistorySink(history)
+  removeKeyActivation ??= activateOnKeys(document)
 }
 
 /**
@@ -40,4 +44,6 @@ export function stopPlatform(): void {
   history?.dispose()
   history = null
   pagesRuntime.setHistorySink(null)
+  removeKeyActivation?.()
+  removeKeyActivation = null
 }
