@@ -1,6 +1,6 @@
 import { dictConstants, type DictItem, type LabelMap } from '@/domain/codes'
 import type { PurchaseOrder, PurchaseOrderItem } from '@/api/types'
-import type { CashierRequest } from '@/utils/cashier'
+import type { CashierRequest } from '@/domain/payment'
 import { PURCHASE_ENTERPRISE, PURCHASE_PERSON } from '@/utils/order-form'
 
 /** What an empty field or a code missing from its table shows. */
