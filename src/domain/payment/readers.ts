@@ -28,7 +28,7 @@ export async function miniProgramPayOrder(order: WechatOrderRequest): Promise<Mi
   return miniProgramPayParams(fieldOf(fieldOf(await orderWechatApi(order), 'data'), 'content'))
 }
 
-/** True when the trade is paid: the first entry of the answer says "10451004" (as text or as a number). */
+/** True when the trade is paid: the first entry of the answer holds the paid code (as text or as a number). */
 export async function isTradePaid(tradeId: string): Promise<boolean> {
   const answer = await quickPayStatusApi([{ tradeId }])
   const first: unknown = Array.isArray(answer) ? answer[0] : undefined
