@@ -11,7 +11,7 @@ import type { TestRuntime } from '@/test-utils/mount-page'
 import { Blank, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { setMaintenanceOverlay } from '@/utils/maintenance-slot'
-import type { PayReturn } from '@/utils/pay-return'
+import type { PayReturn } from '@/domain/payment'
 import { openTrade, settleTrade, type TradeState } from '../dev-backend/routes/payments'
 import { launchFake, pushFake } from '@/platform/testing'
 
@@ -38,7 +38,7 @@ async function launch(os: 'android' | 'ios' = 'android'): Promise<void> {
 
 beforeAll(async () => {
   // loaded with the first payment return in the app
-  await import('@/utils/pay-return')
+  await import('@/domain/payment')
 })
 
 beforeEach(() => {

@@ -1,27 +1,13 @@
 import { beforeEach, expect, test, vi } from 'vitest'
-import { answerWith, recordedCalls, resetFakeRequest } from '@/test-utils/fake-request'
+import { recordedCalls, resetFakeRequest } from '@/test-utils/fake-request'
 import { config } from '@/config'
 import * as booking from './booking'
 
-const dispatched = vi.hoisted(() => [] as { action: string; payload: unknown; callsBefore: number }[])
-
 vi.mock('@/utils/request', async () => (await import('@/test-utils/fake-request')).fakeRequestModule())
 vi.mock('@/config', async (importOriginal) => (await import('@/test-utils/fake-request')).fakeConfigModule(importOriginal))
-vi.mock('@/store', async () => {
-  const { recordedCalls } = await import('@/test-utils/fake-request')
-  return {
-    store: {
-      dispatch: (action: string, payload: unknown) => {
-        dispatched.push({ action, payload, callsBefore: recordedCalls.length })
-        return Promise.resolve()
-      },
-    },
-  }
-})
 
 beforeEach(() => {
   resetFakeRequest()
-  dispatched.length = 0
 })
 
 // the build's web host followed by the pay-waiting page
@@ -52,21 +38,4 @@ test('orderBook changes the caller\'s body in place', async () => {
   const body: Record<string, unknown> = { configModel: 'KS9-P1' }
   await booking.orderBook(body)
   expect(body.payUrl).toBe(PAY_WAITING)
-})
-
-test.each([
-  { name: 'a list', answer: [{ configSerCode: 'KS7' }], list: [{ configSerCode: 'KS7' }] },
-  { name: 'an empty list', answer: [], list: [] },
-  { name: 'no list at all', answer: null, list: [] },
-])('searchSer hands $name to the store before its caller sees it', async ({ answer, list }) => {
-  answerWith(() => Promise.resolve(answer))
-  const seen = await booking.searchSer()
-  expect(seen).toEqual(list)
-  expect(dispatched).toEqual([{ action: 'car/setSerieList', payload: list, callsBefore: 1 }])
-})
-
-test('a failed series request fails searchSer and stores nothing', async () => {
-  answerWith(() => Promise.reject('网络异常，请稍后再试'))
-  await expect(booking.searchSer()).rejects.toBe('网络异常，请稍后再试')
-  expect(dispatched).toEqual([])
 })

@@ -1,6 +1,5 @@
 import { request } from '@/utils/request'
 import { config } from '@/config'
-import { store } from '@/store'
 import { seg } from './shared'
 import type {
   CarOrderBody,
@@ -12,20 +11,15 @@ import type {
   OrderBookAnswer,
   PayPageAnswer,
   WireCode,
+  WireRecord,
 } from './types'
 
 const ORDER_BOOK = '/orderBook'
 const COMPETE = '/competeSeries'
 
-/**
- * The sales series, in the back end's order. The list is handed to the store (`car/setSerieList`)
- * before the caller sees it, an empty list too.
- */
-export async function searchSer(): Promise<CarSeries[]> {
-  const answer = await request.get<CarSeries[] | null>(`/d2c/MaterialConfig/${config.apiVersion}/getSeries`)
-  const list = Array.isArray(answer) ? answer : []
-  await store.dispatch('car/setSerieList', list)
-  return list
+/** The sales series, in the back end's order (the purchase topic hands them to the store). */
+export function searchSer(): Promise<CarSeries[] | null> {
+  return request.get(`/d2c/MaterialConfig/${config.apiVersion}/getSeries`)
 }
 
 /** Creates an intention-money order. */
@@ -59,24 +53,27 @@ export function getDetailMapApi(packId: WireCode): Promise<OptionPackDetail | nu
   return request.get(`/d2c/MaterialConfig/${config.apiVersion}/getDetailMap/${seg(packId)}`)
 }
 
-/** Stores the stock car the customer chose. */
-export function saveStockCarData(body: Record<string, unknown>): Promise<unknown> {
+/** Stores the stock car the customer chose; the answer says nothing. */
+export function saveStockCarData(body: Record<string, unknown>): Promise<null> {
   return request.post('/customer/customerOrderCEnd/updateCustomerByCOneId', { ...body })
 }
 
-/** Mails the comparison sheet of a model. */
-export function senMail({ modeCode, userMail, modeName }: MailRequest): Promise<unknown> {
+/** Mails the comparison sheet of a model; the answer says nothing. */
+export function senMail({ modeCode, userMail, modeName }: MailRequest): Promise<null> {
   return request.get(`${COMPETE}/${config.apiVersion}/senMail?modeCode=${seg(modeCode)}&userMail=${seg(userMail)}&modeName=${seg(modeName)}`)
 }
 
-export function getMailUrl(modeCode: string): Promise<unknown> {
+/** The address of a model's comparison sheet. */
+export function getMailUrl(modeCode: string): Promise<string | null> {
   return request.get(`${COMPETE}/${config.apiVersion}/getMailUrl?modeCode=${seg(modeCode)}`)
 }
 
-export function getModeName(groupId: WireCode): Promise<unknown> {
+/** The name of a model for the comparison sheet. */
+export function getModeName(groupId: WireCode): Promise<string | null> {
   return request.get(`${COMPETE}/${config.apiVersion}/getModeName?groupId=${seg(groupId)}`)
 }
 
-export function getSeriesCode(): Promise<unknown> {
+/** The series of the comparison sheets. */
+export function getSeriesCode(): Promise<WireRecord[]> {
   return request.get(`${COMPETE}/${config.apiVersion}/getSeriesCode`)
 }

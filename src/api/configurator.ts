@@ -17,6 +17,8 @@ import type {
   StockEstimateQuery,
   ValidOrderCount,
   WireCode,
+  WireRecord,
+  WishListEntry,
   WishListSave,
 } from './types'
 
@@ -62,7 +64,7 @@ export function getRecommendApi(query: RecommendQuery): Promise<RecommendedConfi
 }
 
 /** Saves a configuration to the signed-in user's wish list; the answer says nothing. */
-export function addWishList(save: WishListSave): Promise<unknown> {
+export function addWishList(save: WishListSave): Promise<null> {
   return request.post(`/d2c/wishList/${config.apiVersion}/addWishList`, { ...save })
 }
 
@@ -87,12 +89,12 @@ export function getIrrApi({ loanMoney, monthNum, rate }: IrrQuery): Promise<IrrA
 }
 
 /** One wish-list entry. */
-export function getWishListByCustId(id: WireCode): Promise<Record<string, unknown>> {
+export function getWishListByCustId(id: WireCode): Promise<WishListEntry | null> {
   return request.get(`/d2c/wishList/${config.apiVersion}/detail/${seg(id)}`)
 }
 
 /** The finance companies of a code. */
-export function getFinancialCompanyApi(code: WireCode): Promise<Record<string, unknown>[]> {
+export function getFinancialCompanyApi(code: WireCode): Promise<WireRecord[]> {
   return request.get(`${MATERIAL}/${config.apiVersion}/getFinancialCompany/${seg(code)}`)
 }
 

@@ -18,8 +18,8 @@ export function queryMyQRCode(query: QRCodeRequest): Promise<string> {
   return request.post(`/myPage/${config.apiVersion}/queryMyQRCode`, { ...query })
 }
 
-/** Settles when the code is a valid invitation code and fails when it is not. */
-export function isInviteCodeApi(code: string): Promise<unknown> {
+/** Settles when the code is a valid invitation code and fails when it is not; the answer says nothing else. */
+export function isInviteCodeApi(code: string): Promise<null> {
   return request.get(`/inviteRelation/${config.apiVersion}/isInviteCode/${seg(code)}`)
 }
 

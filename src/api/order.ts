@@ -6,8 +6,11 @@ import type {
   AppraisalNotice,
   AppraisalQuestionnaire,
   AppraisalStatus,
+  CheckCarMedia,
   ContractRecord,
   DeliveryAppointment,
+  InvoiceFiles,
+  InvoiceInfo,
   OrderNode,
   PageQuery,
   PageResult,
@@ -18,6 +21,8 @@ import type {
   SatisfactionRecord,
   TestDriveAppointment,
   TransferPayRequest,
+  WireRecord,
+  WishListEntry,
 } from './types'
 
 const ORDERS = '/d2c/purchaseOrders'
@@ -36,11 +41,13 @@ export function getCurrentNode(id: string | number): Promise<OrderNode[]> {
   return request.get(`${ORDERS}/getCurrentNode?id=${seg(id)}`)
 }
 
-export function cancelOrderApi(orderId: string | number): Promise<unknown> {
+/** Cancels the order, or asks for the refund of what was paid; the answer says nothing. */
+export function cancelOrderApi(orderId: string | number): Promise<null> {
   return request.get(`${ORDERS}/updateStateCancel?orderId=${seg(orderId)}`)
 }
 
-export function signingNow({ orderNo }: { orderNo: string }): Promise<unknown> {
+/** Asks for the contract to be signed now; the answer says nothing. */
+export function signingNow({ orderNo }: { orderNo: string }): Promise<null> {
   return request.post(`/orderBook/${config.apiVersion}/signingNow`, { orderNo })
 }
 
@@ -54,15 +61,18 @@ export function transferPayApi(record: TransferPayRequest): Promise<{ pageUrl: s
   return request.post(`/d2c/exchangeApplication/${config.apiVersion}/transferPay`, { ...record })
 }
 
-export function invoiceInfoApi<T = Record<string, unknown>>(orderId: string | number): Promise<T> {
+/** The order's invoice (an empty record while there is none). */
+export function invoiceInfoApi(orderId: string | number): Promise<InvoiceInfo | null> {
   return request.get(`${ORDERS}/queryMakeInvoiceInfo?orderId=${seg(orderId)}`)
 }
 
-export function invoiceAttchApi<T = Record<string, unknown>>(orderId: string | number): Promise<T> {
+/** The pictures of the invoice papers (an empty record while there are none). */
+export function invoiceAttchApi(orderId: string | number): Promise<InvoiceFiles | null> {
   return request.get(`${ORDERS}/queryMakeInvoiceFile?orderId=${seg(orderId)}`)
 }
 
-export function updateMakeInvoiceStateApi(orderId: string | number): Promise<unknown> {
+/** The buyer confirms the invoice; the answer says nothing. */
+export function updateMakeInvoiceStateApi(orderId: string | number): Promise<null> {
   return request.get(`${ORDERS}/updateMakeInvoiceState?orderId=${seg(orderId)}`)
 }
 
@@ -75,17 +85,17 @@ export function checkCarApi(pdiId: string | number): Promise<PdiReport> {
 }
 
 /** The vehicle check's media: `vehicleVideoId` and the photo ids of the car's views. */
-export function queryCheckCarDetailApi<T = Record<string, unknown>>(orderId: string | number): Promise<T> {
+export function queryCheckCarDetailApi(orderId: string | number): Promise<CheckCarMedia | null> {
   return request.get(`${ORDERS}/queryCheckCarDetail/${seg(orderId)}`)
 }
 
-/** The customer accepts the car. */
-export function updateCheckCarStateApi(orderId: string | number): Promise<unknown> {
+/** The customer accepts the car; the answer says nothing. */
+export function updateCheckCarStateApi(orderId: string | number): Promise<null> {
   return request.get(`${ORDERS}/updateCheckCarState?orderId=${seg(orderId)}`)
 }
 
-/** The customer rejects the car, with the reason. */
-export function isSatisfied({ orderId, disSatisfiedRemark }: SatisfactionRecord): Promise<unknown> {
+/** The customer rejects the car, with the reason; the answer says nothing. */
+export function isSatisfied({ orderId, disSatisfiedRemark }: SatisfactionRecord): Promise<null> {
   return request.post(`${ORDERS}/isSatisfied`, { orderId, disSatisfiedRemark })
 }
 
@@ -93,13 +103,14 @@ export function appointmentInfoApi(orderId: string | number): Promise<DeliveryAp
   return request.get(`${ORDERS}/queryAppointmentInfo?orderId=${seg(orderId)}`)
 }
 
-/** Books the delivery; the form goes without `appointmentId`, which only an existing booking has. */
-export function addDeliveryAppointmentApi(form: DeliveryAppointment): Promise<unknown> {
+/** Books the delivery; the form goes without `appointmentId`, which only an existing booking has. The answer says nothing. */
+export function addDeliveryAppointmentApi(form: DeliveryAppointment): Promise<null> {
   const { appointmentId: _appointmentId, ...body } = form
   return request.post(`${ORDERS}/addDeliveryAppointment`, body)
 }
 
-export function updateStatusCancelApi(appointmentId: string | number): Promise<unknown> {
+/** Cancels the delivery appointment; the answer says nothing. */
+export function updateStatusCancelApi(appointmentId: string | number): Promise<null> {
   return request.get(`${ORDERS}/updateStatusCancel?appointmentId=${seg(appointmentId)}`)
 }
 
@@ -107,12 +118,13 @@ export function getAppointmentInfoPageApi(query: PageQuery): Promise<PageResult<
   return request.post('/customer/customerOrderCEnd/getAppointmentInfoPage', { ...query })
 }
 
-export function cancelReservationPageApi({ dealerCode, appointmentId }: ReservationCancelRequest): Promise<unknown> {
+/** Cancels a test-drive appointment; the answer says nothing. */
+export function cancelReservationPageApi({ dealerCode, appointmentId }: ReservationCancelRequest): Promise<null> {
   return request.post('/customer/testDriveAppointmentCEnd/cancelReservation', { dealerCode, appointmentId })
 }
 
 /** The page of kept configurations. */
-export function wishListApi<T = Record<string, unknown>>(query: PageQuery): Promise<PageResult<T>> {
+export function wishListApi(query: PageQuery): Promise<PageResult<WishListEntry>> {
   return request.post(`/d2c/wishList/${config.apiVersion}/getWishListDetail`, { ...query })
 }
 
@@ -129,22 +141,27 @@ export function updateAppraiseInfo(record: AppraisalQuestionnaire): Promise<Appr
   return request.post('/common/appraiseCenter/updateAppraiseInfo', record)
 }
 
-export function maintenancePageApi(query: Record<string, unknown>): Promise<unknown> {
+/** A page of the maintenance offers. */
+export function maintenancePageApi(query: Record<string, unknown>): Promise<PageResult<WireRecord>> {
   return request.post(`/maintenanceOrderApp/${config.apiVersion}/getModelPage`, query)
 }
 
-export function getRetailListApi(query: Record<string, unknown>): Promise<unknown> {
+/** A page of charging-pile offers. */
+export function getRetailListApi(query: Record<string, unknown>): Promise<PageResult<WireRecord>> {
   return request.post(`/chargingPile/${config.apiVersion}/getChargingPileListCapp`, query)
 }
 
-export function getRetailDetailApi(id: string | number): Promise<unknown> {
+/** One charging-pile offer. */
+export function getRetailDetailApi(id: string | number): Promise<WireRecord | null> {
   return request.get(`/chargingPile/${config.apiVersion}/getChargingPileInfoCapp?id=${seg(id)}`)
 }
 
-export function getInstallFacilitatorApi(): Promise<unknown> {
+/** The charging-pile installers. */
+export function getInstallFacilitatorApi(): Promise<WireRecord[]> {
   return request.get(`/chargingPile/${config.apiVersion}/getInstallFacilitator`)
 }
 
-export function appAddRetailApi(record: Record<string, unknown>): Promise<unknown> {
+/** Applies for a charging pile; the answer says nothing. */
+export function appAddRetailApi(record: Record<string, unknown>): Promise<null> {
   return request.post(`/chargingPile/${config.apiVersion}/add/appAdd`, record)
 }

@@ -10,6 +10,7 @@ import type {
   UnbindRequest,
   VehicleDashboard,
   VinBindingData,
+  WireRecord,
 } from './types'
 
 const BINDING = '/vehicleBinding'
@@ -25,12 +26,12 @@ export function getDefaultCarApi(): Promise<BoundVehicle | null> {
 }
 
 /** The bound car's details, which callers merge into their `BoundVehicle`. */
-export function getDetailByVinApi<T = Record<string, unknown>>(vin: string): Promise<T> {
+export function getDetailByVinApi(vin: string): Promise<WireRecord | null> {
   return request.get(`${BINDING}/getDetailByVin/${seg(vin)}`)
 }
 
-/** Makes the car the default one. */
-export function defaultCarApi(vin: string): Promise<unknown> {
+/** Makes the car the default one; the answer says nothing. */
+export function defaultCarApi(vin: string): Promise<null> {
   return request.get(`${BINDING}/switchVehicles/${seg(vin)}`)
 }
 
@@ -59,11 +60,13 @@ export function vehicleBindingNEWVIN(vin: string): Promise<VinBindingData> {
   return request.get(`${BINDING}/NEWVIN/${seg(vin)}`)
 }
 
-export function bindCarApi(form: Record<string, unknown>): Promise<unknown> {
+/** Binds a car to the user; the answer says nothing. */
+export function bindCarApi(form: Record<string, unknown>): Promise<null> {
   return request.post(`${BINDING}/binding`, form)
 }
 
-export function unBindCarApi({ vin, pin }: UnbindRequest): Promise<unknown> {
+/** Unbinds a car; the answer says nothing. */
+export function unBindCarApi({ vin, pin }: UnbindRequest): Promise<null> {
   return request.get(`${BINDING}/unbinding`, { vin, pin })
 }
 
@@ -77,14 +80,17 @@ export function getSreieDetailApi(configSer: string): Promise<SeriesMediaItem[]>
   return request.get(`/d2c/productDetail/${config.apiVersion}/getSeriesDeatail?configSer=${seg(configSer)}`)
 }
 
-export function getConfigApi(id: string | number): Promise<unknown> {
+/** The main classes of a model's configuration particulars. */
+export function getConfigApi(id: string | number): Promise<WireRecord[]> {
   return request.get(`/d2c/ConfigParticulars/${config.apiVersion}/getBigClass/${seg(id)}`)
 }
 
-export function getConfigDetailApi(id: string | number): Promise<unknown> {
+/** The sub-classes of one class of the configuration particulars. */
+export function getConfigDetailApi(id: string | number): Promise<WireRecord[]> {
   return request.get(`/d2c/ConfigParticulars/${config.apiVersion}/getSmallClass/${seg(id)}`)
 }
 
-export function oneRescueSubmitApi(record: Record<string, unknown>): Promise<unknown> {
+/** Sends a rescue request; the answer says nothing. */
+export function oneRescueSubmitApi(record: Record<string, unknown>): Promise<null> {
   return request.post('/d2c/deliveryAppointmentCApp/addRescueInformationCApp', record)
 }

@@ -9,10 +9,10 @@ export type WireAmount = number | string
 
 /** One sales series of the series list. */
 export interface CarSeries {
-  id: WireCode
+  id?: WireCode
   /** The key of every later request. */
   configSerCode: string
-  newConfigName: string
+  newConfigName?: string
   /** One-line slogan under the name. */
   dialogue?: string
   /** Picture of the series card on model choice. */
@@ -37,21 +37,22 @@ export interface CarSeries {
 /** One sellable model of a series. */
 export interface CarModel {
   /** Sent as `configId` by the finance-plan requests. */
-  id: WireCode
-  configSerCode: string
+  id?: WireCode
+  configSerCode?: string
   /** The series key the finance calculators use as the series id. */
   newSerName?: WireCode
-  configModelCode: string
-  configBrandCode: string
-  configModel: string
-  newConfigName: string
+  /** The key of the model's requests (every model of a list has one). */
+  configModelCode?: string
+  configBrandCode?: string
+  configModel?: string
+  newConfigName?: string
   configDialogue?: string
   thumbnailFileName?: string
-  basePrice: WireAmount
+  basePrice?: WireAmount
   /** Share of the base price the buyer pays (0.95); absent or 0: no discount. */
   discountRate?: WireAmount | null
-  earnestMoney: WireAmount
-  largeDepositAmount: WireAmount
+  earnestMoney?: WireAmount
+  largeDepositAmount?: WireAmount
   salesType?: WireCode
   isAppoint?: WireCode
   [field: string]: unknown
@@ -59,11 +60,12 @@ export interface CarModel {
 
 /** One body colour of a model. */
 export interface CarColor {
-  configColor: string
-  configColorCode: string
+  configColor?: string
+  /** Every colour of a list has one. */
+  configColorCode?: string
   /** Six hexadecimal digits without "#"; one holding "fff" is a light colour. */
-  colorRBG: string
-  colorPrice: WireAmount
+  colorRBG?: string
+  colorPrice?: WireAmount
   colorAndTrimFileName?: string
   /** Exterior pictures; the first is the configuration's car picture. */
   detailPictureList?: string[]
@@ -72,11 +74,12 @@ export interface CarColor {
 
 /** One interior trim of a model. */
 export interface CarTrim {
-  configTrim: string
-  configTrimCode: string
-  trimRBG: string
-  trimPrice: WireAmount
-  materialId: WireCode
+  configTrim?: string
+  /** Every trim of a list has one. */
+  configTrimCode?: string
+  trimRBG?: string
+  trimPrice?: WireAmount
+  materialId?: WireCode
   colorAndTrimFileName?: string
   /** Interior pictures. */
   detailPictureList?: string[]
@@ -86,10 +89,10 @@ export interface CarTrim {
 /** One optional pack of a model; the configuration page adds `checked`. */
 export interface OptionPack {
   /** The key of the pack detail. */
-  id: WireCode
-  optionName: string
+  id?: WireCode
+  optionName?: string
   optionCode: string
-  optionPrice: WireAmount
+  optionPrice?: WireAmount
   thumbnailFileName?: string
   checked?: boolean
   [field: string]: unknown

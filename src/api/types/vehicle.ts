@@ -3,13 +3,13 @@ export interface BoundVehicle {
   /** Absent when the user has bound no car. */
   id?: number | string
   vin: string
-  licenseNo: string
-  seriesUrl: string
+  licenseNo?: string
+  seriesUrl?: string
   /** Compared as the text "88011001" (a connected car). */
-  isRental: string | number
+  isRental?: string | number
   default?: boolean | number | string
   /** 10681001 bound, 10681002 in progress, 10681003 certified, 10681004 failed. */
-  vehicleCertificationStatus: number | string
+  vehicleCertificationStatus?: number | string
   [field: string]: unknown
 }
 

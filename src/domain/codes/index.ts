@@ -1,3 +1,26 @@
 export { OFF, ON, NO, YES } from './flags'
 export { dictConstants, type DictConstants, type DictItem, type LabelMap, type LabelValueItem } from './dict-constants'
 export { pagePath, startCodes, type HomeTabKey } from './start-codes'
+export { BILL_FAILED, BILL_PAID, PAY_CLIENT_TYPES, PAY_FAILURE, PAY_SUCCESS, SERVICE_APPOINTMENT_RESULT } from './payment'
+export {
+  APPOINTMENT,
+  APPRAISAL,
+  CHECK_PUBLISHED,
+  CONFIG_TABLE_PARAM,
+  CONTRACT_SIGNED,
+  CONTRACT_UNSIGNED,
+  DISCOUNT_APPROVED,
+  EXCHANGE,
+  EXCHANGE_APPLICATION_WITHHOLDS,
+  INERT_ACTIONS_STATUS,
+  INVOICE_STATES,
+  INVOICE_TO_CONFIRM,
+  ITEM_TYPES,
+  LOAN_PRE_APPLICATION,
+  ORDER,
+  POSTER_OBJECT_TYPE,
+  PURCHASE_ENTERPRISE,
+  PURCHASE_PERSON,
+  SATISFIED,
+  VEHICLE,
+} from './purchase'

@@ -4,7 +4,7 @@ import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import type { TestPage } from '@/test-utils/mount-page'
-import { readConfigsData } from '@/utils/configs-data'
+import { readConfigsData } from '@/domain/purchase'
 import { storageKeys } from '@/utils/storage-keys'
 import MakeoutPage from './makeout.vue'
 

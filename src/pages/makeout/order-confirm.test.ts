@@ -8,7 +8,7 @@ import type { TestPage } from '@/test-utils/mount-page'
 import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { events } from '@/utils/events'
 import { storageKeys } from '@/utils/storage-keys'
-import { firstFormProblem, formFromConfiguration, regionLabelOf } from './order-confirm'
+import { firstFormProblem, formFromConfiguration, regionLabelOf } from '@/domain/purchase'
 import OrderConfirmPage from './order-confirm.vue'
 
 const CONFIGURATION = {

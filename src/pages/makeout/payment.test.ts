@@ -8,7 +8,6 @@ import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { storageKeys } from '@/utils/storage-keys'
-import { miniProgramCashierPath, miniProgramPayParams } from './payment'
 import MiniProgramCashierPage from './payment.vue'
 import { miniProgramFake } from '@/platform/testing'
 
@@ -157,16 +156,6 @@ describe('back from the mini-program', () => {
     await cashier.comeBack()
     expect(bed.navigationLog().at(-1)).toBe('navigateTo /pages/makeout/pay-status?orderStatus=10451005')
     expect(bed.stack().map((entry) => entry.split('?')[0])).toEqual([ROUTES.me, ROUTES.makeoutPayment, ROUTES.makeoutPayStatus])
-  })
-})
-
-describe('the hand-off', () => {
-  test('the pay parameters are read from JSON text; anything else gives none', () => {
-    const content = JSON.stringify({ timestamp: 1700000000, signType: 'RSA', sign: 's', noncestr: 'n', appid: 'wx1', package: 'prepay_id=1' })
-    const params = miniProgramPayParams(content)
-    expect(params).toEqual({ timestamp: '1700000000', signType: 'RSA', sign: 's', noncestr: 'n', appid: 'wx1', package: 'prepay_id=1' })
-    expect(miniProgramCashierPath('XD1', params!, 2000)).toBe('pages/index/index?orderNum=XD1&timestamp=1700000000&signType=RSA&sign=s&noncestr=n&packages=prepay_id=1&amount=2000')
-    for (const bad of ['not json', JSON.stringify({ sign: 's' }), undefined, JSON.stringify([1])]) expect(miniProgramPayParams(bad)).toBeNull()
   })
 })
 

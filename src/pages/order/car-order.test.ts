@@ -176,14 +176,53 @@ test('an order without its number cannot be signed: a message, and nothing is se
 })
 
 describe('paging and refresh', () => {
-  test('the page number moves on only when rows came back', async () => {
+  const pagesAsked = () => bed.requestsTo('/d2c/purchaseOrders/queryList').map((sent) => (sent.body as { numb: number }).numb)
+  const cards = (page: TestPage) => page.element.findAll('[data-test="car-order-card"]').map((entry) => entry.attributes('data-order-id'))
+
+  async function bottom(page: TestPage): Promise<void> {
+    callPageHook(page.record, 'onReachBottom')
+    await bed.settle()
+  }
+
+  test('the next page comes at the bottom, each in its own group, and nothing is asked past the last order', async () => {
+    bed.backend.setState({ pageSize: 5 })
     const page = await open()
+    expect(cards(page)).toHaveLength(5)
+    await bottom(page)
+    await bottom(page)
+    expect(cards(page)).toHaveLength(14)
+    expect(new Set(cards(page)).size).toBe(14)
+    expect(page.element.findAll('.k-paged-group').map((group) => group.findAll('[data-test="car-order-card"]').length)).toEqual([5, 5, 4])
+    await bottom(page)
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    expect(bed.requestsTo('/d2c/purchaseOrders/queryList').map((sent) => sent.body)).toEqual([1, 2, 3].map((numb) => ({ numb, size: 20, param: {} })))
+  })
+
+  test('the page number moves on only when rows came back', async () => {
+    allowConsoleErrors()
+    bed.backend.setState({ pageSize: 5 })
+    const page = await open()
+    bed.answerNext('/d2c/purchaseOrders/queryList', envelope(500, null, '订单服务繁忙'))
+    await bottom(page)
+    expect(cards(page)).toHaveLength(5)
+    await bottom(page)
+    expect(pagesAsked()).toEqual([1, 2, 2])
+    expect(cards(page)).toHaveLength(10)
+  })
+
+  test('a bottom reached again while a page is on its way asks nothing more', async () => {
+    bed.backend.setState({ pageSize: 5 })
+    const page = await open()
+    let release = () => {}
+    bed.answerNext('/d2c/purchaseOrders/queryList', (_request, standIn) => new Promise<Response>((resolve) => (release = () => resolve(standIn()))))
+    callPageHook(page.record, 'onReachBottom')
     callPageHook(page.record, 'onReachBottom')
     await bed.settle()
-    callPageHook(page.record, 'onReachBottom')
+    expect(pagesAsked()).toEqual([1, 2])
+    release()
     await bed.settle()
-    expect(bed.requestsTo('/d2c/purchaseOrders/queryList').map((sent) => (sent.body as { numb: number }).numb)).toEqual([1, 2, 2])
-    expect(page.element.findAll('[data-test="car-order-card"]')).toHaveLength(14)
+    expect(cards(page)).toHaveLength(10)
+    expect(bed.loadingShown()).toBe(false)
   })
 
   test('a pull reloads page 1 without the poster check and ends the indicator 2 s later', async () => {
@@ -199,5 +238,20 @@ describe('paging and refresh', () => {
     expect(stop).toHaveBeenCalledTimes(1)
     expect(bed.requestsTo('/d2c/purchaseOrders/queryList')).toHaveLength(2)
     expect(bed.sentTo('get2CTempValidList')).toHaveLength(1)
+  })
+
+  test('a pull puts page 1 as it is now in place of every page shown', async () => {
+    bed.backend.setState({ pageSize: 5 })
+    const page = await open()
+    await bottom(page)
+    expect(cards(page)).toHaveLength(10)
+    bed.backend.setState({ patchOrder: { id: '1880001', orderStatus: 99071008 } })
+    callPageHook(page.record, 'onPullDownRefresh')
+    await bed.settle()
+    expect(cards(page)).toHaveLength(5)
+    expect(card(page, '1880001').get('[data-test="car-order-status"]').text()).toBe('已取消')
+    await bottom(page)
+    expect(pagesAsked()).toEqual([1, 2, 1, 2])
+    expect(cards(page)).toHaveLength(10)
   })
 })

@@ -4,13 +4,7 @@ import { answerModal } from '@/platform/feedback'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
-import { photosOf } from './validate-car'
 import ValidateCar from './validate-car.vue'
-
-test('photos run bde and tailstock One to Four, chassis and hdStk One, Three, Two, Four; empty ones are skipped', () => {
-  expect(photosOf({ chassisIdOne: 'c1', chassisIdTwo: 'c2', chassisIdThree: 'c3', chassisIdFour: 'c4', bdeIdTwo: 'b2', tailstockIdOne: '', hdStkIdTwo: 'h2', hdStkIdThree: 'h3' })).toEqual(['b2', 'c1', 'c3', 'c2', 'c4', 'h3', 'h2'])
-  expect(photosOf(null)).toEqual([])
-})
 
 // the reason box loads on first use; here it is at hand from the start
 beforeAll(() => import('./components/check-reason-popup.vue'))

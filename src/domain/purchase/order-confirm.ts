@@ -1,7 +1,8 @@
 import type { AreaSelection } from '@/components/area-picker'
-import type { StoredConfiguration } from '@/utils/configs-data'
-import { PRESALE_DEPOSIT_TYPE, PURCHASE_PERSON, type PurchaseOrderForm } from '@/utils/order-form'
+import { PURCHASE_PERSON } from '@/domain/codes'
 import { isMobile } from '@/utils/validation'
+import type { StoredConfiguration } from './configs-data'
+import { PRESALE_DEPOSIT_TYPE, type PurchaseOrderForm } from './order-form'
 
 /** The order fields that come from the configuration being ordered. */
 export function formFromConfiguration(configuration: StoredConfiguration): PurchaseOrderForm {

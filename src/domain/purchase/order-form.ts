@@ -1,15 +1,13 @@
 import type { WireCode } from '@/api/types'
+import { ON, dictConstants } from '@/domain/codes'
 import { platform } from '@/platform'
-import { isRecord } from './is-record'
-import { storageKeys } from './storage-keys'
+import { isRecord } from '@/utils/is-record'
+import { storageKeys } from '@/utils/storage-keys'
 
-/** Buyer kinds of a car order. */
-export const PURCHASE_PERSON = 99241001
-export const PURCHASE_ENTERPRISE = 99241002
-/** The sales kind of an intention-money order: pre-sale. */
-export const PRESALE_DEPOSIT_TYPE = '98051002'
+/** The sales kind of an intention-money order: pre-sale, sent as text. */
+export const PRESALE_DEPOSIT_TYPE = String(dictConstants.presellSales)
 /** `wxMessage`: the order is paid through the messenger mini-program. */
-export const PAID_BY_MINI_PROGRAM = 10041001
+export const PAID_BY_MINI_PROGRAM = ON
 
 /**
  * The car order form that `certainBook` and `orderBook` carry, kept under storage key

@@ -1,9 +1,12 @@
 import Big from 'big.js'
 import { isParamOn } from '@/api/launch'
 import type { CarColor, CarModel, CarSeries, CarTrim, OptionPack, StockEstimate, WishListSave, WireAmount, WireCode } from '@/api/types'
-import type { CarConfiguration, StoredConfiguration } from '@/utils/configs-data'
+import { ON } from '@/domain/codes'
 import type { QueryInput } from '@/utils/navigate'
 import { add, mul, sun } from '@/utils/decimal'
+import { isRecord } from '@/utils/is-record'
+import type { CarConfiguration, StoredConfiguration } from './configs-data'
+import { recordOf, type FieldKinds } from './wire'
 
 /** The deposit flow's `isAppoint`. */
 export const DEPOSIT_FLOW = 1
@@ -28,12 +31,9 @@ function text(value: unknown): string {
 
 // --- model choice ---
 
-/** `isLeaveFunds` of a series sold from stock only. */
-const STOCK_ONLY = 10041001
-
-/** The series model choice lists: every series but the stock-only ones. */
+/** The series model choice lists: every series but the stock-only ones (`isLeaveFunds` on). */
 export function shownSeriesOf(list: readonly CarSeries[]): CarSeries[] {
-  return list.filter((series) => !isParamOn(series.isLeaveFunds, STOCK_ONLY))
+  return list.filter((series) => !isParamOn(series.isLeaveFunds, ON))
 }
 
 /** The order link model choice passes on (empty texts when not given). */
@@ -155,11 +155,17 @@ export interface EstimateValues {
   materialId: string | undefined
 }
 
-/** The values of an estimate answer; undefined when the answer is empty (it changes nothing). */
-export function estimateValuesOf(answer: StockEstimate | null | undefined): EstimateValues | undefined {
-  if (typeof answer !== 'object' || answer === null || Object.keys(answer).length === 0) return undefined
-  const materialId = text(answer.materialId)
-  return { arrivingDate: text(answer.arrivingDate), vin: text(answer.vin), materialId: materialId === '' ? undefined : materialId }
+const ESTIMATE_FIELDS: FieldKinds = { arrivingDate: 'code', vin: 'text', materialId: 'code' }
+
+/**
+ * The values of an estimate answer; undefined when the answer is no record or an empty one (it
+ * changes nothing). A field that is null or of another kind reads as empty.
+ */
+export function estimateValuesOf(answer: unknown): EstimateValues | undefined {
+  if (!isRecord(answer) || Object.keys(answer).length === 0) return undefined
+  const estimate = recordOf<StockEstimate>('stock estimate', answer, ESTIMATE_FIELDS) ?? {}
+  const materialId = text(estimate.materialId)
+  return { arrivingDate: text(estimate.arrivingDate), vin: text(estimate.vin), materialId: materialId === '' ? undefined : materialId }
 }
 
 // --- the configuration record ---

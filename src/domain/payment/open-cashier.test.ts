@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { h } from 'vue'
 import { platform, type PageQuery } from '@/platform'
 import { usePhoneFakes } from '@/test-utils/phone-fakes'
-import { toPayPage } from './cashier'
+import { toPayPage } from './open-cashier'
 
 const fakes = usePhoneFakes()
 

@@ -1,10 +1,11 @@
-import { getPayResultApi } from '@/api/common'
+import { PAY_FAILURE, PAY_SUCCESS } from '@/domain/codes'
 import { platform } from '@/platform'
 import { ROUTES } from '@/routes'
-import { isRecord } from './is-record'
-import { nav, pageUrl } from './navigate'
-import { PAY_FAILURE, PAY_RESULT_UNREADABLE, PAY_SUCCESS, PAY_TITLES, billStateOf, billTargetOf, textOf as billTextOf, type BillState } from './payment'
-import { isRequestError, logRequestFailure } from './request-error'
+import { isRecord } from '@/utils/is-record'
+import { nav, pageUrl } from '@/utils/navigate'
+import { isRequestError, logRequestFailure } from '@/utils/request-error'
+import { PAY_RESULT_UNREADABLE, PAY_TITLES, billTargetOf, textOf as billTextOf, type BillState } from './payment'
+import { billState } from './readers'
 
 /** What the payment mini-program hands back in the launch arguments. */
 export interface PayReturn {
@@ -69,7 +70,7 @@ async function billStateOfReturn(record: PayReturn): Promise<BillState | null> {
   const billType = textOf(record.billType) || 'SMALL'
   platform.showLoading({ mask: true })
   try {
-    return billStateOf(await getPayResultApi({ billType, billCode: textOf(record.orderNum) }))
+    return await billState({ billType, billCode: textOf(record.orderNum) })
   } catch (error) {
     logRequestFailure("payment return: the bill's state could not be read", error)
     return isRequestError(error, 'maintenance') || isRequestError(error, 'session') ? null : 'paying'

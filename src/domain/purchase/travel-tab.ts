@@ -1,14 +1,12 @@
 import { isParamOn } from '@/api/launch'
 import type { CarSeries } from '@/api/types'
+import { ON } from '@/domain/codes'
 import type { Route } from '@/routes'
 import type { QueryInput } from '@/utils/navigate'
 
-/** The yes code of the series flags. */
-export const YES = 10041001
-
-/** True when a flag is the yes code, sent as a number or as its digits. */
-export function isYes(code: unknown): boolean {
-  return isParamOn(code, YES)
+/** True when a series flag is on, sent as a number or as its digits. */
+export function isFlagOn(code: unknown): boolean {
+  return isParamOn(code, ON)
 }
 
 /** What the selected series shows: its test-drive and stock-only flags and how many entries. */
@@ -20,8 +18,8 @@ export interface SeriesFlags {
 }
 
 export function seriesFlags(series: CarSeries): SeriesFlags {
-  const isTestDrive = isYes(series.isTestDrive)
-  const isInventory = isYes(series.isLeaveFunds)
+  const isTestDrive = isFlagOn(series.isTestDrive)
+  const isInventory = isFlagOn(series.isLeaveFunds)
   const btnCount = isTestDrive && !isInventory ? 2 : !isTestDrive && isInventory ? 0 : 1
   return { isTestDrive, isInventory, btnCount }
 }

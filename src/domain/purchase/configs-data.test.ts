@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { STORAGE_PREFIX, useMemoryStorage } from '@/platform/storage'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { clearConfigsData, intentionMoneyOf, isWholeConfiguration, readConfigsData, readStoredConfigsData, writeConfigsData, writeReducedConfiguration, type CarConfiguration } from './configs-data'
-import { storageKeys } from './storage-keys'
+import { storageKeys } from '@/utils/storage-keys'
 
 let backend: ReturnType<typeof useMemoryStorage>
 beforeEach(() => {

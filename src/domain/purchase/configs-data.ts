@@ -1,7 +1,7 @@
 import type { CarColor, CarModel, CarTrim, OptionPack, WireCode } from '@/api/types'
 import { platform } from '@/platform'
-import { isRecord } from './is-record'
-import { storageKeys } from './storage-keys'
+import { isRecord } from '@/utils/is-record'
+import { storageKeys } from '@/utils/storage-keys'
 
 /**
  * The car configuration being ordered, kept under storage key `configs_data`. Model choice
@@ -63,8 +63,8 @@ export interface CarConfiguration {
 /** What storage may hold: an empty record after model choice, a reduced one for paying an order again. */
 export type StoredConfiguration = Partial<CarConfiguration>
 
-/** The reduced record written for paying an intention-money order again. */
-export type ReducedConfiguration = Pick<CarConfiguration, 'earnestMoney' | 'carImage' | 'configName'>
+/** The reduced record written for paying an intention-money order again (the amount as the order holds it). */
+export type ReducedConfiguration = Pick<CarConfiguration, 'carImage' | 'configName'> & { earnestMoney: WireCode | undefined }
 
 type FieldKind = 'text' | 'amount' | 'code' | 'record' | 'list'
 

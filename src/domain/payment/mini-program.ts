@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/is-record'
+
 /** The messenger pay parameters that the payment mini-program takes. */
 export interface MiniProgramPayParams {
   timestamp: string
@@ -19,15 +21,15 @@ export function miniProgramPayParams(content: unknown): MiniProgramPayParams | n
   } catch {
     return null
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
-  const record = parsed as Record<string, unknown>
-  const params: Record<string, string> = {}
-  for (const field of FIELDS) {
+  if (!isRecord(parsed)) return null
+  const record = parsed
+  const text = (field: (typeof FIELDS)[number]): string | null => {
     const value = record[field]
-    if (typeof value !== 'string' && typeof value !== 'number') return null
-    params[field] = String(value)
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : null
   }
-  return params as unknown as MiniProgramPayParams
+  const [timestamp, signType, sign, noncestr, appid, pack] = FIELDS.map(text)
+  if (timestamp === null || signType === null || sign === null || noncestr === null || appid === null || pack === null) return null
+  return { timestamp, signType, sign, noncestr, appid, package: pack }
 }
 
 /**

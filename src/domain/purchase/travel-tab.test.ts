@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { CarSeries } from '@/api/types'
-import { buttonRowOf, isFarDown, isYes, modelChooseQuery, modelDetailQuery, quickEntryQuery, seriesFlags, swiperPicturesOf } from './travel-tab'
+import { buttonRowOf, isFarDown, isFlagOn, modelChooseQuery, modelDetailQuery, quickEntryQuery, seriesFlags, swiperPicturesOf } from './travel-tab'
 
 const series = (fields: Partial<CarSeries>): CarSeries => ({ id: 301, configSerCode: 'KS7', newConfigName: '星曜 K7', ...fields })
 
@@ -24,8 +24,8 @@ describe('the entries of a series', () => {
     { value: '', yes: false },
     { value: null, yes: false },
     { value: 1, yes: false },
-  ])('isYes($value) is $yes', ({ value, yes }) => {
-    expect(isYes(value)).toBe(yes)
+  ])('isFlagOn($value) is $yes', ({ value, yes }) => {
+    expect(isFlagOn(value)).toBe(yes)
   })
 })
 

@@ -1,18 +1,19 @@
 import type { QuickOrderRequest } from '@/api/types'
-import type { CashierQuery } from '@/utils/payment'
+import { PAY_CLIENT_TYPES } from '@/domain/codes'
+import type { CashierQuery } from './payment'
 
 /** A pay channel of the cashier: the e-wallet and the bank card go through the web cashier. */
 export interface PayChannel {
-  value: '44' | '-1' | '40'
+  value: (typeof PAY_CLIENT_TYPES)[keyof typeof PAY_CLIENT_TYPES]
   label: string
   road: 'web' | 'mini-program'
 }
 
 /** The channels in the order shown; none is chosen at first. */
 export const PAY_CHANNELS: readonly PayChannel[] = Object.freeze([
-  { value: '44', label: '支付宝', road: 'web' },
-  { value: '-1', label: '微信', road: 'mini-program' },
-  { value: '40', label: '银联', road: 'web' },
+  { value: PAY_CLIENT_TYPES.wallet, label: '支付宝', road: 'web' },
+  { value: PAY_CLIENT_TYPES.messenger, label: '微信', road: 'mini-program' },
+  { value: PAY_CLIENT_TYPES.card, label: '银联', road: 'web' },
 ])
 
 /** The unified-order body of a web-cashier channel. */

@@ -1,5 +1,6 @@
 import type { DeliveryAppointment } from '@/api/types'
-import { APPOINTMENT, codeOf, isEmpty } from './purchase-order'
+import { APPOINTMENT } from '@/domain/codes'
+import { codeOf, isMissing } from './purchase-order'
 
 export type StepState = 'done' | 'current' | 'pending'
 
@@ -10,7 +11,7 @@ function statusOf(appointment: DeliveryAppointment): number {
 }
 
 function present(value: unknown): boolean {
-  return !isEmpty(value)
+  return !isMissing(value)
 }
 
 /** The three steps of the progress bar for the appointment as loaded. */

@@ -1,20 +1,12 @@
 import { ROUTES, type Route } from '@/routes'
-import { dictConstants } from '@/domain/codes'
-import { isRecord } from './is-record'
+import { BILL_FAILED, BILL_PAID, dictConstants } from '@/domain/codes'
+import { isRecord } from '@/utils/is-record'
 
 /** What is paid: intention money, event tickets, a mall order, the deposit of a car order. */
 export type BillType = 'SMALL' | 'HD' | 'MALL' | 'DEPO'
 
 /** The bill types the cashier takes (the deposit goes to the web cashier directly). */
 export const CASHIER_BILL_TYPES: readonly string[] = ['SMALL', 'HD', 'MALL']
-
-/** `orderStatus` of the pay-result page: paid, and anything else. */
-export const PAY_SUCCESS = 10451004
-export const PAY_FAILURE = 10451005
-
-/** The bill's pay state as the back end answers it. */
-export const BILL_PAID = 97531004
-export const BILL_FAILED = 97531005
 
 /** Where a bill stands: paid, failed, or anything else (still paying, or not known). */
 export type BillState = 'paid' | 'failed' | 'paying'

@@ -1,40 +1,29 @@
-import { dictConstants, type DictItem, type LabelMap } from '@/domain/codes'
 import type { PurchaseOrder, PurchaseOrderItem } from '@/api/types'
-import type { CashierRequest } from '@/utils/cashier'
-import { PURCHASE_ENTERPRISE, PURCHASE_PERSON } from '@/utils/order-form'
+import {
+  APPOINTMENT,
+  APPRAISAL,
+  CHECK_PUBLISHED,
+  CONTRACT_SIGNED,
+  CONTRACT_UNSIGNED,
+  EXCHANGE,
+  EXCHANGE_APPLICATION_WITHHOLDS,
+  INVOICE_TO_CONFIRM,
+  ITEM_TYPES,
+  LOAN_PRE_APPLICATION,
+  ON,
+  ORDER,
+  PURCHASE_ENTERPRISE,
+  PURCHASE_PERSON,
+  SATISFIED,
+  VEHICLE,
+  dictConstants,
+  type DictItem,
+  type LabelMap,
+} from '@/domain/codes'
+import type { CashierRequest } from '@/domain/payment'
 
 /** What an empty field or a code missing from its table shows. */
 export const NONE = '--'
-
-/** Order states (dictionary 9907). */
-export const ORDER = {
-  smallPaid: 99071001,
-  depositPaid: 99071002,
-  signed: 99071003,
-  balancePaid: 99071004,
-  completed: 99071005,
-  refundReview: 99071006,
-  cancelled: 99071008,
-  smallDue: 99071010,
-  depositDue: 99071011,
-} as const
-
-/** Vehicle states (dictionary 9909). */
-export const VEHICLE = { unassigned: 99091001, assigned: 99091002, atDealer: 99091004, shipping: 99091009, deliverable: 99091007 } as const
-
-export const YES = 10041001
-export const NO = 10041002
-export const CHECK_PUBLISHED = 99191003
-export const SATISFIED = 99161001
-export const CONTRACT_UNSIGNED = 90361001
-export const CONTRACT_SIGNED = 90361003
-export const INVOICE_TO_CONFIRM = 10041002
-export const INVOICE_STATES: readonly number[] = [10041002, 10041003, 10041004]
-export const APPOINTMENT = { submitted: 99121001, confirmed: 99121002, cancelled: 99121003 } as const
-export const EXCHANGE = { toPay: 98121002, withholding: [98121003, 98121004, 98121005] as readonly number[] } as const
-export const EXCHANGE_APPLICATION_WITHHOLDS = 98071002
-export const DISCOUNT_APPROVED = 99061003
-export const POSTER_OBJECT_TYPE = 97641004
 
 /** The cashier request that pays an order's intention money. */
 export function smallPayRequestOf(order: PurchaseOrder): CashierRequest {
@@ -55,18 +44,19 @@ export function codeOf(value: unknown): number {
   return Number(value)
 }
 
-export function isEmpty(value: unknown): boolean {
+/** An empty field: absent, null or the empty text. */
+export function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
 /** A field as shown: its text, or "--" when empty. */
 export function shown(value: unknown): string {
-  return isEmpty(value) ? NONE : String(value)
+  return isMissing(value) ? NONE : String(value)
 }
 
 /** An amount as shown: "¥" and the amount as sent; an empty one shows "--". */
 export function yuan(value: unknown): string {
-  return isEmpty(value) ? NONE : `¥${String(value)}`
+  return isMissing(value) ? NONE : `¥${String(value)}`
 }
 
 function fromList(table: readonly DictItem[], value: unknown): string {
@@ -91,13 +81,14 @@ export const labels = {
   purchaseTypeSmall: (order: PurchaseOrder) => ({ [PURCHASE_PERSON]: '个人购车', [PURCHASE_ENTERPRISE]: '企业购车' })[codeOf(order.purchaseType)] ?? '',
   /** The list card's vehicle label: an arrived car not yet qualified reads as still shipping. */
   listVehicle: (order: PurchaseOrder) =>
-    codeOf(order.vehicleStatu) === VEHICLE.atDealer && codeOf(order.isQualified) !== YES ? '发运处理中' : labels.vehicleStatus(order),
+    codeOf(order.vehicleStatu) === VEHICLE.atDealer && codeOf(order.isQualified) !== ON ? '发运处理中' : labels.vehicleStatus(order),
   payMethod: (order: PurchaseOrder) => {
     const first = fromMap(dictConstants.payMethods, order.orderType)
     return first !== NONE ? first : fromMap(dictConstants.payMethods, order.orderingType)
   },
-  payTime: (order: PurchaseOrder) => (!isEmpty(order.orderTime) ? String(order.orderTime) : shown(order.orderingTime)),
-  loanPreApplication: (order: PurchaseOrder) => ({ '02': '预审通过', '04': '预审不通过' })[String(order.loanPreApplication ?? '')] ?? '',
+  payTime: (order: PurchaseOrder) => (!isMissing(order.orderTime) ? String(order.orderTime) : shown(order.orderingTime)),
+  loanPreApplication: (order: PurchaseOrder) =>
+    ({ [LOAN_PRE_APPLICATION.passed]: '预审通过', [LOAN_PRE_APPLICATION.refused]: '预审不通过' })[String(order.loanPreApplication ?? '')] ?? '',
 } as const
 
 /** A "YYYY-MM-DD HH:mm:ss" text read as the phone's local time; null when it is no such text. */
@@ -116,23 +107,23 @@ export function within24Hours(order: PurchaseOrder, now: number): boolean {
 
 /** Two calendar days after payment, same clock time (`orderTime`, else `orderingTime`). */
 export function withinTwoDays(order: PurchaseOrder, now: number): boolean {
-  const paid = localTime(isEmpty(order.orderTime) ? order.orderingTime : order.orderTime)
+  const paid = localTime(isMissing(order.orderTime) ? order.orderingTime : order.orderTime)
   if (paid === null) return false
   paid.setDate(paid.getDate() + 2)
   return now < paid.getTime()
 }
 
 export function isUnsignedContract(order: PurchaseOrder): boolean {
-  return isEmpty(order.contractStatuus) || codeOf(order.contractStatuus) === CONTRACT_UNSIGNED
+  return isMissing(order.contractStatuus) || codeOf(order.contractStatuus) === CONTRACT_UNSIGNED
 }
 
 export function isDepositTrack(order: PurchaseOrder): boolean {
-  return codeOf(order.isAppoint) === YES
+  return codeOf(order.isAppoint) === ON
 }
 
 const status = (order: PurchaseOrder) => codeOf(order.orderStatus)
 const vehicle = (order: PurchaseOrder) => codeOf(order.vehicleStatu)
-const hasExchange = (order: PurchaseOrder) => !isEmpty(order.exchangeState)
+const hasExchange = (order: PurchaseOrder) => !isMissing(order.exchangeState)
 
 /** What the rules are given besides the order. */
 export interface ActionContext {
@@ -184,35 +175,35 @@ export const ACTION_RULES: Readonly<Record<OrderAction, Rule>> = {
   checkCar: (o) =>
     codeOf(o.checkCarStatus) === CHECK_PUBLISHED &&
     codeOf(o.isSatisfied) !== SATISFIED &&
-    [ORDER.depositPaid, ORDER.signed, ORDER.balancePaid].includes(status(o) as 99071002),
+    [ORDER.depositPaid, ORDER.signed, ORDER.balancePaid].includes(status(o) as typeof ORDER.depositPaid),
   bookDelivery: (o) =>
     status(o) === ORDER.balancePaid &&
     vehicle(o) === VEHICLE.deliverable &&
-    (codeOf(o.appointmentStatus) === APPOINTMENT.cancelled || isEmpty(o.appointmentNo)),
-  makeout: (o) => status(o) === ORDER.smallPaid && codeOf(o.smallDepositType) !== dictConstants.dealerSales && codeOf(o.isPresell) === YES,
+    (codeOf(o.appointmentStatus) === APPOINTMENT.cancelled || isMissing(o.appointmentNo)),
+  makeout: (o) => status(o) === ORDER.smallPaid && codeOf(o.smallDepositType) !== dictConstants.dealerSales && codeOf(o.isPresell) === ON,
   payReturn: (o) => codeOf(o.exchangeState) === EXCHANGE.toPay && Number(o.payables) > 0,
-  appraise: (o) => !isEmpty(o.appraiseShow) && Number(o.appraiseShow) === 0,
-  appraised: (o) => Number(o.appraiseShow) === 2,
+  appraise: (o) => !isMissing(o.appraiseShow) && Number(o.appraiseShow) === APPRAISAL.open,
+  appraised: (o) => Number(o.appraiseShow) === APPRAISAL.done,
   sign: (o) => status(o) === ORDER.depositPaid && vehicle(o) === VEHICLE.assigned && codeOf(o.contractStatuus) === CONTRACT_UNSIGNED,
   // the deposit detail's refund of paid money
   refund: (o, ctx) => {
     if (status(o) === ORDER.refundReview || status(o) === ORDER.depositDue) return false
-    if (!isEmpty(o.bigDepositAmount)) {
-      return !isEmpty(o.orderTime) && status(o) === ORDER.depositPaid && within24Hours(o, ctx.now) && isUnsignedContract(o)
+    if (!isMissing(o.bigDepositAmount)) {
+      return !isMissing(o.orderTime) && status(o) === ORDER.depositPaid && within24Hours(o, ctx.now) && isUnsignedContract(o)
     }
-    return !isEmpty(o.smallDepositAmount) && status(o) === ORDER.smallPaid
+    return !isMissing(o.smallDepositAmount) && status(o) === ORDER.smallPaid
   },
   cancelUnpaid: (o) => status(o) === ORDER.smallDue || status(o) === ORDER.depositDue,
   // the intention-money detail's cancel link
   cancelSmall: (o, ctx) => {
     if (status(o) === ORDER.refundReview) return false
-    if (!isEmpty(o.bigDepositAmount)) {
-      const paidAt = isEmpty(o.orderTime) ? o.orderingTime : o.orderTime
-      return !isEmpty(paidAt) && withinTwoDays(o, ctx.now) && vehicle(o) === VEHICLE.unassigned
+    if (!isMissing(o.bigDepositAmount)) {
+      const paidAt = isMissing(o.orderTime) ? o.orderingTime : o.orderTime
+      return !isMissing(paidAt) && withinTwoDays(o, ctx.now) && vehicle(o) === VEHICLE.unassigned
     }
-    return !isEmpty(o.smallDepositAmount) && status(o) === ORDER.smallPaid
+    return !isMissing(o.smallDepositAmount) && status(o) === ORDER.smallPaid
   },
-  loanPreApplication: (o) => codeOf(o.contractStatuus) === CONTRACT_SIGNED && codeOf(o.isLoan) === YES && !hasExchange(o),
+  loanPreApplication: (o) => codeOf(o.contractStatuus) === CONTRACT_SIGNED && codeOf(o.isLoan) === ON && !hasExchange(o),
 }
 
 export function offers(action: OrderAction, order: PurchaseOrder, ctx: ActionContext): boolean {
@@ -245,7 +236,8 @@ export function listActionsOf(order: PurchaseOrder, ctx: ActionContext): { actio
 /** The detail's lines split by type: optional packs ("1003") apart from the vehicle lines. */
 export function splitItems(items: PurchaseOrderItem[] | undefined): { vehicle: PurchaseOrderItem[]; optional: PurchaseOrderItem[] } {
   const list = Array.isArray(items) ? items : []
-  return { vehicle: list.filter((item) => String(item.itemType) !== '1003'), optional: list.filter((item) => String(item.itemType) === '1003') }
+  const isPack = (item: PurchaseOrderItem) => String(item.itemType) === ITEM_TYPES.pack
+  return { vehicle: list.filter((item) => !isPack(item)), optional: list.filter(isPack) }
 }
 
 /** The progress bar's display state of a step. */
@@ -259,7 +251,7 @@ export function nodeState(node: { isDone?: unknown; isCurrentNode?: unknown }): 
 
 /** The query keys and values of a configuration change, in the order the pages read them. */
 export function configQuery(order: PurchaseOrder, withSmallToBig: boolean): Record<string, string | number> {
-  const value = (field: string) => (isEmpty(order[field]) ? '' : String(order[field]))
+  const value = (field: string) => (isMissing(order[field]) ? '' : String(order[field]))
   const query: Record<string, string | number> = {
     orderNo: value('orderNo'),
     series: value('configSer'),

@@ -2,7 +2,7 @@ import { beforeEach, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
 import { STORAGE_PREFIX, useMemoryStorage, type StorageBackend } from '@/platform/storage'
 import { readOrderForm, writeOrderForm } from './order-form'
-import { storageKeys } from './storage-keys'
+import { storageKeys } from '@/utils/storage-keys'
 
 let backend: StorageBackend
 beforeEach(() => {
