@@ -57,7 +57,7 @@ describe('loading the card and the feed', () => {
     expect(blocks(page)).toHaveLength(25)
     expect(askedPages()).toEqual([1, 2, 3])
     expect(bed.toasts()).toEqual(['没有更多数据了'])
-    expect(page.vm.page).toMatchObject({ numb: 3 })
+    expect(page.vm.feed).toMatchObject({ numb: 3 })
     expect(feedbackState.loading).toBeNull()
   })
 

@@ -1,6 +1,38 @@
-import type { DealerChangeRecord, HobbyLabel } from '@/api/types'
-import type { AppUser } from '@/store/types'
+import { getEmployeeApi, uploadFileApi } from '@/api/common'
+import { cancelChangeDealerApi, changeDealerRecordApi, loginByWechatApi, updateUserApi, wechatLoginBindPhoneApi } from '@/api/user'
+import { appSettings } from '@/config'
+import type { AppUser, HobbyLabel } from '@/store/types'
+import { codeField, isRecord, recordsOf, textField } from './fields'
 import { isIdentityCardType, isIdNumber } from './identity'
+
+/** A pending change of the user's dealer and adviser; every field "" until a record says otherwise. */
+export interface DealerChangeRecord {
+  id: string | number
+  userId: string | number
+  changeTime: string | number
+  isCancel: string | number
+  isFinish: string | number
+  oldDealerCode: string | number
+  oldDealerName: string | number
+  oldConsultId: string | number
+  oldConsultName: string | number
+  newDealerCode: string | number
+  newDealerName: string | number
+  newConsultId: string | number
+  newConsultName: string | number
+}
+
+/** A member of a dealer's staff. */
+export interface DealerStaff {
+  EMPLOYEE_NAME?: string
+  USER_ID?: string | number
+}
+
+/** What the profile page takes of an outlet picked on the outlet page. */
+export interface PickedDealer {
+  dealerCode: string
+  dealerShortname: string
+}
 
 /** The profile being edited: the fields the page starts with, and every field of the user record once loaded. */
 export interface ProfileForm extends AppUser {
@@ -79,10 +111,12 @@ export function emptyDealerChange(): DealerChangeRecord {
  * change must not stay on screen as pending).
  */
 export function dealerChangeAfter(current: DealerChangeRecord, answer: unknown): DealerChangeRecord {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return emptyDealerChange()
+  if (!isRecord(answer)) return emptyDealerChange()
   const next = { ...current }
   for (const key of Object.keys(next) as (keyof DealerChangeRecord)[]) {
-    if (key in answer) next[key] = (answer as Record<string, unknown>)[key] as never
+    // A field of the wrong kind is none the record holds.
+    const value = codeField(answer[key])
+    if (value !== undefined) next[key] = value
   }
   return next
 }
@@ -93,7 +127,7 @@ export function isChangePending(change: DealerChangeRecord): boolean {
 
 /** "自驾游、摄影" */
 export function labelNameOf(labels: readonly HobbyLabel[] | null | undefined): string {
-  return Array.isArray(labels) ? labels.map((label) => label.hobbyName).join('、') : ''
+  return labels ? labels.map((label) => label.hobbyName).join('、') : ''
 }
 
 /**
@@ -167,6 +201,59 @@ export function messengerBinding(answer: unknown, mobile: unknown): 'bound-here'
   const text = answer === null || answer === undefined ? '' : String(answer)
   if (text === '' || text.length !== MOBILE_LENGTH) return 'free'
   return text === String(mobile) ? 'bound-here' : 'bound-elsewhere'
+}
+
+/** The staff of a dealer, as the answer lists them. */
+export function dealerStaffOf(answer: unknown): DealerStaff[] {
+  return recordsOf(answer).map((record) => {
+    const staff: DealerStaff = {}
+    const name = textField(record.EMPLOYEE_NAME)
+    const id = codeField(record.USER_ID)
+    if (name !== undefined) staff.EMPLOYEE_NAME = name
+    if (id !== undefined) staff.USER_ID = id
+    return staff
+  })
+}
+
+/** The outlet handed back by the outlet page; null when it is no record. */
+export function pickedDealerOf(outlet: unknown): PickedDealer | null {
+  if (!isRecord(outlet)) return null
+  return { dealerCode: String(outlet.dealerCode ?? ''), dealerShortname: String(outlet.dealerShortname ?? '') }
+}
+
+/** The staff of the dealer. */
+export async function loadDealerStaff(dealerCode: string): Promise<DealerStaff[]> {
+  return dealerStaffOf(await getEmployeeApi(dealerCode))
+}
+
+/** The pending dealer change after asking the back end (see `dealerChangeAfter`). */
+export async function loadDealerChange(current: DealerChangeRecord): Promise<DealerChangeRecord> {
+  return dealerChangeAfter(current, await changeDealerRecordApi())
+}
+
+/** Withdraws the pending dealer change. */
+export function withdrawDealerChange(id: DealerChangeRecord['id']): Promise<void> {
+  return cancelChangeDealerApi(id)
+}
+
+/** Uploads a picture to the object store and answers its object key. */
+export function uploadPicture(path: string): Promise<string> {
+  return uploadFileApi(path)
+}
+
+/** Sends profile fields: the save copy of the form, or the fields a page changes (the city). */
+export function saveProfile(fields: Record<string, unknown>): Promise<void> {
+  return updateUserApi(fields)
+}
+
+/** What the messenger check says of the account of an authorization code, for this user's mobile. */
+export async function checkMessengerBinding(wxCode: string, mobile: unknown): Promise<'bound-here' | 'bound-elsewhere' | 'free'> {
+  return messengerBinding(await loginByWechatApi(wxCode), mobile)
+}
+
+/** Binds the messenger account of the authorization code to the user's own mobile, with the app's binding code. */
+export function bindMessenger(wxCode: string, mobile: string): Promise<void> {
+  return wechatLoginBindPhoneApi({ token: wxCode, mobile, smsCode: appSettings.WECHAT_BIND_CODE })
 }
 
 // The date sheet's columns, read from the folder's own file so that the sheet itself stays lazy.

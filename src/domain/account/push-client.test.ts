@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { pushFake } from '@/platform/push'
 import { usePhoneFakes } from '@/test-utils/phone-fakes'
 import { getClientId } from './push-client'
-import { storageKeys } from './storage-keys'
+import { storageKeys } from '@/utils/storage-keys'
 
 vi.mock('@/api/launch', async (importOriginal) => ({ ...(await importOriginal<object>()), updateUserApi: vi.fn() }))
 
