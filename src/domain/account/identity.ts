@@ -1,8 +1,8 @@
 import { faceIdVerify } from '@/api/user'
-import { FACE_CHECK_PASSED, IDENTITY_CARD } from '@/domain/codes'
+import { dictConstants, FACE_CHECK_PASSED } from '@/domain/codes'
 
-/** The certificate type of the resident identity card. */
-export const IDENTITY_CARD_TYPE = IDENTITY_CARD
+/** The certificate type of the resident identity card: the first of the certificate list. */
+export const IDENTITY_CARD_TYPE = dictConstants.certificate[0].code
 
 const MONTH = '(?:0\\d|1[0-2])'
 const DAY = '(?:[0-2]\\d|3[01])'

@@ -1,6 +1,5 @@
 import {
   appleLoginBindPhoneApi,
-  cacelUnregistRecord,
   getSmsCodeApi,
   getSmsCodeQuickApi,
   loginByAppleApi,
@@ -223,11 +222,6 @@ export async function pendingDeletionOf(mobile: string, smsCode?: string): Promi
 /** Logs in by mobile and SMS code; false when the answer held no session (the person was told). */
 export async function loginWithCode(mobile: string, smsCode: string): Promise<boolean> {
   return completeLogin(await loginByMobileApi({ mobile, smsCode }))
-}
-
-/** Withdraws the pending account deletion of the reactivation page. */
-export function withdrawDeletion(id: string): Promise<void> {
-  return cacelUnregistRecord(id)
 }
 
 /** What the back end says of a messenger account: bound to a mobile, free (with its binding code), or nothing usable. */

@@ -1,5 +1,5 @@
 import { isbindingApi, updateUserApi, userDetailApi2, type LoginResult } from '@/api/launch'
-import { ON, YES, userLevel } from '@/domain/codes'
+import { dictConstants, ON, YES } from '@/domain/codes'
 import { platform } from '@/platform'
 import { isTabRoute, ROUTES } from '@/routes'
 import type { AppUser } from '@/store/types'
@@ -37,7 +37,7 @@ function routeAfterLogin(user: AppUser): void {
     void nav.redirect(ROUTES.userCarCity)
     return
   }
-  if (user.city || String(user.userType) !== String(userLevel.fan)) {
+  if (user.city || String(user.userType) !== String(dictConstants.userLevelFans)) {
     if (!platform.getStorageSync(storageKeys.first_open)) return
     const home = platform.getStorageSync<unknown>(storageKeys.home_page)
     void nav.tab(isTabRoute(home) ? home : ROUTES.choice)

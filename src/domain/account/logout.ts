@@ -1,14 +1,9 @@
-import { loginoutApi, unRegistApi } from '@/api/user'
+import { loginoutApi } from '@/api/user'
 import { ROUTES } from '@/routes'
 import { notifyConnectivity } from '@/utils/connectivity'
 import { nav } from '@/utils/navigate'
 import { logRequestFailure } from '@/utils/request-error'
 import { endSession, getUserInfo, getUserToken, hasUserId } from '@/utils/session'
-
-/** Applies for the deletion of the signed-in user's account, with the reason typed (it may be empty). */
-export function applyForDeletion(reason: string): Promise<void> {
-  return unRegistApi({ reason })
-}
 
 /**
  * Ends the session at the back end. The connected-car module is told first, while the token

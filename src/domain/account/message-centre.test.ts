@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import { appraisalText, categoryOfQuery, fillTiles, messageRowsOf, messageTarget, messageText, messageTiles, userMessageOf, type UserMessage } from './message-centre'
+import { appraisalText } from './appraisals'
+import { categoryOfQuery, fillTiles, messageRowsOf, messageTarget, messageText, messageTiles, userMessageOf, type UserMessage } from './message-centre'
 
 function message(fields: Partial<UserMessage>): UserMessage {
   return { id: 1, msgCategory: 0, msgContent: '', is_read: false, CREATED_AT: '2026-01-05 10:20:31', ...fields }

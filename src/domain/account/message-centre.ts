@@ -1,4 +1,3 @@
-import { getBusinessAppraiseByOneIdAndStatus } from '@/api/order'
 import { getMyMessageListApi, setMessageReadApi } from '@/api/user'
 import { messageCategory, messageType } from '@/domain/codes'
 import { ROUTES, type Route } from '@/routes'
@@ -179,13 +178,6 @@ export function fillTiles(tiles: MessageTile[], rows: readonly UserMessage[]): v
   }
 }
 
-/** The appraisal tile's text from the open invitations: the first one's time and description; none without one. */
-export function appraisalText(notices: unknown): string | undefined {
-  const first: unknown = Array.isArray(notices) ? notices[0] : undefined
-  if (!isRecord(first)) return undefined
-  return `【${String(first.startTime ?? '')}】, ${String(first.questionnaireDesc ?? '')}`
-}
-
 /** The category asked for by the page's `type`: a whole number, or none (the page then shows nothing). */
 export function categoryOfQuery(type: string | undefined): number | undefined {
   if (type === undefined || !/^\s*-?\d+\s*$/.test(type)) return undefined
@@ -253,11 +245,3 @@ export async function messagePage(category: number, { numb, size }: PageAsk): Pr
 export function markMessageRead(id: MessageRow['id']): Promise<void> {
   return setMessageReadApi({ id: id ?? '' })
 }
-
-/** The appraisal tile's text from the user's open invitations; none without one. */
-export async function loadAppraisalText(): Promise<string | undefined> {
-  return appraisalText(await getBusinessAppraiseByOneIdAndStatus(OPEN_APPRAISALS))
-}
-
-/** Appraisal invitations not yet answered. */
-const OPEN_APPRAISALS = 1

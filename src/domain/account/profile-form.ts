@@ -1,32 +1,8 @@
-import { getEmployeeApi, uploadFileApi } from '@/api/common'
-import { cancelChangeDealerApi, changeDealerRecordApi, loginByWechatApi, updateUserApi, wechatLoginBindPhoneApi } from '@/api/user'
+import { loginByWechatApi, wechatLoginBindPhoneApi } from '@/api/user'
 import { appSettings } from '@/config'
 import type { AppUser, HobbyLabel } from '@/store/types'
-import { codeField, isRecord, recordsOf, textField } from './fields'
+import { isRecord } from './fields'
 import { isIdentityCardType, isIdNumber } from './identity'
-
-/** A pending change of the user's dealer and adviser; every field "" until a record says otherwise. */
-export interface DealerChangeRecord {
-  id: string | number
-  userId: string | number
-  changeTime: string | number
-  isCancel: string | number
-  isFinish: string | number
-  oldDealerCode: string | number
-  oldDealerName: string | number
-  oldConsultId: string | number
-  oldConsultName: string | number
-  newDealerCode: string | number
-  newDealerName: string | number
-  newConsultId: string | number
-  newConsultName: string | number
-}
-
-/** A member of a dealer's staff. */
-export interface DealerStaff {
-  EMPLOYEE_NAME?: string
-  USER_ID?: string | number
-}
 
 /** What the profile page takes of an outlet picked on the outlet page. */
 export interface PickedDealer {
@@ -87,44 +63,6 @@ export function formOf(user: AppUser | Readonly<Record<string, unknown>>): Profi
   return { ...emptyForm(), ...(JSON.parse(JSON.stringify(user)) as Record<string, unknown>) } as ProfileForm
 }
 
-export function emptyDealerChange(): DealerChangeRecord {
-  return {
-    id: '',
-    userId: '',
-    changeTime: '',
-    isCancel: '',
-    isFinish: '',
-    oldDealerCode: '',
-    oldDealerName: '',
-    oldConsultId: '',
-    oldConsultName: '',
-    newDealerCode: '',
-    newDealerName: '',
-    newConsultId: '',
-    newConsultName: '',
-  }
-}
-
-/**
- * The pending change after an answer of the change-record request. A record's fields are copied
- * over the last known one; an empty answer means no change is pending (a withdrawn or applied
- * change must not stay on screen as pending).
- */
-export function dealerChangeAfter(current: DealerChangeRecord, answer: unknown): DealerChangeRecord {
-  if (!isRecord(answer)) return emptyDealerChange()
-  const next = { ...current }
-  for (const key of Object.keys(next) as (keyof DealerChangeRecord)[]) {
-    // A field of the wrong kind is none the record holds.
-    const value = codeField(answer[key])
-    if (value !== undefined) next[key] = value
-  }
-  return next
-}
-
-export function isChangePending(change: DealerChangeRecord): boolean {
-  return change.id !== '' && change.id !== null && change.id !== undefined
-}
-
 /** "自驾游、摄影" */
 export function labelNameOf(labels: readonly HobbyLabel[] | null | undefined): string {
   return labels ? labels.map((label) => label.hobbyName).join('、') : ''
@@ -177,12 +115,6 @@ export function mergeReloaded(loaded: ProfileForm, form: ProfileForm, reloaded: 
   return merged
 }
 
-/** A name of the pending change page: "--" when it is empty or arrived as the text "null". */
-export function nameFormater(name: unknown): string {
-  const value = text(name)
-  return value === '' || value === 'null' ? '--' : value
-}
-
 /** What stops a save, as the person is told it; null when the form may be saved. */
 export function profileProblem(form: ProfileForm): string | null {
   if (isIdentityCardType(form.idType) && !isIdNumber(form.idNumber)) return '身份证格式不正确'
@@ -203,47 +135,10 @@ export function messengerBinding(answer: unknown, mobile: unknown): 'bound-here'
   return text === String(mobile) ? 'bound-here' : 'bound-elsewhere'
 }
 
-/** The staff of a dealer, as the answer lists them. */
-export function dealerStaffOf(answer: unknown): DealerStaff[] {
-  return recordsOf(answer).map((record) => {
-    const staff: DealerStaff = {}
-    const name = textField(record.EMPLOYEE_NAME)
-    const id = codeField(record.USER_ID)
-    if (name !== undefined) staff.EMPLOYEE_NAME = name
-    if (id !== undefined) staff.USER_ID = id
-    return staff
-  })
-}
-
 /** The outlet handed back by the outlet page; null when it is no record. */
 export function pickedDealerOf(outlet: unknown): PickedDealer | null {
   if (!isRecord(outlet)) return null
   return { dealerCode: String(outlet.dealerCode ?? ''), dealerShortname: String(outlet.dealerShortname ?? '') }
-}
-
-/** The staff of the dealer. */
-export async function loadDealerStaff(dealerCode: string): Promise<DealerStaff[]> {
-  return dealerStaffOf(await getEmployeeApi(dealerCode))
-}
-
-/** The pending dealer change after asking the back end (see `dealerChangeAfter`). */
-export async function loadDealerChange(current: DealerChangeRecord): Promise<DealerChangeRecord> {
-  return dealerChangeAfter(current, await changeDealerRecordApi())
-}
-
-/** Withdraws the pending dealer change. */
-export function withdrawDealerChange(id: DealerChangeRecord['id']): Promise<void> {
-  return cancelChangeDealerApi(id)
-}
-
-/** Uploads a picture to the object store and answers its object key. */
-export function uploadPicture(path: string): Promise<string> {
-  return uploadFileApi(path)
-}
-
-/** Sends profile fields: the save copy of the form, or the fields a page changes (the city). */
-export function saveProfile(fields: Record<string, unknown>): Promise<void> {
-  return updateUserApi(fields)
 }
 
 /** What the messenger check says of the account of an authorization code, for this user's mobile. */

@@ -1,6 +1,5 @@
 import { pagePath, startCodes, type HomeTabKey } from './start-codes'
 import { OFF, ON } from './flags'
-import { IDENTITY_CARD, userLevel } from './account'
 
 /** One entry of a back-end dictionary: an 8-digit code and its label. */
 export interface DictItem {
@@ -123,7 +122,7 @@ const purchaseType = [
 ] as const satisfies readonly DictItem[]
 
 const certificate = [
-  { code: IDENTITY_CARD, label: '身份证' },
+  { code: 20301001, label: '身份证' },
   { code: 20301002, label: '军官证' },
   { code: 20301003, label: '警官证' },
   { code: 20301004, label: '护照' },
@@ -259,8 +258,8 @@ export const dictConstants = /* @__PURE__ */ deepFreeze({
   seriesVideoCover: 98111002,
 
   // users and bans
-  userLevelOwner: userLevel.owner,
-  userLevelFans: userLevel.fan,
+  userLevelOwner: 97331001,
+  userLevelFans: 97331002,
   blackList,
 
   // vehicles, sales and test drives

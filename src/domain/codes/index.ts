@@ -1,5 +1,5 @@
 export { OFF, ON, NO, YES } from './flags'
 export { dictConstants, type DictConstants, type DictItem, type LabelMap, type LabelValueItem } from './dict-constants'
 export { pagePath, startCodes, type HomeTabKey } from './start-codes'
-export { FACE_CHECK_PASSED, IDENTITY_CARD, messageCategory, messageType, NO_PUBLISH_ACCOUNT, userLevel } from './account'
+export { FACE_CHECK_PASSED, messageCategory, messageType, NO_PUBLISH_ACCOUNT } from './account'
 export { serverParams } from './server-params'
