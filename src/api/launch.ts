@@ -5,9 +5,9 @@ import type { AppUserDetail, MessageReadRequest } from './types'
 
 // The requests the app's start makes and the answer helpers it reads them with, apart from their
 // home modules so that the start does not carry those whole; '@/api/user' and '@/api/common'
-// hand them on, and pages import them from there.
+// hand them on.
 
-/** The answer of the SMS-code, bound-mobile and visitor logins, handed on to `user/login`. */
+/** The answer of the SMS-code, bound-mobile and visitor logins, handed on to `logIn`. */
 export interface LoginResult {
   token: string
   /** Without `id` for a visitor session. */

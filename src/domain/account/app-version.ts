@@ -9,7 +9,7 @@ export interface AppVersionOffer {
   VERSION_CODE?: number | string
   VERSION_NAME?: string
   VERSION_DESC?: string
-  /** 12781001 forced, 12781002 optional (0 or absent: optional). */
+  /** Yes (`YES`): forced; no (`NO`), 0 or absent: optional. */
   IS_FORCE?: number | string
   /** On Android the package to download, on iOS the store page. */
   url?: string

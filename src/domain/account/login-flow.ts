@@ -11,6 +11,7 @@ import {
   type LoginResult,
 } from '@/api/user'
 import { platform } from '@/platform'
+import { APP_NOT_INSTALLED, LOGIN_CANCELLED } from '@/platform/auth'
 import { ROUTES } from '@/routes'
 import { isRecord } from '@/utils/is-record'
 import { nav, type QueryInput } from '@/utils/navigate'
@@ -177,8 +178,8 @@ export function appleNotBound(answer: unknown): boolean {
 /** The toast for a failed messenger authorization, by the platform's error code. */
 export function wechatAuthorizationError(errCode: unknown): string {
   const code = Number(errCode)
-  if (code === -1002) return '未安装客户端'
-  if (code === -2) return '取消微信登录'
+  if (code === APP_NOT_INSTALLED) return '未安装客户端'
+  if (code === LOGIN_CANCELLED) return '取消微信登录'
   return '微信登录授权失败'
 }
 
