@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { changedFields, dateColumns, emptyForm, formOf, mergeReloaded, messengerBinding, needsDealerConfirm, profileProblem, saveCopyOf } from './profile-form'
+import { changedFields, emptyForm, formOf, mergeReloaded, messengerBinding, needsDealerConfirm, profileProblem, saveCopyOf } from './profile-form'
 import { IDENTITY_CARD_TYPE } from './identity'
 
 const stored = formOf({ nickName: '林晓峰', avatar: '/__oss/a.png', icon: '', city: '310100', dealerCode: 'KSH001', userHobbyLabelList: [{ hobbyCode: 'HB1001', hobbyName: '自驾游' }] })
@@ -62,16 +62,5 @@ describe('the messenger check before binding', () => {
     { name: 'a binding code of another length', answer: 'a1b2c3', binding: 'free' },
   ])('$name: $binding', ({ answer, binding }) => {
     expect(messengerBinding(answer, '13800138001')).toBe(binding)
-  })
-})
-
-describe('the birthday wheel', () => {
-  test.each([
-    { text: '1988-05-12', columns: ['1988', '05', '12'] },
-    { text: '1988-05-12 00:00:00', columns: ['1988', '05', '12'] },
-    { text: '', columns: ['2026', '03', '07'] },
-    { text: '12.5.1988', columns: ['2026', '03', '07'] },
-  ])('"$text" starts at $columns', ({ text, columns }) => {
-    expect(dateColumns(text, new Date(2026, 2, 7))).toEqual(columns)
   })
 })

@@ -150,6 +150,3 @@ export async function checkMessengerBinding(wxCode: string, mobile: unknown): Pr
 export function bindMessenger(wxCode: string, mobile: string): Promise<void> {
   return wechatLoginBindPhoneApi({ token: wxCode, mobile, smsCode: appSettings.WECHAT_BIND_CODE })
 }
-
-// The date sheet's columns, read from the folder's own file so that the sheet itself stays lazy.
-export { dateColumns } from '@/components/date-sheet/date-columns'
