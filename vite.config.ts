@@ -10,6 +10,11 @@ import { vantIconFontPlugin } from './scripts/vant-icon-font'
 import { hostSettingNames, parseEnv } from './src/config/settings'
 import { devBackendPlugin } from './dev-backend/vite-plugin'
 
+// A domain topic's index only re-exports. Marked free of side effects, it lets the bundler take a
+// page's import straight to the module that defines it, so that a page taking one reader of a topic
+// loads that reader's module and not the whole topic.
+const domainIndexes = [{ test: /\/src\/domain\/account\/index\.ts$/, sideEffects: false }]
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const appEnv = command === 'build' ? checkBuildSettings(env) : parseEnv(env.VITE_APP_ENV)
@@ -42,7 +47,13 @@ export default defineConfig(({ mode, command }) => {
     // No module preload list: Vite would put, for every page, the list of chunks its chunk imports
     // into the start-up chunk, which grows with each page built. A page's shared chunks then load
     // once its own chunk has (their style sheets are still fetched with it).
-    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 0, modulePreload: false },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      assetsInlineLimit: 0,
+      modulePreload: false,
+      rolldownOptions: { treeshake: { moduleSideEffects: domainIndexes } },
+    },
     server: { strictPort: true, host },
     preview: { strictPort: true, host },
   }

@@ -218,11 +218,11 @@ export function queryBlackListApi(): Promise<BlackListEntry[]> {
   return request.get('/app/common/queryBlackListByUserId')
 }
 
-export function requstJoinBlackList(record: JoinBlackListRequest): Promise<unknown> {
+export function requstJoinBlackList(record: JoinBlackListRequest): Promise<void> {
   return request.post(`/userblacklist/${config.apiVersion}/userBlack`, { ...record })
 }
 
-export function requstReport(record: ReportRequest): Promise<unknown> {
+export function requstReport(record: ReportRequest): Promise<void> {
   // The back end's path ends in a blank.
   return request.post(`/reportUser/${config.apiVersion}/report `, { ...record })
 }

@@ -5,9 +5,9 @@ import type { AppUserDetail, MessageReadRequest } from './types'
 
 // The requests the app's start makes and the answer helpers it reads them with, apart from their
 // home modules so that the start does not carry those whole; '@/api/user' and '@/api/common'
-// hand them on, and pages import them from there.
+// hand them on.
 
-/** The answer of the SMS-code, bound-mobile and visitor logins, handed on to `user/login`. */
+/** The answer of the SMS-code, bound-mobile and visitor logins, handed on to `logIn`. */
 export interface LoginResult {
   token: string
   /** Without `id` for a visitor session. */
@@ -20,7 +20,7 @@ export function quickLoginApi(): Promise<LoginResult> {
 }
 
 /** The binding check that follows every full login; its answer is not read. */
-export function isbindingApi(): Promise<unknown> {
+export function isbindingApi(): Promise<void> {
   return request.get(`/loginpage/${config.apiVersion}/isbinding`)
 }
 
@@ -30,12 +30,12 @@ export function userDetailApi2(): Promise<AppUserDetail> {
 }
 
 /** Changes the given profile fields (for example {province, city}, {signatureId}, {deviceId}). */
-export function updateUserApi(fields: Record<string, unknown>): Promise<unknown> {
+export function updateUserApi(fields: Record<string, unknown>): Promise<void> {
   return request.post(`/appuser/${config.apiVersion}/updateAppUser`, fields)
 }
 
 /** Marks one message read; a server pop-up message also sends its `kestrovaFlag`. */
-export function setMessageReadApi(query: MessageReadRequest): Promise<unknown> {
+export function setMessageReadApi(query: MessageReadRequest): Promise<void> {
   const data: Record<string, unknown> = { id: query.id }
   if (query.kestrovaFlag !== undefined) data.kestrovaFlag = query.kestrovaFlag
   return request.get(`/loginpage/${config.apiVersion}/isRead`, data)

@@ -1,4 +1,4 @@
-import { store } from '@/store'
+import { getUserInfo } from '@/utils/session'
 
 /**
  * A value put into a request path or query by hand: encoded, so that outside input cannot
@@ -8,9 +8,8 @@ export function seg(value: string | number): string {
   return encodeURIComponent(String(value))
 }
 
-/** The signed-in user's `oneId`, read from the store at the moment of the call ("" when none). */
+/** The signed-in user's `oneId`, read from the session at the moment of the call ("" when none). */
 export function signedInOneId(): string {
-  const state = store.state as { user?: { user?: { oneId?: unknown } | null } }
-  const oneId = state.user?.user?.oneId
+  const oneId: unknown = getUserInfo()?.oneId
   return oneId === undefined || oneId === null ? '' : String(oneId)
 }

@@ -74,12 +74,12 @@ function withLoginFields<T extends Record<string, unknown>>(data: T): T & LoginF
 }
 
 /** Sends the login SMS code to `mobile` (a signed request; `data` gains the signature fields). */
-export function getSmsCodeApi(data: SmsCodeRequest): Promise<unknown> {
+export function getSmsCodeApi(data: SmsCodeRequest): Promise<void> {
   return request.get(session('/getSmsCode'), data)
 }
 
 /** Sends the SMS code of the mobile binding page (signed, like `getSmsCodeApi`). */
-export function getSmsCodeQuickApi(data: SmsCodeRequest): Promise<unknown> {
+export function getSmsCodeQuickApi(data: SmsCodeRequest): Promise<void> {
   return request.get(session('/getSmsCodeQuick'), data)
 }
 
@@ -102,17 +102,17 @@ export function loginByAppleApi(identityToken: string): Promise<number | string>
  * The mobile bound to a messenger account (a text of 11 characters); any other answer means not
  * bound, and is the binding code of the account.
  */
-export function loginByWechatApi(wxCode: string): Promise<unknown> {
+export function loginByWechatApi(wxCode: string): Promise<string | number> {
   return request.get(session('/loginByWechat'), { wxCode })
 }
 
 /** Binds an Apple account (`token`: its identity token) to a mobile; `data` gains the login fields. */
-export function appleLoginBindPhoneApi(data: BindMobileRequest): Promise<unknown> {
+export function appleLoginBindPhoneApi(data: BindMobileRequest): Promise<void> {
   return request.post(session('/bindAppleIdWithMobile'), withLoginFields(data))
 }
 
 /** Binds a messenger account (`token`: its binding code) to a mobile; `data` gains the login fields. */
-export function wechatLoginBindPhoneApi(data: BindMobileRequest): Promise<unknown> {
+export function wechatLoginBindPhoneApi(data: BindMobileRequest): Promise<void> {
   return request.post(session('/bindWechatIdWithMobile'), withLoginFields(data))
 }
 
@@ -122,12 +122,12 @@ export function refreshTokenApi(): Promise<RefreshAnswer> {
 }
 
 /** Ends the session of the `token` header. */
-export function loginoutApi(): Promise<unknown> {
+export function loginoutApi(): Promise<void> {
   return request.get(session('/loginout'))
 }
 
 /** Applies for the deletion of the signed-in user's account. */
-export function unRegistApi(data: { reason: string }): Promise<unknown> {
+export function unRegistApi(data: { reason: string }): Promise<void> {
   return request.get(session('/unRegist'), { reason: data.reason })
 }
 
@@ -143,16 +143,17 @@ export function queryUnregistRecord(mobile: string | number, smsCode?: string): 
 }
 
 /** Withdraws a pending account deletion: the account is active again. Only the session that proved the record's mobile may. */
-export function cacelUnregistRecord(id: string | number): Promise<unknown> {
+export function cacelUnregistRecord(id: string | number): Promise<void> {
   return request.get(session(`/cacelUnregistRecord?id=${seg(id)}`))
 }
 
-export function getLoginPhoneApi(data?: Record<string, unknown>): Promise<unknown> {
+/** Whether the session of the `token` header is online; nothing reads it. */
+export function getLoginPhoneApi(data?: Record<string, unknown>): Promise<boolean> {
   return request.get(session('/onlineCheck'), data)
 }
 
 /** Whether the login page's image captcha is switched on. */
-export function checkOpenActionCode(data?: Record<string, unknown>): Promise<unknown> {
+export function checkOpenActionCode(data?: Record<string, unknown>): Promise<boolean> {
   return request.get('/verificationCode/getFlag', data)
 }
 
@@ -169,7 +170,7 @@ export function getOneHobbyListsApi(): Promise<HobbyLabel[]> {
 }
 
 /** Replaces the user's labels by the given codes (an empty list clears them). */
-export function saveHobbyApi(codes: (string | number)[]): Promise<unknown> {
+export function saveHobbyApi(codes: (string | number)[]): Promise<void> {
   return request.post(`/userHobby/${config.apiVersion}`, [...codes])
 }
 
@@ -192,7 +193,7 @@ export function changeDealerRecordApi(): Promise<DealerChangeRecord | null> {
   return request.get(`/appuser/${config.apiVersion}/queryChangeDealerRecordByUser`)
 }
 
-export function cancelChangeDealerApi(id: string | number): Promise<unknown> {
+export function cancelChangeDealerApi(id: string | number): Promise<void> {
   return request.get(`/appuser/${config.apiVersion}/cancelChangeDealer/${seg(id)}`)
 }
 
@@ -244,7 +245,7 @@ export function myPagePoointoOutApi(query: PageQuery): Promise<PageResult<Points
 }
 
 /** Deletes one of the user's own items; `objectType` is an object type such as 97011001. */
-export function deleteMyPublish(id: string | number, objectType: string | number): Promise<unknown> {
+export function deleteMyPublish(id: string | number, objectType: string | number): Promise<void> {
   return request.delete(`/myPage/${config.apiVersion}/deleteMyPublish/${seg(id)}/${seg(objectType)}`)
 }
 
@@ -264,7 +265,7 @@ export function queryListBall(): Promise<PopupMessage[]> {
 }
 
 /** Reports a survey link as seen. */
-export function setNpsLinkIdApi({ linkId }: { linkId: string | number }): Promise<unknown> {
+export function setNpsLinkIdApi({ linkId }: { linkId: string | number }): Promise<void> {
   return request.post(`/SurveyLink/${config.apiVersion}/getLinkInfo`, { linkId })
 }
 
@@ -274,23 +275,26 @@ export function userBlackListApi(query: PageQuery): Promise<PageResult<BlockedUs
 }
 
 /** Removes one entry of the user's black list. */
-export function userBlackApi({ id }: { id: string | number }): Promise<unknown> {
+export function userBlackApi({ id }: { id: string | number }): Promise<void> {
   return request.post(`/userblacklist/${config.apiVersion}/userBlack`, { id })
 }
 
 /** Sends the owner-verification code of a car binding (a signed SMS-code request). */
-export function vehicleBindingGetSmsCode({ mobile, vin }: VehicleSmsCodeRequest): Promise<unknown> {
+export function vehicleBindingGetSmsCode({ mobile, vin }: VehicleSmsCodeRequest): Promise<void> {
   return request.get('/vehicleBinding/getSmsCode', { mobile, vin })
 }
 
-export function checkVinPhoneSmsCode({ mobile, vin, smsCode }: VehicleSmsCheckRequest): Promise<unknown> {
+/** Success means the code matched. */
+export function checkVinPhoneSmsCode({ mobile, vin, smsCode }: VehicleSmsCheckRequest): Promise<void> {
   return request.post('/vehicleBinding/checkVinPhoneSmsCode', { mobile, vin, smsCode })
 }
 
-export function getApproveOpinionApi(id: string | number): Promise<unknown> {
+/** No screen reads its answer. */
+export function getApproveOpinionApi(id: string | number): Promise<void> {
   return request.get(`/roadbook/${config.apiVersion}/CgetAuditResult/${seg(id)}`)
 }
 
-export function thanksLetter(id: string | number): Promise<unknown> {
+/** No screen reads its answer. */
+export function thanksLetter(id: string | number): Promise<void> {
   return request.get(`/orderDetail/${config.apiVersion}/thanksLetter/${seg(id)}`)
 }

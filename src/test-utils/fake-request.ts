@@ -1,7 +1,9 @@
 // For the unit tests of the request modules (src/api) only; never imported by app code.
 import { users } from '../../dev-backend/fixtures/users'
 import type * as ConfigModule from '@/config'
+import { platform } from '@/platform'
 import type { RequestData } from '@/utils/request'
+import { storageKeys } from '@/utils/storage-keys'
 
 /** One call that a request function made of the HTTP client. */
 export interface RecordedCall {
@@ -58,11 +60,13 @@ export async function fakeConfigModule(importOriginal: () => Promise<typeof Conf
 
 const storeState: { user: Partial<(typeof users)[number]> } = { user: {} }
 
-/** Signs a seeded user (`fixtures/users.ts`) into the fake store; no id: no one is signed in. */
+/** Signs a seeded user (`fixtures/users.ts`) into the fake store and the session's storage; no id: no one is signed in. */
 export function signInAs(userId?: string): void {
   const user = users.find((candidate) => candidate.id === userId)
   if (userId !== undefined && !user) throw new Error(`no seeded user ${userId}`)
   storeState.user = user ? structuredClone(user) : {}
+  if (user) platform.setStorageSync(storageKeys.user, structuredClone(user))
+  else platform.removeStorageSync(storageKeys.user)
 }
 
 /**

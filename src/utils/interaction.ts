@@ -1,7 +1,7 @@
 import { countOf } from './count'
 import { collectApi, likeApi, queryBlackListApi, userFocusApi } from '@/api/common'
 import { platform } from '@/platform'
-import { forceLoginValid } from './auth'
+import { forceLoginValid } from '@/domain/account'
 import { showCollectToast, showLikeToast } from './feedback'
 import { dictConstants } from '@/domain/codes'
 import { logRequestFailure } from './request'

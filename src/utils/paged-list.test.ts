@@ -74,6 +74,22 @@ describe('paged list', () => {
     expect(load).toHaveBeenCalledTimes(2)
   })
 
+  test('a list that asks past its end asks the same page again at the bottom, its end still known', async () => {
+    const { load, asked } = scriptedLoader()
+    const list = pagedList({ what: 'rows', load, size: 2, askPastEnd: true })
+    void list.first()
+    await asked[0].answer([1, 2], 2)
+    expect(list.finished).toBe(true)
+    void list.next()
+    expect(asked[1].page).toEqual({ numb: 2, size: 2 })
+    await asked[1].answer([])
+    void list.next()
+    expect(asked[2].page.numb).toBe(2)
+    await asked[2].answer([3])
+    expect(ids(list.rows)).toEqual([1, 2, 3])
+    expect(list.loading).toBe(false)
+  })
+
   test('an empty page leaves the page number where it was', async () => {
     const { load, asked } = scriptedLoader()
     const list = pagedList({ what: 'rows', load })

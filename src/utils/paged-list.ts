@@ -30,6 +30,11 @@ export interface PagedListOptions<Row> {
   keyOf?: ((row: Row) => unknown) | null
   /** Called with every page taken, after its rows are in (`first` tells whether it replaced the list). */
   onPage?: (page: PageRows<Row>, first: boolean) => void
+  /**
+   * The bottom asks again for the page after the last rows even once the end is known, for lists
+   * whose end may move while they are shown (rows added meanwhile); `finished` still tells the end.
+   */
+  askPastEnd?: boolean
 }
 
 /**
@@ -209,7 +214,7 @@ export function pagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
       return load(1, true)
     },
     next() {
-      if (state.loading || state.finished) return Promise.resolve()
+      if (state.loading || (state.finished && !options.askPastEnd)) return Promise.resolve()
       return load(state.numb, false)
     },
     clear,

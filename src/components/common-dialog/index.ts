@@ -1,3 +1,2 @@
 export { default as CommonDialog } from './common-dialog.vue'
-export type { DialogSide } from './types'
-export type { CommonDialogHandle } from './types'
+export type { CommonDialogHandle, DialogSide } from './types'

@@ -1,7 +1,7 @@
 /** Which button of a two-button dialog was tapped. */
 export type DialogSide = 'left' | 'right'
 
-/** What a page reaches through the dialog's reference. */
+/** What a page calls on the confirmation dialog through its ref. */
 export interface CommonDialogHandle {
   /** Opens the dialog in the centre of the screen. */
   showDialog(): void

@@ -1,1 +1,2 @@
 export { default as CustomDialog } from './custom-dialog.vue'
+export type { CustomDialogHandle } from './types'

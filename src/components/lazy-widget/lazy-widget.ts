@@ -84,6 +84,8 @@ export function lazyWidget<T extends Component>(load: () => Promise<{ default: T
         return waiting.value ? h(WidgetLoading) : null
       }
     },
+    // The shell hands every attribute and slot on to the widget: to its host it is the widget, with
+    // the widget's props and events, which the shell's own type cannot tell.
   }) as unknown as T
   return {
     component,

@@ -1,1 +1,1 @@
-export { default as UpdateDialog, isOptionalUpdate, type VersionUpdateInfo } from './update-dialog.vue'
+export { default as UpdateDialog, isOptionalUpdate, type UpdateDialogHandle, type VersionUpdateInfo } from './update-dialog.vue'

@@ -24,3 +24,5 @@ export {
   SATISFIED,
   VEHICLE,
 } from './purchase'
+export { FACE_CHECK_PASSED, messageCategory, messageType, NO_PUBLISH_ACCOUNT } from './account'
+export { serverParams } from './server-params'

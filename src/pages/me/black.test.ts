@@ -8,7 +8,7 @@ import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { envelope, landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import BlackPage from './black.vue'
-import BlackRows from './components/black-rows.vue'
+import BlackRow from './components/black-row.vue'
 
 let runtime: TestRuntime | undefined
 let bed: TestBed
@@ -95,13 +95,14 @@ describe('the list', () => {
 
   test('each page that comes renders its own rows only; the rows shown before are not rendered again', async () => {
     bed.backend.setState({ blackLists: { '10001': blocked(60) }, pageSize: 20 })
-    const render = vi.spyOn(BlackRows as unknown as { render: () => unknown }, 'render')
+    const render = vi.spyOn(BlackRow as unknown as { render: () => unknown }, 'render')
     const list = await openBlackList()
-    expect(render).toHaveBeenCalledTimes(1)
+    expect(render).toHaveBeenCalledTimes(20)
     await list.reachBottom()
     await list.reachBottom()
     expect(list.names()).toEqual(blocked(60).map((row) => row.userName))
-    expect(render).toHaveBeenCalledTimes(3)
+    // every row once: the 20 of each page as it came, none of an earlier page again
+    expect(render).toHaveBeenCalledTimes(60)
   })
 
   test('reaching the bottom again while the next page is on its way asks for it once', async () => {

@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import { platform } from '@/platform'
 import type { CacheEntry } from '@/platform/device/cache'
-import { requestErrorText } from '@/utils/request'
+import { requestErrorText } from '@/utils/request-error'
 
 const KB = 1024
 const MB = 1024 * 1024

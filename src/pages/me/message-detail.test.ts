@@ -10,7 +10,7 @@ import { startTestRuntime, type TestPage, type TestRuntime } from '@/test-utils/
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { storageKeys } from '@/utils/storage-keys'
 import MessageDetailPage from './message-detail.vue'
-import { Blank, blankPages, tabPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { Blank, blankPages, envelope, tabPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
 
 let bed: TestBed
 let runtime: TestRuntime | undefined
@@ -120,6 +120,48 @@ describe('loading the category', () => {
     ])
     // only the first page is loaded under the indicator
     expect(getFeedbackLog().filter((entry) => entry.kind === 'loading')).toHaveLength(1)
+  })
+})
+
+describe('paging the category', () => {
+  test('reaching the bottom again while the next page is on its way asks for it once', async () => {
+    bed.backend.setState({ messages: { '10001': Array.from({ length: 25 }, (_, i) => message({ id: 500 + i })) } })
+    const page = await openCategory('?type=0')
+    let release: () => void = () => undefined
+    bed.answerNext('/queryListMsg', (_request, standIn) => new Promise((resolve) => (release = () => resolve(standIn()))))
+    await reachBottom(page)
+    await reachBottom(page)
+    release()
+    await settle()
+    const pagesAsked = apiCalls().map((line) => JSON.parse(line.slice(line.indexOf('{'))).numb)
+    expect(pagesAsked).toEqual([1, 2])
+    expect(rowTexts(page)).toHaveLength(25)
+  })
+
+  test('a page of the hidden category alone is not shown, yet the next page is asked after it', async () => {
+    const hidden = Array.from({ length: 20 }, (_, i) => message({ id: 600 + i, msgCategory: 12071001 }))
+    bed.backend.setState({ messages: { '10001': [...Array.from({ length: 20 }, (_, i) => message({ id: 500 + i })), ...hidden] } })
+    const page = await openCategory('?type=0')
+    bed.answerNext('/queryListMsg', envelope(200, { rows: hidden, total: 45 }))
+    await reachBottom(page)
+    expect(rowTexts(page)).toHaveLength(20)
+    expect(getFeedbackLog().filter((entry) => entry.kind === 'toast')).toEqual([])
+    bed.answerNext('/queryListMsg', envelope(200, { rows: [message({ id: 700, msgContent: '第三页' })], total: 45 }))
+    await reachBottom(page)
+    const pagesAsked = apiCalls().map((line) => JSON.parse(line.slice(line.indexOf('{'))).numb)
+    expect(pagesAsked).toEqual([1, 2, 3])
+    expect(rowTexts(page).at(-1)).toBe('[已读]第三页')
+  })
+
+  test('marking a message read puts page 1 in place of every page shown', async () => {
+    bed.backend.setState({ messages: { '10001': [message({ id: 499, is_read: false, msgType: 5, msgContent: '未读' }), ...Array.from({ length: 24 }, (_, i) => message({ id: 500 + i }))] } })
+    const page = await openCategory('?type=0')
+    await reachBottom(page)
+    expect(rowTexts(page)).toHaveLength(25)
+    await rowOf(page, '未读').trigger('click')
+    await settle()
+    expect(rowTexts(page)).toHaveLength(20)
+    expect(rowTexts(page)[0]).toBe('[已读]未读')
   })
 })
 

@@ -57,7 +57,7 @@ describe('loading the card and the feed', () => {
     expect(blocks(page)).toHaveLength(25)
     expect(askedPages()).toEqual([1, 2, 3])
     expect(bed.toasts()).toEqual(['没有更多数据了'])
-    expect(page.vm.page).toMatchObject({ numb: 3 })
+    expect(page.vm.feed).toMatchObject({ numb: 3 })
     expect(feedbackState.loading).toBeNull()
   })
 
@@ -82,6 +82,33 @@ describe('loading the card and the feed', () => {
     await reachBottom(page)
     expect(askedPages()).toEqual([1])
     expect(blocks(page)).toHaveLength(20)
+  })
+
+  test('reaching the bottom again while the next page is on its way asks for it once, and its posts come once', async () => {
+    const page = await open()
+    let release: () => void = () => undefined
+    bed.answerNext(FEED, (_request, standIn) => new Promise((resolve) => (release = () => resolve(standIn()))))
+    const ticks = async () => {
+      for (let round = 0; round < 4; round++) await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await ticks()
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await ticks()
+    release()
+    await bed.settle()
+    expect(askedPages()).toEqual([1, 2])
+    expect(blocks(page)).toHaveLength(25)
+    expect(feedbackState.loading).toBeNull()
+  })
+
+  test('a post that comes again on the next page is shown once', async () => {
+    bed.backend.setState({ feeds: { '10001': Array.from({ length: 20 }, (_, i) => post(i + 1)) } })
+    const page = await open()
+    bed.answerNext(FEED, { resultCode: 200, data: { rows: [post(20), post(21)], total: 21 }, message: '', errMsg: '' })
+    await reachBottom(page)
+    expect(blocks(page)).toHaveLength(21)
+    expect(blocks(page).at(-1)?.get('.profile-post__title').text()).toBe('标题21')
   })
 
   test('a failed feed page keeps the list and asks for the same page next time', async () => {

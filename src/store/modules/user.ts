@@ -20,7 +20,7 @@ function hasExpireTime(user: AppUser): boolean {
 
 /**
  * The session in memory, mirrored to storage by its mutations. Only `utils/session` commits
- * `setToken`, `setUser` and `clearSession`; the steps around a login live in `utils/login`.
+ * `setToken`, `setUser` and `clearSession`; the steps around a login live in `domain/account`.
  */
 export const userModule: Module<UserState, RootState> = {
   namespaced: true,

@@ -1,4 +1,4 @@
-import type { HobbyLabel } from '@/api/types'
+import { hobbyLabelListOf, type HobbyLabel } from '@/domain/account'
 
 /** A label as the label page shows it. */
 export interface ShownLabel extends HobbyLabel {
@@ -7,17 +7,11 @@ export interface ShownLabel extends HobbyLabel {
 
 const GROUP_SIZE = 6
 
-function isLabel(value: unknown): value is HobbyLabel {
-  if (typeof value !== 'object' || value === null) return false
-  const code = (value as HobbyLabel).hobbyCode
-  return typeof code === 'string' || typeof code === 'number'
-}
-
 function parseList(text: string): HobbyLabel[] | null {
   try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value.filter(isLabel) : null
+    return hobbyLabelListOf(JSON.parse(text))
   } catch {
+    // Not JSON: the caller tries the text decoded once more.
     return null
   }
 }

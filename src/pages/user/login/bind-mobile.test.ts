@@ -6,7 +6,7 @@ import { allowConsoleErrors } from '@/test-utils/setup'
 import { events } from '@/utils/events'
 import { storageKeys } from '@/utils/storage-keys'
 import { loadingShown, SMS_CODE, startLoginKit, type LoginKit } from './login-test-kit'
-import type { BindInfo } from './login-flow'
+import type { BindInfo } from '@/domain/account'
 
 const NEW_MOBILE = '13912345678'
 const TICKET = 'wxb_0123456789abcdef'

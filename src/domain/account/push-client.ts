@@ -1,6 +1,6 @@
 import { updateUserApi } from '@/api/launch'
 import { platform } from '@/platform'
-import { requestErrorText } from '@/utils/request'
+import { requestErrorText } from '@/utils/request-error'
 import { storageKeys } from '@/utils/storage-keys'
 
 const CLIENT_ID_POLL_MS = 5000

@@ -2,7 +2,7 @@ import { loginoutApi } from '@/api/user'
 import { ROUTES } from '@/routes'
 import { notifyConnectivity } from '@/utils/connectivity'
 import { nav } from '@/utils/navigate'
-import { logRequestFailure } from '@/utils/request'
+import { logRequestFailure } from '@/utils/request-error'
 import { endSession, getUserInfo, getUserToken, hasUserId } from '@/utils/session'
 
 /**

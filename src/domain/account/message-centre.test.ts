@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
-import type { UserMessage } from '@/api/types'
-import { appraisalText, categoryOfQuery, fillTiles, messageRowsOf, messageTarget, messageText, messageTiles } from './message-centre'
+import { appraisalText } from './appraisals'
+import { categoryOfQuery, fillTiles, messageRowsOf, messageTarget, messageText, messageTiles, userMessageOf, type UserMessage } from './message-centre'
 
 function message(fields: Partial<UserMessage>): UserMessage {
   return { id: 1, msgCategory: 0, msgContent: '', is_read: false, CREATED_AT: '2026-01-05 10:20:31', ...fields }
@@ -122,6 +122,6 @@ describe('what a tap on a message opens', () => {
     { name: 'no type: the app route', row: { msgType: null, jumpToUrl: '/pages/me/personal-edit' }, target: { kind: 'route', url: '/pages/me/personal-edit' } },
     { name: 'another type without an address: nothing', row: { msgType: 2, jumpToUrl: '' }, target: { kind: 'none' } },
   ])('$name', ({ row, target }) => {
-    expect(messageTarget(row as Partial<UserMessage>)).toEqual(target)
+    expect(messageTarget(userMessageOf(row))).toEqual(target)
   })
 })

@@ -1,10 +1,23 @@
-import { loginByMobileQuickApi, queryUnregistRecord, type LoginResult } from '@/api/user'
-import { ROUTES } from '@/routes'
+import {
+  appleLoginBindPhoneApi,
+  getSmsCodeApi,
+  getSmsCodeQuickApi,
+  loginByAppleApi,
+  loginByMobileApi,
+  loginByMobileQuickApi,
+  loginByWechatApi,
+  queryUnregistRecord,
+  wechatLoginBindPhoneApi,
+  type LoginResult,
+} from '@/api/user'
 import { platform } from '@/platform'
+import { APP_NOT_INSTALLED, LOGIN_CANCELLED } from '@/platform/auth'
+import { ROUTES } from '@/routes'
 import { isRecord } from '@/utils/is-record'
 import { nav, type QueryInput } from '@/utils/navigate'
-import { logIn } from '@/utils/login'
-import { isRequestError, requestErrorText } from '@/utils/request'
+import { isRequestError, requestErrorText } from '@/utils/request-error'
+import { textField } from './fields'
+import { logIn } from './login'
 
 export const CONSENT_MISSING = '请先阅读并同意协议'
 export const MOBILE_INVALID = '请输入正确的手机号'
@@ -19,6 +32,18 @@ export interface BindInfo {
   identityToken?: string
   /** Messenger only: the back end's binding code for the account. */
   wxCode?: string
+}
+
+/** The hand-off to the binding page (storage `bind_info`) as it was stored; null when it is no record. */
+export function bindInfoOf(stored: unknown): Partial<BindInfo> | null {
+  if (!isRecord(stored)) return null
+  const info: Partial<BindInfo> = {}
+  if (stored.type === 'apple' || stored.type === 'wechat') info.type = stored.type
+  const identityToken = textField(stored.identityToken)
+  const wxCode = textField(stored.wxCode)
+  if (identityToken) info.identityToken = identityToken
+  if (wxCode) info.wxCode = wxCode
+  return info
 }
 
 /** A login answer that holds a session: a token and a user record. */
@@ -153,8 +178,8 @@ export function appleNotBound(answer: unknown): boolean {
 /** The toast for a failed messenger authorization, by the platform's error code. */
 export function wechatAuthorizationError(errCode: unknown): string {
   const code = Number(errCode)
-  if (code === -1002) return '未安装客户端'
-  if (code === -2) return '取消微信登录'
+  if (code === APP_NOT_INSTALLED) return '未安装客户端'
+  if (code === LOGIN_CANCELLED) return '取消微信登录'
   return '微信登录授权失败'
 }
 
@@ -175,4 +200,69 @@ export function keepDigits(event: Event, max: number): string {
   const digits = digitsOf(field.value, max)
   if (field.value !== digits) field.value = digits
   return digits
+}
+
+/** Sends the login SMS code to the mobile (the login and the code page). */
+export function sendLoginCode(mobile: string): Promise<void> {
+  return getSmsCodeApi({ mobile })
+}
+
+/** Sends the SMS code of the binding page to the mobile. */
+export function sendBindingCode(mobile: string): Promise<void> {
+  return getSmsCodeQuickApi({ mobile })
+}
+
+/**
+ * The id of the mobile's pending account deletion, "" when there is none. `smsCode` proves the
+ * mobile (the code page); the quick logins prove it by the bound account.
+ */
+export async function pendingDeletionOf(mobile: string, smsCode?: string): Promise<string> {
+  return pendingDeletionId(await queryUnregistRecord(mobile, smsCode))
+}
+
+/** Logs in by mobile and SMS code; false when the answer held no session (the person was told). */
+export async function loginWithCode(mobile: string, smsCode: string): Promise<boolean> {
+  return completeLogin(await loginByMobileApi({ mobile, smsCode }))
+}
+
+/** What the back end says of a messenger account: bound to a mobile, free (with its binding code), or nothing usable. */
+export type WechatAccount = { kind: 'bound'; mobile: string } | { kind: 'unbound'; wxCode: string } | { kind: 'unknown' }
+
+/** What the back end says of an Apple account: bound to a mobile, free, or nothing usable. */
+export type AppleAccount = { kind: 'bound'; mobile: string } | { kind: 'unbound' } | { kind: 'unknown' }
+
+function isBlank(answer: unknown): boolean {
+  return answer === undefined || answer === null || String(answer) === ''
+}
+
+/** The messenger check's answer read: a mobile's length is the bound mobile, another text the binding code. */
+export function wechatAccountOf(answer: unknown): WechatAccount {
+  const mobile = wechatBoundMobile(answer)
+  if (mobile) return { kind: 'bound', mobile }
+  if (isBlank(answer)) return { kind: 'unknown' }
+  return { kind: 'unbound', wxCode: String(answer) }
+}
+
+/** The Apple check's answer read: -1 is no mobile, any other value the bound mobile. */
+export function appleAccountOf(answer: unknown): AppleAccount {
+  if (appleNotBound(answer)) return { kind: 'unbound' }
+  if (isBlank(answer)) return { kind: 'unknown' }
+  return { kind: 'bound', mobile: String(answer) }
+}
+
+/** Asks the back end about the messenger account of an authorization code. */
+export async function checkWechatAccount(wxCode: string): Promise<WechatAccount> {
+  return wechatAccountOf(await loginByWechatApi(wxCode))
+}
+
+/** Asks the back end about the Apple account of an identity token. */
+export async function checkAppleAccount(identityToken: string): Promise<AppleAccount> {
+  return appleAccountOf(await loginByAppleApi(identityToken))
+}
+
+/** Binds the Apple or messenger account handed to the binding page to the mobile proved by the SMS code. */
+export function bindAccountToMobile(info: Pick<BindInfo, 'type'> & Partial<BindInfo>, mobile: string, smsCode: string): Promise<void> {
+  return info.type === 'apple'
+    ? appleLoginBindPhoneApi({ token: info.identityToken ?? '', mobile, smsCode })
+    : wechatLoginBindPhoneApi({ token: info.wxCode ?? '', mobile, smsCode })
 }

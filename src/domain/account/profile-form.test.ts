@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { changedFields, dateColumns, dealerChangeAfter, emptyDealerChange, emptyForm, formOf, mergeReloaded, messengerBinding, nameFormater, needsDealerConfirm, profileProblem, saveCopyOf } from './profile-form'
+import { changedFields, emptyForm, formOf, mergeReloaded, messengerBinding, needsDealerConfirm, profileProblem, saveCopyOf } from './profile-form'
 import { IDENTITY_CARD_TYPE } from './identity'
 
 const stored = formOf({ nickName: '林晓峰', avatar: '/__oss/a.png', icon: '', city: '310100', dealerCode: 'KSH001', userHobbyLabelList: [{ hobbyCode: 'HB1001', hobbyName: '自驾游' }] })
@@ -29,18 +29,6 @@ describe('what a save sends', () => {
   })
 })
 
-describe('the pending dealer change', () => {
-  const pending = { ...emptyDealerChange(), id: 3, newDealerName: 'Kestrova北京望京中心' }
-
-  test.each([
-    { name: 'a record replaces the fields it holds', answer: { id: 4, oldDealerName: 'A' }, expected: { ...pending, id: 4, oldDealerName: 'A' } },
-    { name: 'a record with an empty id ends the pending state', answer: { id: '' }, expected: { ...pending, id: '' } },
-    { name: 'an empty answer means none is pending', answer: null, expected: emptyDealerChange() },
-  ])('$name', ({ answer, expected }) => {
-    expect(dealerChangeAfter(pending, answer)).toEqual(expected)
-  })
-})
-
 describe('unsaved edits', () => {
   test('the edited fields are named; labels count by their codes', () => {
     const form = { ...stored, nickName: '林', userHobbyLabelList: [{ hobbyCode: 'HB1001', hobbyName: '另一个名字' }] }
@@ -54,15 +42,6 @@ describe('unsaved edits', () => {
     const merged = mergeReloaded(stored, form, reloaded)
     expect(merged).toMatchObject({ nickName: '新名字', dealerCode: 'KBJ001', dealerName: 'Kestrova北京望京中心', consultName: '', wechatId: 'o_wx_1', wxOpenId: 'o_wx_1', personalSignature: '后台改的' })
   })
-})
-
-test.each([
-  { name: 'a name', value: '张伟', shown: '张伟' },
-  { name: 'an empty name', value: '', shown: '--' },
-  { name: 'the text "null"', value: 'null', shown: '--' },
-  { name: 'nothing', value: undefined, shown: '--' },
-])('the pending change page shows $name as $shown', ({ value, shown }) => {
-  expect(nameFormater(value)).toBe(shown)
 })
 
 describe('what stops a save', () => {
@@ -83,16 +62,5 @@ describe('the messenger check before binding', () => {
     { name: 'a binding code of another length', answer: 'a1b2c3', binding: 'free' },
   ])('$name: $binding', ({ answer, binding }) => {
     expect(messengerBinding(answer, '13800138001')).toBe(binding)
-  })
-})
-
-describe('the birthday wheel', () => {
-  test.each([
-    { text: '1988-05-12', columns: ['1988', '05', '12'] },
-    { text: '1988-05-12 00:00:00', columns: ['1988', '05', '12'] },
-    { text: '', columns: ['2026', '03', '07'] },
-    { text: '12.5.1988', columns: ['2026', '03', '07'] },
-  ])('"$text" starts at $columns', ({ text, columns }) => {
-    expect(dateColumns(text, new Date(2026, 2, 7))).toEqual(columns)
   })
 })

@@ -1,4 +1,5 @@
-import { requestErrorText } from '@/utils/request'
+import { requstReport } from '@/api/common'
+import { requestErrorText } from '@/utils/request-error'
 import { isEmpty } from '@/utils/validation'
 
 /** At most this many pictures back a report. */
@@ -51,4 +52,9 @@ export async function addEvidence(evidence: EvidenceTile[], paths: readonly stri
     }
   }
   return failed
+}
+
+/** Sends the report of a user: the reason and the object keys of the evidence, in tile order. */
+export function sendReport(userId: string, content: string, evidence: readonly EvidenceTile[]): Promise<void> {
+  return requstReport({ reportUserId: userId, reportRemark: content, reportPic: evidence.map((tile) => tile.key) })
 }

@@ -3,7 +3,7 @@ import { updateUserApi } from '@/api/launch'
 import { platform } from '@/platform'
 import { usePhoneFakes } from '@/test-utils/phone-fakes'
 import { getClientId } from './push-client'
-import { storageKeys } from './storage-keys'
+import { storageKeys } from '@/utils/storage-keys'
 import { pushFake } from '@/platform/testing'
 
 vi.mock('@/api/launch', async (importOriginal) => ({ ...(await importOriginal<object>()), updateUserApi: vi.fn() }))

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
-import { issueSession } from '../../../../dev-backend'
+import { issueSession } from '../../../dev-backend'
+import { platform } from '@/platform'
+import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
+import { landingPage, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { setMaintenanceOverlay } from '@/utils/maintenance-slot'
-import { RequestError } from '@/utils/request'
-import { startLoginKit, type LoginKit } from './login-test-kit'
+import { RequestError } from '@/utils/request-error'
+import { storageKeys } from '@/utils/storage-keys'
 import {
   appleNotBound,
   appleSignInSupported,
@@ -77,10 +80,21 @@ describe('rules of the login roads', () => {
 })
 
 describe('handing a login answer to the store', () => {
-  let kit: LoginKit
+  let kit: TestBed & { visitorToken: string }
 
   beforeEach(async () => {
-    kit = await startLoginKit()
+    const bed = startTestBed()
+    // The start-up page has taken a visitor session before anyone reaches the login pages.
+    const visitorToken = issueSession(bed.backend.state, 'visitor', Date.now()).token
+    platform.setStorageSync(storageKeys.token, visitorToken)
+    await bed.start({
+      pages: {
+        [ROUTES.userLoginByMobile]: landingPage(ROUTES.userLoginByMobile),
+        [ROUTES.userCarCity]: landingPage(ROUTES.userCarCity),
+        [ROUTES.choice]: { component: landingPage(ROUTES.choice), tab: true },
+      },
+    })
+    kit = Object.assign(bed, { visitorToken })
   })
 
   afterEach(() => kit.stop())

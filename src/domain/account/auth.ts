@@ -1,33 +1,20 @@
 import { quickLoginApi } from '@/api/launch'
-import { platform } from '@/platform'
-import type { AppUser } from '@/store/types'
-import { notifyConnectivity } from './connectivity'
 import { YES } from '@/domain/codes'
-import { logIn } from './login'
-import { nav } from './navigate'
+import { platform } from '@/platform'
 import { ROUTES } from '@/routes'
-import { endSession, getUserInfo, getUserToken, hasUserId, readExpireTime, updateSessionToken, updateSessionUser } from './session'
+import type { AppUser } from '@/store/types'
+import { notifyConnectivity } from '@/utils/connectivity'
+import { nav } from '@/utils/navigate'
+import { getUserInfo, getUserToken, hasUserId, readExpireTime } from '@/utils/session'
+import { logIn } from './login'
 
-export { getUserInfo, getUserToken, hasUserId, notifyConnectivity, readExpireTime }
+// The session's token and record are written by the session's owner (`utils/session`) alone;
+// this module answers what the pages ask of the session.
+
+export { getUserInfo }
 
 /** What `loginValid` found: a user session, or a visitor session (found or fetched). */
 export type SessionKind = 'normal' | 'visitor'
-
-
-/** Replaces the session token (through the session's owner, so the store follows). */
-export function setUserToken(token: string): void {
-  updateSessionToken(token)
-}
-
-/** Replaces the session's user record (through the session's owner, so the store follows). */
-export function setUserInfo(user: AppUser): void {
-  updateSessionUser(user)
-}
-
-/** Ends the session: user record and token leave storage and the store together. */
-export function removeLoginData(): void {
-  endSession()
-}
 
 /** True when the stored user record is absent or has no id; the session's end is not looked at. */
 export function isVisitor(): boolean {

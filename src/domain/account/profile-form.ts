@@ -1,6 +1,14 @@
-import type { DealerChangeRecord, HobbyLabel } from '@/api/types'
-import type { AppUser } from '@/store/types'
+import { loginByWechatApi, wechatLoginBindPhoneApi } from '@/api/user'
+import { appSettings } from '@/config'
+import type { AppUser, HobbyLabel } from '@/store/types'
+import { isRecord } from './fields'
 import { isIdentityCardType, isIdNumber } from './identity'
+
+/** What the profile page takes of an outlet picked on the outlet page. */
+export interface PickedDealer {
+  dealerCode: string
+  dealerShortname: string
+}
 
 /** The profile being edited: the fields the page starts with, and every field of the user record once loaded. */
 export interface ProfileForm extends AppUser {
@@ -55,45 +63,9 @@ export function formOf(user: AppUser | Readonly<Record<string, unknown>>): Profi
   return { ...emptyForm(), ...(JSON.parse(JSON.stringify(user)) as Record<string, unknown>) } as ProfileForm
 }
 
-export function emptyDealerChange(): DealerChangeRecord {
-  return {
-    id: '',
-    userId: '',
-    changeTime: '',
-    isCancel: '',
-    isFinish: '',
-    oldDealerCode: '',
-    oldDealerName: '',
-    oldConsultId: '',
-    oldConsultName: '',
-    newDealerCode: '',
-    newDealerName: '',
-    newConsultId: '',
-    newConsultName: '',
-  }
-}
-
-/**
- * The pending change after an answer of the change-record request. A record's fields are copied
- * over the last known one; an empty answer means no change is pending (a withdrawn or applied
- * change must not stay on screen as pending).
- */
-export function dealerChangeAfter(current: DealerChangeRecord, answer: unknown): DealerChangeRecord {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return emptyDealerChange()
-  const next = { ...current }
-  for (const key of Object.keys(next) as (keyof DealerChangeRecord)[]) {
-    if (key in answer) next[key] = (answer as Record<string, unknown>)[key] as never
-  }
-  return next
-}
-
-export function isChangePending(change: DealerChangeRecord): boolean {
-  return change.id !== '' && change.id !== null && change.id !== undefined
-}
-
 /** "自驾游、摄影" */
 export function labelNameOf(labels: readonly HobbyLabel[] | null | undefined): string {
-  return Array.isArray(labels) ? labels.map((label) => label.hobbyName).join('、') : ''
+  return labels ? labels.map((label) => label.hobbyName).join('、') : ''
 }
 
 /**
@@ -143,12 +115,6 @@ export function mergeReloaded(loaded: ProfileForm, form: ProfileForm, reloaded: 
   return merged
 }
 
-/** A name of the pending change page: "--" when it is empty or arrived as the text "null". */
-export function nameFormater(name: unknown): string {
-  const value = text(name)
-  return value === '' || value === 'null' ? '--' : value
-}
-
 /** What stops a save, as the person is told it; null when the form may be saved. */
 export function profileProblem(form: ProfileForm): string | null {
   if (isIdentityCardType(form.idType) && !isIdNumber(form.idNumber)) return '身份证格式不正确'
@@ -169,5 +135,18 @@ export function messengerBinding(answer: unknown, mobile: unknown): 'bound-here'
   return text === String(mobile) ? 'bound-here' : 'bound-elsewhere'
 }
 
-// The date sheet's columns, read from the folder's own file so that the sheet itself stays lazy.
-export { dateColumns } from '@/components/date-sheet/date-columns'
+/** The outlet handed back by the outlet page; null when it is no record. */
+export function pickedDealerOf(outlet: unknown): PickedDealer | null {
+  if (!isRecord(outlet)) return null
+  return { dealerCode: String(outlet.dealerCode ?? ''), dealerShortname: String(outlet.dealerShortname ?? '') }
+}
+
+/** What the messenger check says of the account of an authorization code, for this user's mobile. */
+export async function checkMessengerBinding(wxCode: string, mobile: unknown): Promise<'bound-here' | 'bound-elsewhere' | 'free'> {
+  return messengerBinding(await loginByWechatApi(wxCode), mobile)
+}
+
+/** Binds the messenger account of the authorization code to the user's own mobile, with the app's binding code. */
+export function bindMessenger(wxCode: string, mobile: string): Promise<void> {
+  return wechatLoginBindPhoneApi({ token: wxCode, mobile, smsCode: appSettings.WECHAT_BIND_CODE })
+}

@@ -1,5 +1,8 @@
-/** The certificate type of the resident identity card. */
-export const IDENTITY_CARD_TYPE = 20301001
+import { faceIdVerify } from '@/api/user'
+import { dictConstants, FACE_CHECK_PASSED } from '@/domain/codes'
+
+/** The certificate type of the resident identity card: the first of the certificate list. */
+export const IDENTITY_CARD_TYPE = dictConstants.certificate[0].code
 
 const MONTH = '(?:0\\d|1[0-2])'
 const DAY = '(?:[0-2]\\d|3[01])'
@@ -27,4 +30,10 @@ export function handleName(name: string): string {
 export function handleIdCard(idNumber: string): string {
   if (idNumber.length < 8 || !/^\d*$/.test(idNumber.slice(3, -4))) return idNumber
   return `${idNumber.slice(0, 3)}${'*'.repeat(10)}${idNumber.slice(-4)}`
+}
+
+/** The real-name check of a name and an identity number: true when the back end found them to match. */
+export async function verifyIdentity(name: string, idNumber: string): Promise<boolean> {
+  const answer: unknown = await faceIdVerify({ name, idNumber })
+  return answer !== undefined && answer !== null && String(answer) === FACE_CHECK_PASSED
 }

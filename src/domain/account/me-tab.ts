@@ -1,7 +1,9 @@
-import { isParamOn, serverParamOf } from '@/api/common'
-import type { PublishAccount } from '@/api/types'
+import { isParamOn, queryParams } from '@/api/launch'
+import { getMyMessageCountApi, getSatisfiedDataApi, getUserPublishAccountApi, myCountApi, updateUserApi, userDetailApi2 } from '@/api/user'
+import { NO, NO_PUBLISH_ACCOUNT, ON, serverParams } from '@/domain/codes'
 import { ROUTES, type Route } from '@/routes'
-import { isRecord } from '@/utils/is-record'
+import { codeField, isRecord, recordsOf, textField } from './fields'
+import { firstServerParamsOf } from './server-params'
 
 /** One of the four social counters. */
 export interface CounterEntry {
@@ -34,13 +36,10 @@ export interface AccountEntry {
   icon?: string
 }
 
-/** The server parameter that switches the invitation row on, and its "on" value. */
-export const INVITE_PARAM = '10000031'
-const PARAM_ON = 10041001
 /** The points row opens the points page only with this `pointStatus`. */
-export const POINTS_PAGE_STATUS = 12781002
+export const POINTS_PAGE_STATUS = NO
 /** What the back end records as "no publishing account chosen". */
-export const NO_ACCOUNT_SIGNATURE_ID = '8888'
+export const NO_ACCOUNT_SIGNATURE_ID = NO_PUBLISH_ACCOUNT
 /** The wheel's last entry, added by the page itself. */
 export const NO_ACCOUNT: Readonly<AccountEntry> = Object.freeze({ signature_id: '0', signature_name: '暂不设置' })
 
@@ -89,14 +88,32 @@ export function operationEntries(): OperationEntry[] {
 }
 
 
-/**
- * Gives every counter and operation entry whose `code` is a key of the `myCountApi` answer that
- * key's value as its count. Keys that match no entry, and an answer that is no record, change nothing.
- */
-export function applyCounts(answer: unknown, counters: CounterEntry[], operations: OperationEntry[]): void {
-  if (!isRecord(answer)) return
+/** The me tab's figures: every count keyed by its code, and the points fields when they came. */
+export interface MeCounts {
+  counts: Readonly<Record<string, number | string>>
+  myCanUsePoint?: number | string
+  pointStatus?: number | string
+}
+
+/** The counters answer read; null when it is no record (nothing on the tab changes then). */
+export function meCountsOf(answer: unknown): MeCounts | null {
+  if (!isRecord(answer)) return null
+  const counts: Record<string, number | string> = {}
   for (const [code, value] of Object.entries(answer)) {
-    if (typeof value !== 'number' && typeof value !== 'string') continue
+    if (typeof value === 'number' || typeof value === 'string') counts[code] = value
+  }
+  const figures: MeCounts = { counts }
+  if (counts.myCanUsePoint !== undefined) figures.myCanUsePoint = counts.myCanUsePoint
+  if (counts.pointStatus !== undefined) figures.pointStatus = counts.pointStatus
+  return figures
+}
+
+/**
+ * Gives every counter and operation entry whose `code` is a key of the counts that key's value as
+ * its count. Keys that match no entry change nothing.
+ */
+export function applyCounts(counts: Readonly<Record<string, number | string>>, counters: CounterEntry[], operations: OperationEntry[]): void {
+  for (const [code, value] of Object.entries(counts)) {
     for (const entry of counters) if (entry.code === code) entry.count = value
     // The customer-service row has no count, and no answer key gives it one.
     for (const entry of operations) if (entry.code === code && entry.count !== undefined) entry.count = value
@@ -122,10 +139,6 @@ export function operationSummary(entry: OperationEntry): string {
   return `${entry.count}${entry.desc}`
 }
 
-/** The invitation row is switched on: element 0 of the answer holds 10041001 (a number or its digits). */
-export function invitationsOn(answer: unknown): boolean {
-  return isParamOn(serverParamOf(answer, INVITE_PARAM), PARAM_ON)
-}
 
 /** A publishing-account id and another count as equal when they are the same text ("501" and 501). */
 export function sameAccountId(a: unknown, b: unknown): boolean {
@@ -138,14 +151,22 @@ export function isNoAccount(id: unknown): boolean {
   return sameAccountId(id, NO_ACCOUNT.signature_id)
 }
 
-/** The wheel's entries: the user's publishing accounts (none when the answer holds none), then "暂不设置". */
+/**
+ * The wheel's entries: the user's publishing accounts (none when the answer holds none; an
+ * account without an id is passed over), then "暂不设置".
+ */
 export function accountListOf(answer: unknown): AccountEntry[] {
-  const accounts = Array.isArray(answer) ? answer.filter((item): item is PublishAccount => isRecord(item)) : []
-  const list: AccountEntry[] = accounts.map((account) => ({
-    signature_id: account.signature_id,
-    signature_name: typeof account.signature_name === 'string' ? account.signature_name : String(account.signature_name ?? ''),
-    ...(typeof account.icon === 'string' ? { icon: account.icon } : {}),
-  }))
+  const list: AccountEntry[] = []
+  for (const account of recordsOf(answer)) {
+    const id = codeField(account.signature_id)
+    if (id === undefined) continue
+    const icon = textField(account.icon)
+    list.push({
+      signature_id: id,
+      signature_name: typeof account.signature_name === 'string' ? account.signature_name : String(account.signature_name ?? ''),
+      ...(icon === undefined ? {} : { icon }),
+    })
+  }
   list.push({ ...NO_ACCOUNT })
   return list
 }
@@ -153,4 +174,46 @@ export function accountListOf(answer: unknown): AccountEntry[] {
 /** The account of `list` that `signatureId` names; none for "暂不设置", "8888" or an id the list does not hold. */
 export function currentAccountOf(list: readonly AccountEntry[], signatureId: unknown): AccountEntry | undefined {
   return list.find((entry) => !isNoAccount(entry.signature_id) && sameAccountId(entry.signature_id, signatureId))
+}
+
+/** The me tab's figures (`myCountApi`); null when the answer is no record. */
+export async function loadMeCounts(): Promise<MeCounts | null> {
+  return meCountsOf(await myCountApi())
+}
+
+/** The publishing account the user's record names ("" when it names none); null when the detail is no record. */
+export async function loadChosenAccountId(): Promise<string | number | null> {
+  const detail: unknown = await userDetailApi2()
+  if (!isRecord(detail)) return null
+  return codeField(detail.signatureId) ?? ''
+}
+
+/** The wheel's entries of the user (see `accountListOf`). */
+export async function loadPublishAccounts(userId: string | number): Promise<AccountEntry[]> {
+  return accountListOf(await getUserPublishAccountApi(userId))
+}
+
+/** Records the chosen publishing account ("8888": none). */
+export function saveChosenAccount(signatureId: string | number): Promise<void> {
+  return updateUserApi({ signatureId })
+}
+
+/** The number of unread messages as the back end writes it (a number or its digits); 0 when it is neither. */
+export async function loadUnreadCount(userId: string | number): Promise<number | string> {
+  return codeField(await getMyMessageCountApi({ userId })) ?? 0
+}
+
+/** A car order waits for the buyer's satisfaction (a count above 0). */
+export async function loadSatisfactionPending(oneId: string): Promise<boolean> {
+  return Number(await getSatisfiedDataApi({ oneId })) > 0
+}
+
+/** The invitation row is switched on: element 0 of the parameters answer holds "on" (a number or its digits). */
+export function invitationsOn(answer: unknown): boolean {
+  return isParamOn(firstServerParamsOf(answer)?.[serverParams.invitations], ON)
+}
+
+/** Asks whether the invitation row is switched on. */
+export async function loadInvitationsOn(): Promise<boolean> {
+  return invitationsOn(await queryParams([serverParams.invitations]))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { countHandler, counterText, imageBoxWidth, moreImagesMarker, profileCounters, shownImages } from './profile-feed'
+import { countHandler, counterText, feedRowOf, imageBoxWidth, moreImagesMarker, profileCounters, shownImages } from './profile-feed'
 
 const files = (count: number) => Array.from({ length: count }, (_, i) => ({ file_path: `/p${i}.png` }))
 
@@ -23,9 +23,19 @@ describe('images of a post', () => {
     expect(imageBoxWidth(count, 390)).toBeCloseTo(width)
   })
 
-  test('a post without fileList shows no image and no marker', () => {
-    expect(shownImages({})).toEqual([])
-    expect(moreImagesMarker({})).toBe('')
+  test.each([
+    { name: 'without fileList', fileList: undefined },
+    { name: 'whose fileList is no list', fileList: '/p0.png' },
+  ])('a post $name shows no image and no marker', ({ fileList }) => {
+    const row = feedRowOf({ id: 1, fileList })
+    expect(shownImages(row)).toEqual([])
+    expect(moreImagesMarker(row)).toBe('')
+  })
+
+  test('an image entry without a path keeps its place, as an empty box', () => {
+    const row = feedRowOf({ id: 1, fileList: [{ file_path: '/a.png' }, null, { file_path: 7 }] })
+    expect(shownImages(row)).toEqual(['/a.png', '', ''])
+    expect(moreImagesMarker(row)).toBe('')
   })
 })
 

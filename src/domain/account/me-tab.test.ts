@@ -7,6 +7,7 @@ import {
   currentAccountOf,
   invitationsOn,
   isNoAccount,
+  meCountsOf,
   operationEntries,
   operationSummary,
 } from './me-tab'
@@ -60,8 +61,17 @@ describe('counts from the myCount answer', () => {
   ])('$name changes no count', ({ answer }) => {
     const counters = counterEntries()
     applyCounts({ myCollect: 7 }, counters, [])
-    applyCounts(answer, counters, [])
+    applyCounts(meCountsOf(answer)?.counts ?? {}, counters, [])
+    expect(meCountsOf(answer)).toBeNull()
     expect(counters[1].count).toBe(7)
+  })
+
+  test.each([
+    { name: 'numbers and texts', answer: { myCollect: 12, myFocus: '8', myCanUsePoint: 2680, pointStatus: '12781002' }, read: { counts: { myCollect: 12, myFocus: '8', myCanUsePoint: 2680, pointStatus: '12781002' }, myCanUsePoint: 2680, pointStatus: '12781002' } },
+    { name: 'the points fields missing', answer: { myCollect: 1 }, read: { counts: { myCollect: 1 } } },
+    { name: 'fields of the wrong kind', answer: { myCollect: null, myFocus: [3], myCanUsePoint: { n: 1 }, myFans: 4 }, read: { counts: { myFans: 4 } } },
+  ])('the counters answer with $name is read as its numbers and texts', ({ answer, read }) => {
+    expect(meCountsOf(answer)).toEqual(read)
   })
 })
 

@@ -1,23 +1,20 @@
 import { isbindingApi, updateUserApi, userDetailApi2, type LoginResult } from '@/api/launch'
+import { dictConstants, ON, YES } from '@/domain/codes'
 import { platform } from '@/platform'
 import { isTabRoute, ROUTES } from '@/routes'
 import type { AppUser } from '@/store/types'
+import { notifyConnectivity } from '@/utils/connectivity'
+import { isRecord } from '@/utils/is-record'
+import { nav } from '@/utils/navigate'
+import { requestErrorText } from '@/utils/request-error'
+import { startSession, updateSessionUser } from '@/utils/session'
+import { storageKeys } from '@/utils/storage-keys'
 import { getClientId } from './push-client'
-import { notifyConnectivity } from './connectivity'
-import { YES } from '@/domain/codes'
-import { isRecord } from './is-record'
-import { nav } from './navigate'
-import { requestErrorText } from './request'
-import { startSession, updateSessionUser } from './session'
-import { storageKeys } from './storage-keys'
 
 /** What `logIn` is handed: the login answer, and `quick` for a visitor session. */
 export interface LoginPayload extends LoginResult {
   quick?: boolean
 }
-
-const ONLY_CAR_NET_ON = 10041001
-const FAN = 97331002
 
 let startPushClientIdPoll: () => void = getClientId
 
@@ -32,7 +29,7 @@ function withHobbyList(user: AppUser): AppUser {
 
 /** Opens the first page that fits the user who has just logged in. */
 function routeAfterLogin(user: AppUser): void {
-  if (String(platform.getStorageSync(storageKeys.only_car_net)) === String(ONLY_CAR_NET_ON)) {
+  if (String(platform.getStorageSync(storageKeys.only_car_net)) === String(ON)) {
     void nav.relaunch(ROUTES.travelVehicles)
     return
   }
@@ -40,7 +37,7 @@ function routeAfterLogin(user: AppUser): void {
     void nav.redirect(ROUTES.userCarCity)
     return
   }
-  if (user.city || String(user.userType) !== String(FAN)) {
+  if (user.city || String(user.userType) !== String(dictConstants.userLevelFans)) {
     if (!platform.getStorageSync(storageKeys.first_open)) return
     const home = platform.getStorageSync<unknown>(storageKeys.home_page)
     void nav.tab(isTabRoute(home) ? home : ROUTES.choice)

@@ -1,7 +1,51 @@
-import type { AppraisalNotice, UserMessage } from '@/api/types'
+import { getMyMessageListApi, setMessageReadApi } from '@/api/user'
+import { messageCategory, messageType } from '@/domain/codes'
 import { ROUTES, type Route } from '@/routes'
-import { isRecord } from '@/utils/is-record'
 import type { QueryInput } from '@/utils/navigate'
+import type { PageAsk, PageRows } from '@/utils/paged-list'
+import { codeField, flagField, isRecord, pageOf, recordsOf, textField } from './fields'
+
+/** A message of the message centre, read: a field of the wrong kind is absent. */
+export interface UserMessage {
+  id?: number | string
+  /** 0 system, 1 connected car, 2 order. */
+  msgCategory?: number | string
+  msgType?: number | string
+  /** A text, or a JSON text whose `text` is shown. */
+  msgContent?: string
+  is_read?: boolean | number | string
+  jumpToUrl?: string
+  linkId?: string | number
+  extData?: Record<string, unknown> | string
+  isShowArticle?: boolean
+  CREATED_AT?: string
+}
+
+/** A message row of the answer read into its fields. */
+export function userMessageOf(row: Readonly<Record<string, unknown>>): UserMessage {
+  const message: UserMessage = {}
+  const id = codeField(row.id)
+  if (id !== undefined) message.id = id
+  const category = codeField(row.msgCategory)
+  if (category !== undefined) message.msgCategory = category
+  const type = codeField(row.msgType)
+  if (type !== undefined) message.msgType = type
+  const content = textField(row.msgContent)
+  if (content !== undefined) message.msgContent = content
+  const read = typeof row.is_read === 'boolean' ? row.is_read : codeField(row.is_read)
+  if (read !== undefined) message.is_read = read
+  const jumpToUrl = textField(row.jumpToUrl)
+  if (jumpToUrl !== undefined) message.jumpToUrl = jumpToUrl
+  const linkId = codeField(row.linkId)
+  if (linkId !== undefined) message.linkId = linkId
+  const extData = isRecord(row.extData) ? row.extData : textField(row.extData)
+  if (extData !== undefined) message.extData = extData
+  const isShowArticle = flagField(row.isShowArticle)
+  if (isShowArticle !== undefined) message.isShowArticle = isShowArticle
+  const createdAt = textField(row.CREATED_AT)
+  if (createdAt !== undefined) message.CREATED_AT = createdAt
+  return message
+}
 
 /** Tile of the message centre's first page. */
 export interface MessageTile {
@@ -36,18 +80,20 @@ export const NO_MESSAGE = '暂无消息'
 /** The category whose messages open the appraisal list instead of the category page. */
 export const APPRAISAL_TILE = 4
 /** Rows of this category are never shown on the category page. */
-export const HIDDEN_CATEGORY = 12071001
+export const HIDDEN_CATEGORY = messageCategory.hidden
 /** Page sizes: the first page gathers every tile's messages at once; the category page goes 20 by 20. */
 export const TILE_PAGE_SIZE = 500
 export const CATEGORY_PAGE_SIZE = 20
 
-const WEB_PAGE = 1
-const CONNECTED_CAR_PAGE = 4
-const OPENS_NOTHING = [5, 999999]
+const OPENS_NOTHING: readonly number[] = messageType.inert
 
-const CATEGORY_TITLES: Readonly<Record<number, string>> = { 0: '系统消息', 1: '车联消息', 2: '订单消息' }
+const CATEGORY_TITLES: Readonly<Record<number, string>> = {
+  [messageCategory.system]: '系统消息',
+  [messageCategory.connectedCar]: '车联消息',
+  [messageCategory.order]: '订单消息',
+}
 /** Categories whose text may be a JSON object with the text to show. */
-const JSON_CATEGORIES = [1, 2]
+const JSON_CATEGORIES: readonly number[] = [messageCategory.connectedCar, messageCategory.order]
 
 const icons = {
   system: new URL('../../static/image/icon/icon_msg_system.webp', import.meta.url).href,
@@ -68,9 +114,9 @@ export function messageTiles(): MessageTile[] {
     query,
   })
   return [
-    tile(0, '系统消息', icons.system, ROUTES.meMessageDetail, { type: 0 }),
-    tile(1, '车联消息', icons.iov, ROUTES.meMessageDetail, { type: 1 }),
-    tile(2, '订单消息', icons.order, ROUTES.meMessageDetail, { type: 2 }),
+    tile(messageCategory.system, '系统消息', icons.system, ROUTES.meMessageDetail, { type: messageCategory.system }),
+    tile(messageCategory.connectedCar, '车联消息', icons.iov, ROUTES.meMessageDetail, { type: messageCategory.connectedCar }),
+    tile(messageCategory.order, '订单消息', icons.order, ROUTES.meMessageDetail, { type: messageCategory.order }),
     tile(APPRAISAL_TILE, '评价消息', icons.appraise, ROUTES.commonAppraiseMessage),
   ]
 }
@@ -111,7 +157,7 @@ export function messageText(row: Pick<UserMessage, 'msgCategory' | 'msgContent'>
   if (!isRecord(parsed)) return { text: raw }
   const text = typeof parsed.text === 'string' ? parsed.text : raw
   const linkId = parsed.linkId
-  if (category === 2 && (typeof linkId === 'string' || typeof linkId === 'number')) return { text, linkId }
+  if (category === messageCategory.order && (typeof linkId === 'string' || typeof linkId === 'number')) return { text, linkId }
   return { text }
 }
 
@@ -122,7 +168,6 @@ export function messageText(row: Pick<UserMessage, 'msgCategory' | 'msgContent'>
 export function fillTiles(tiles: MessageTile[], rows: readonly UserMessage[]): void {
   const filled = new Set<number>()
   for (const row of rows) {
-    if (!isRecord(row)) continue
     const tile = tiles.find((candidate) => candidate.type !== APPRAISAL_TILE && candidate.type === categoryOf(row))
     if (!tile) continue
     if (!filled.has(tile.type)) {
@@ -131,13 +176,6 @@ export function fillTiles(tiles: MessageTile[], rows: readonly UserMessage[]): v
     }
     if (!isRead(row)) tile.unread = true
   }
-}
-
-/** The appraisal tile's text from the open invitations: the first one's time and description; none without one. */
-export function appraisalText(notices: unknown): string | undefined {
-  if (!Array.isArray(notices) || notices.length === 0 || !isRecord(notices[0])) return undefined
-  const first = notices[0] as AppraisalNotice
-  return `【${String(first.startTime ?? '')}】, ${String(first.questionnaireDesc ?? '')}`
 }
 
 /** The category asked for by the page's `type`: a whole number, or none (the page then shows nothing). */
@@ -152,10 +190,14 @@ export function messageRowOf(row: UserMessage): MessageRow {
   return { ...row, ...(linkId === undefined ? {} : { linkId }), typeName: categoryTitle(categoryOf(row)), text }
 }
 
+/** A row the category page shows: any but those of the hidden category. */
+export function isShownMessage(row: Pick<UserMessage, 'msgCategory'>): boolean {
+  return categoryOf(row) !== HIDDEN_CATEGORY
+}
+
 /** The rows of an answer page that the category page shows. */
 export function messageRowsOf(rows: unknown): MessageRow[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter((row): row is UserMessage => isRecord(row) && categoryOf(row as UserMessage) !== HIDDEN_CATEGORY).map(messageRowOf)
+  return recordsOf(rows).map(userMessageOf).filter(isShownMessage).map(messageRowOf)
 }
 
 function linkText(value: unknown): string {
@@ -179,8 +221,27 @@ export function messageTarget(row: Pick<UserMessage, 'msgType' | 'jumpToUrl' | '
   const raw: unknown = row.msgType
   const type = raw === undefined || raw === null || raw === '' ? Number.NaN : Number(raw)
   const link = linkText(row.jumpToUrl)
-  if (type === WEB_PAGE) return { kind: 'web', address: link, linkId: linkText(row.linkId) }
-  if (type === CONNECTED_CAR_PAGE) return { kind: 'connectivity', options: optionsOf(row.extData) }
+  if (type === messageType.webPage) return { kind: 'web', address: link, linkId: linkText(row.linkId) }
+  if (type === messageType.connectedCarPage) return { kind: 'connectivity', options: optionsOf(row.extData) }
   if (OPENS_NOTHING.includes(type)) return { kind: 'none' }
   return link === '' ? { kind: 'none' } : { kind: 'route', url: link }
+}
+
+/** A page of the messages of every category (the tiles read page 1 of 500), all rows in order. */
+export async function allMessagesPage({ numb, size }: PageAsk): Promise<PageRows<UserMessage>> {
+  return { rows: pageOf(await getMyMessageListApi({ numb, size })).rows.map(userMessageOf) }
+}
+
+/**
+ * One page of a category, every row of it: the rows of the hidden category count for the paging
+ * but are not drawn (`isShownMessage`).
+ */
+export async function messagePage(category: number, { numb, size }: PageAsk): Promise<PageRows<MessageRow>> {
+  const page = pageOf(await getMyMessageListApi({ numb, size, param: { msgCategory: category } }))
+  return { rows: page.rows.map((row) => messageRowOf(userMessageOf(row))) }
+}
+
+/** Marks a message read. */
+export function markMessageRead(id: MessageRow['id']): Promise<void> {
+  return setMessageReadApi({ id: id ?? '' })
 }
