@@ -1,1 +1,2 @@
 export { default as CallDialog } from './call-dialog.vue'
+export type { CallDialogHandle } from './types'

@@ -1,3 +1,6 @@
 export { OFF, ON, NO, YES } from './flags'
 export { dictConstants, type DictConstants, type DictItem, type LabelMap, type LabelValueItem } from './dict-constants'
 export { pagePath, startCodes, type HomeTabKey } from './start-codes'
+export { PICTURE_GRID, forwardOrShare, posterObjectType } from './content'
+export { EVENT_DISPLAY_CHANNEL, EVENT_OVER_STATUSES } from './events'
+export { payResultStatus } from './pay-result'

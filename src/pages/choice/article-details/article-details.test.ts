@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { loadRichText } from '@/domain/content'
 import { answerModal } from '@/platform/feedback'
 import { pagesRuntime } from '@/platform/pages'
 import { ROUTES } from '@/routes'
@@ -8,6 +9,9 @@ import { envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import ArticleDetails from './article-details.vue'
 
 let bed: TestBed
+
+// The sanitiser loads with the first article; fetched here once, it is there when the page asks.
+beforeAll(() => loadRichText())
 
 beforeEach(() => {
   bed = startTestBed()

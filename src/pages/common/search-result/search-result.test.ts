@@ -5,7 +5,7 @@ import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import SearchResult from './search-result.vue'
-import { searchRowOf } from './search-results'
+import { searchRowOf } from '@/domain/content'
 
 let bed: TestBed
 
