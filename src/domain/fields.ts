@@ -46,11 +46,6 @@ export function numberOrText(value: unknown): number | string | undefined {
   return typeof value === 'string' ? value : undefined
 }
 
-/** A finite number. */
-export function numberField(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined
-}
-
 /** A yes/no field sent as a boolean. */
 export function booleanField(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined
@@ -59,9 +54,4 @@ export function booleanField(value: unknown): boolean | undefined {
 /** A list of texts; entries that are no text are left out. */
 export function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : []
-}
-
-/** `record` without the fields that were read as absent, so that a caller's defaults stay. */
-export function present<T extends object>(record: T): T {
-  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T
 }

@@ -50,6 +50,15 @@ describe('the topic page', () => {
     expect(sentPages().map((query) => query.numb)).toEqual([1, 2, 3])
   })
 
+  test('a second end of the list while the next page is on its way asks nothing more', async () => {
+    const page = await open(`det=${det(TOPIC)}`)
+    scrollArea(page).vm.$emit('onLower')
+    scrollArea(page).vm.$emit('onLower')
+    await bed.settle()
+    expect(sentPages().map((query) => query.numb)).toEqual([1, 2])
+    expect(cards(page)).toHaveLength(15)
+  })
+
   test('a pull after paging down shows page 1 again without duplicate rows', async () => {
     const page = await open(`det=${det(TOPIC)}`)
     scrollArea(page).vm.$emit('onLower')
