@@ -10,11 +10,6 @@ import { vantIconFontPlugin } from './scripts/vant-icon-font'
 import { hostSettingNames, parseEnv } from './src/config/settings'
 import { devBackendPlugin } from './dev-backend/vite-plugin'
 
-// A domain topic's index only re-exports. Marked free of side effects, it lets the bundler take a
-// page's import straight to the module that defines it, so that a page taking one reader of a topic
-// loads that reader's module and not the whole topic.
-const domainIndexes = [{ test: /\/src\/domain\/account\/index\.ts$/, sideEffects: false }]
-
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const appEnv = command === 'build' ? checkBuildSettings(env) : parseEnv(env.VITE_APP_ENV)
@@ -52,7 +47,9 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 800,
       assetsInlineLimit: 0,
       modulePreload: false,
-      rolldownOptions: { treeshake: { moduleSideEffects: domainIndexes } },
+      // The domain topics and the request modules run nothing when they load: a page that takes one
+      // function of a topic's index brings that function's modules, not the whole topic.
+      rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/(domain|api)\//, sideEffects: false }] } },
     },
     server: { strictPort: true, host },
     preview: { strictPort: true, host },

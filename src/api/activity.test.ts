@@ -27,11 +27,7 @@ test.each([
   expect(recordedCalls).toEqual([{ method, path, data, argumentCount }])
 })
 
-test.each([
-  { answer: null, ids: [] },
-  { answer: '', ids: [] },
-  { answer: [3, '5'], ids: [3, '5'] },
-])('the free-event list of $answer is $ids', async ({ answer, ids }) => {
-  answerWith(() => Promise.resolve(answer))
-  expect(await activity.findActivityIdApi()).toEqual(ids)
+test('a failure reaches the caller unchanged', async () => {
+  answerWith(() => Promise.reject(new Error('服务繁忙')))
+  await expect(activity.findActivityIdApi()).rejects.toThrow('服务繁忙')
 })

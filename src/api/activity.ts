@@ -22,10 +22,9 @@ export function activityPageApi(query: ActivityListQuery): Promise<PageResult<Ac
   return request.post(`/activityInitiated/${config.apiVersion}/queryInfo`, { ...query })
 }
 
-/** The ids of the free events; an empty answer is an empty list. */
-export async function findActivityIdApi(): Promise<Array<number | string>> {
-  const answer = await request.post<unknown>(`/activityInitiated/${config.apiVersion}/findActivityIds`)
-  return Array.isArray(answer) ? answer : []
+/** The ids of the free events; the back end answers nothing (or an empty text) when there are none. */
+export function findActivityIdApi(): Promise<Array<number | string> | null | ''> {
+  return request.post(`/activityInitiated/${config.apiVersion}/findActivityIds`)
 }
 
 /** Orders tickets of one session. */
@@ -34,11 +33,11 @@ export function activityApplyApi(order: TicketOrderRequest): Promise<TicketOrder
 }
 
 /** Cancels a ticket order. */
-export function cancelApplyApi(id: number | string): Promise<unknown> {
+export function cancelApplyApi(id: number | string): Promise<void> {
   return request.put(`/activityuserticket/${config.apiVersion}/eventCancellation/${seg(id)}`)
 }
 
 /** Signs a ticket in at its event. */
-export function signInApi(body: SignInRequest): Promise<unknown> {
+export function signInApi(body: SignInRequest): Promise<void> {
   return request.post(`/activityuserticket/${config.apiVersion}/signIn`, { id: body.id, arrangeId: body.arrangeId, ticketStatus: body.ticketStatus })
 }

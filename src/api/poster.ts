@@ -16,10 +16,11 @@ export function getPosterTemplateSimpleApi(objectType: string | number): Promise
 }
 
 /** Records a shared poster: the record's `objectType` and `forwardType` go in the path and in the body. */
-export function save2cPosterInfoApi(record: PosterShareRecord): Promise<unknown> {
+export function save2cPosterInfoApi(record: PosterShareRecord): Promise<void> {
   return request.post(`${POSTERS()}/save2cPosterInfo/${seg(record.objectType)}/${seg(record.forwardType)}`, { ...record })
 }
 
-export function mutualFocus(id: string | number): Promise<unknown> {
+/** Serves no page; the answer is not read. */
+export function mutualFocus(id: string | number): Promise<void> {
   return request.get(`/myPage/${config.apiVersion}/mutualFocus/${seg(id)}`)
 }

@@ -3,22 +3,11 @@ import { h } from 'vue'
 import { platform } from '@/platform'
 import { feedbackState } from '@/platform/feedback'
 import { usePhoneFakes, toastsShown as toasts } from '@/test-utils/phone-fakes'
-import { delayBack, showCollectToast, showLikeToast, toastBack } from './feedback'
-
+import { delayBack, toastBack } from './feedback'
 
 const fakes = usePhoneFakes()
 
 describe('toasts and going back', () => {
-  test.each([
-    [showCollectToast, true, '收藏成功'],
-    [showCollectToast, false, '已取消收藏'],
-    [showLikeToast, true, '点赞成功'],
-    [showLikeToast, false, '已取消点赞'],
-  ])('%o with %s shows "%s" without an icon', (show, flag, text) => {
-    show(flag)
-    expect(toasts()).toMatchObject([{ title: text, icon: 'none', duration: 1500 }])
-  })
-
   /** Three pages on the stack, so that a back of one or two pages stays in the app. */
   async function threePages() {
     const blank = { render: () => h('p') }

@@ -1,20 +1,6 @@
 import { platform } from '@/platform'
 import { nav } from '@/utils/navigate'
 
-function actionToast(word: string, done: boolean): void {
-  platform.showToast({ title: done ? `${word}成功` : `已取消${word}`, icon: 'none' })
-}
-
-/** "收藏成功" or "已取消收藏". */
-export function showCollectToast(collected: boolean): void {
-  actionToast('收藏', collected)
-}
-
-/** "点赞成功" or "已取消点赞". */
-export function showLikeToast(liked: boolean): void {
-  actionToast('点赞', liked)
-}
-
 const DELAY_BACK_MS = 2000
 
 /** Hides the loading indicator, shows the message, and goes back `delta` pages 2 s later. */

@@ -30,11 +30,17 @@ export interface ActivityListParam {
 
 export type ActivityListQuery = PageQuery<ActivityListParam>
 
-/** An event card's row; its fields are read by the event card. */
+/** A row of an event list, as the event card reads it. */
 export interface ActivitySummary {
   id: number | string
   activityName?: string
+  activityAddress?: string
+  /** A 9716xxxx event status. */
+  activityStatus?: number | string
+  /** The cover picture. */
   file_path?: string
+  /** The publish time, "YYYY-MM-DD HH:mm:ss". */
+  created_at?: string
   [field: string]: unknown
 }
 

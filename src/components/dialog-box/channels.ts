@@ -1,5 +1,5 @@
 import { ROUTES } from '@/routes'
-import { dictConstants } from '@/domain/codes'
+import { dictConstants, forwardOrShare } from '@/domain/codes'
 import type { ShareChannel, ShareContent, ShareParams } from './types'
 import { pageUrl } from '@/utils/navigate'
 
@@ -18,8 +18,8 @@ export const deleteIcon = new URL('./icons/delete-icon.svg', import.meta.url).hr
 export const MESSENGER_APP = Object.freeze({ packageName: 'com.tencent.mm', urlScheme: 'weixin://' })
 
 /** `forwardOrShare` of the forward count: the messenger chat and the messenger timeline. */
-export const FORWARD_TO_CHAT = 97611001
-export const FORWARD_TO_TIMELINE = 97611002
+export const FORWARD_TO_CHAT = forwardOrShare.chat
+export const FORWARD_TO_TIMELINE = forwardOrShare.timeline
 
 /** The channels of a sheet type; the chat and the timeline always come first. */
 export function channelsOf(type: string): ShareChannel[] {

@@ -13,11 +13,10 @@ export interface ShareParams {
   styleUrl?: string
   /** The publisher's user id: whom a report names first, and a block when `signatureId` is empty. */
   publisher?: number | string | null
-  /** The publishing account the item went out under; whom a block names first. */
-  signatureId?: string | null
+  /** The publishing account the item went out under; whom a block names first (as text). */
+  signatureId?: number | string | null
   /** The signed-in user owns the item: the sheet offers "删除". */
   isDeteleStatus?: boolean
-  [field: string]: unknown
 }
 
 /** "activity", "article", "link" or "save"; anything else shares as an event or article would not. */

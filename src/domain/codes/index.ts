@@ -26,3 +26,6 @@ export {
 } from './purchase'
 export { FACE_CHECK_PASSED, messageCategory, messageType, NO_PUBLISH_ACCOUNT } from './account'
 export { serverParams } from './server-params'
+export { PICTURE_GRID, forwardOrShare, posterObjectType } from './content'
+export { EVENT_DISPLAY_CHANNEL, EVENT_OVER_STATUSES } from './events'
+export { payResultStatus } from './pay-result'

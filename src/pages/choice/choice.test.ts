@@ -73,6 +73,27 @@ describe('the featured tab of a visitor', () => {
     expect(bed.sentTo('kestrova/page').map((request) => (request.body as { numb: number }).numb)).toEqual([1, 2, 3])
   })
 
+  test('a second reach-bottom while the next page is on its way asks nothing more', async () => {
+    const page = await openChoice()
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await settle()
+    expect(bed.sentTo('kestrova/page').map((request) => (request.body as { numb: number }).numb)).toEqual([1, 2])
+    expect(ids(page)).toHaveLength(13)
+  })
+
+  test('a pull-down after paging down shows page 1 in place of the list, drawn as one page', async () => {
+    const page = await openChoice()
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await settle()
+    expect(page.element.findAll('[data-test="choice-list-0"] .k-paged-group')).toHaveLength(2)
+    windowRuntime.startRefresh(page.record)
+    await settle()
+    expect(ids(page)).toHaveLength(10)
+    expect(page.element.findAll('[data-test="choice-list-0"] .k-paged-group')).toHaveLength(1)
+    expect(bed.sentTo('kestrova/page').map((request) => (request.body as { numb: number }).numb)).toEqual([1, 2, 1])
+  })
+
   test('an article deleted on the page a card opened leaves the list', async () => {
     const page = await openChoice()
     const first = ids(page)[0]
@@ -144,6 +165,22 @@ describe('the events tab', () => {
     // a cancelled event shows its label and still "立即参与"
     const cancelled = cards.find((card) => card.text().includes('已取消'))!
     expect(cancelled.find('[data-test="voyage-card-join"]').text()).toBe('立即参与')
+  })
+
+  test('the bottom of the events tab brings the next page of the same filter, once while it is on its way', async () => {
+    bed.backend.setState({ pageSize: 2 })
+    const page = await openChoice()
+    await page.element.get('[data-test="choice-tab-1"]').trigger('click')
+    await settle()
+    const first = page.element.findAll('[data-test="choice-event"]').length
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await settle()
+    expect(lists()).toEqual([
+      { numb: 1, size: 10, param: { timeStart: day, activityCity: '', startType: 97171001 } },
+      { numb: 2, size: 10, param: { timeStart: day, activityCity: '', startType: 97171001 } },
+    ])
+    expect(page.element.findAll('[data-test="choice-event"]').length).toBeGreaterThan(first)
   })
 
   test('with no events the tab says so', async () => {

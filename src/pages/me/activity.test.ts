@@ -4,7 +4,7 @@ import { feedbackFake, locationFake, scannerFake } from '@/platform/testing'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
-import type { MyActivityTicket } from './activity-tickets'
+import type { MyActivityTicket } from '@/domain/events'
 import MyActivity from './activity.vue'
 
 const LIST = '/myPage/v1/queryMyActivityList'

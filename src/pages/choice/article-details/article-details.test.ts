@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { loadRichText } from '@/domain/content'
 import { answerModal } from '@/platform/feedback'
 import { pagesRuntime } from '@/platform/pages'
 import { ROUTES } from '@/routes'
@@ -8,6 +9,9 @@ import { envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import ArticleDetails from './article-details.vue'
 
 let bed: TestBed
+
+// The sanitiser loads with the first article; fetched here once, it is there when the page asks.
+beforeAll(() => loadRichText())
 
 beforeEach(() => {
   bed = startTestBed()
@@ -181,4 +185,33 @@ test('a second tap on "删除" while the question is open asks nothing more and 
   await first
   await bed.settle()
   expect(bed.sentTo('deleteMyPublish')).toHaveLength(1)
+})
+
+describe('the comment list', () => {
+  const commentIds = (page: TestPage) => page.element.findAll('[data-test="comment"]').map((row) => row.attributes('data-id'))
+
+  test('draws each page of comments in a group of its own, and a second reach-bottom while a page is on its way asks nothing', async () => {
+    const page = await open('1001')
+    expect(page.element.findAll('.k-paged-group')).toHaveLength(1)
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await bed.settle()
+    expect(bed.sentTo('/comment/page').map((request) => (request.body as { numb: number }).numb)).toEqual([1, 2])
+    expect(page.element.findAll('.k-paged-group').map((group) => group.findAll('[data-test="comment"]').length)).toEqual([10, 2])
+  })
+
+  test('a comment sent on this visit shows at the top once, even when a later page brings it too', async () => {
+    const page = await open('1001')
+    await tap(page, 'comment-bar')
+    await page.element.get('[data-test="comment-input"]').setValue('新的评论')
+    await tap(page, 'comment-send')
+    expect(page.element.findAll('[data-test="comment-text"]')[0].text()).toBe('新的评论')
+    expect(page.element.get('[data-test="article-comment-count"]').text()).toBe('评论 13')
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await bed.settle()
+    const ids = commentIds(page)
+    expect(ids).toHaveLength(13)
+    expect(new Set(ids).size).toBe(13)
+    expect(page.element.findAll('[data-test="comment-text"]').filter((text) => text.text() === '新的评论')).toHaveLength(1)
+  })
 })

@@ -4,7 +4,7 @@ import { ROUTES } from '@/routes'
 import type { TestPage } from '@/test-utils/mount-page'
 import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import GambitSpecial from './gambit-special.vue'
-import { topicOf } from './topic'
+import { topicOf } from '@/domain/content'
 
 let bed: TestBed
 
@@ -40,14 +40,23 @@ describe('the topic page', () => {
     expect(sentPages()[0].param).toEqual({ articleType: '31001004', topicCode: 'T03' })
   })
 
-  test('the end of the list pages on; past the last page nothing is added and the page number still rises', async () => {
+  test('the end of the list pages on until an empty page; past it nothing more is asked', async () => {
     const page = await open(`det=${det(TOPIC)}`)
     for (let i = 0; i < 3; i++) {
       scrollArea(page).vm.$emit('onLower')
       await bed.settle()
     }
     expect(cards(page)).toHaveLength(15)
-    expect(sentPages().map((query) => query.numb)).toEqual([1, 2, 3, 4])
+    expect(sentPages().map((query) => query.numb)).toEqual([1, 2, 3])
+  })
+
+  test('a second end of the list while the next page is on its way asks nothing more', async () => {
+    const page = await open(`det=${det(TOPIC)}`)
+    scrollArea(page).vm.$emit('onLower')
+    scrollArea(page).vm.$emit('onLower')
+    await bed.settle()
+    expect(sentPages().map((query) => query.numb)).toEqual([1, 2])
+    expect(cards(page)).toHaveLength(15)
   })
 
   test('a pull after paging down shows page 1 again without duplicate rows', async () => {

@@ -5,7 +5,7 @@ import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import SearchResult from './search-result.vue'
-import { searchRowOf } from './search-results'
+import { searchRowOf } from '@/domain/content'
 
 let bed: TestBed
 
@@ -92,6 +92,36 @@ describe('the search page', () => {
     expect(shown(page)).toBeLessThan(all)
   })
 
+  test('a second reach-bottom while a page is on its way asks nothing more; a result met again shows once', async () => {
+    const page = await open()
+    await page.element.get('[data-test="search-tab-1"]').trigger('click')
+    await bed.settle()
+    const first = page.element.findAll('[data-test="article-card"]').map((card) => card.attributes('data-id'))
+    // the next page repeats the last row of the first
+    bed.answerNext('/app/common/globalSearch', async (_request, standIn) => {
+      const answer = (await (await standIn()).json()) as { data: Record<string, unknown>[] }
+      return envelope(200, [{ id: Number(first.at(-1)), objectType: 97011021, title: '重复' }, ...answer.data])
+    })
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await bed.settle()
+    expect(searches().map((query) => query.numb)).toEqual([1, 2])
+    const all = page.element.findAll('[data-test="article-card"]').map((card) => card.attributes('data-id'))
+    expect(new Set(all).size).toBe(all.length)
+    expect(page.element.findAll('.k-paged-group')).toHaveLength(2)
+  })
+
+  test('the answer of a tab left before it came is dropped', async () => {
+    const page = await open()
+    await page.element.get('[data-test="search-tab-1"]').trigger('click')
+    await page.element.get('[data-test="search-tab-3"]').trigger('click')
+    await bed.settle()
+    expect(searches().map((query) => query.param.queryType)).toEqual([97011021, 97011008])
+    expect(page.element.find('[data-test="article-card"]').exists()).toBe(false)
+    expect(page.element.findAll('[data-test="search-event"]').length).toBeGreaterThan(1)
+    expect(bed.loadingShown()).toBe(false)
+  })
+
   test('a failed search leaves the list and shows no empty state', async () => {
     allowConsoleErrors()
     const page = await open()
@@ -156,6 +186,8 @@ describe('a result as its card reads it', () => {
   test.each([
     { name: 'a featured article', record: { objectType: 97011021, publisher: '林', publishTime: '2026-12-28 10:00:00', staticsCount: 25000, thumbnailAddress: 't.png' }, fields: { userName: '林', viewCount: 25000, thumbnail_address: 't.png', timeAgo: '2小时前' } },
     { name: 'an event', record: { objectType: 97011008, title: '试驾营', cover: 'c.png', publishTime: '2026-12-28 10:00:00', activityStatus: '97161002' }, fields: { activityName: '试驾营', file_path: 'c.png', created_at: '2026-12-28 10:00:00', activityStatus: 97161002 } },
+    { name: 'an article with fields of the wrong kind', record: { objectType: '97011022', publisher: 5, staticsCount: null, thumbnailAddress: ['t.png'], publishTime: 1 }, fields: { userName: undefined, viewCount: undefined, thumbnail_address: undefined, timeAgo: '' } },
+    { name: 'a result of another kind', record: { id: 3, objectType: 97011017, title: '俱乐部' }, fields: { id: 3, title: '俱乐部', userName: undefined } },
   ])('$name', ({ record, fields }) => {
     vi.useFakeTimers({ now: new Date(2026, 11, 28, 12, 0, 0), toFake: ['Date'] })
     expect(searchRowOf(record)).toMatchObject(fields)

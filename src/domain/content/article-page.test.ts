@@ -123,3 +123,29 @@ describe('deleting within 24 hours', () => {
     expect(isDa24Hour(undefined, Date.now())).toBe(true)
   })
 })
+
+describe('the article record read from the answer', () => {
+  test.each([
+    { name: 'no answer', detail: null, fields: { id: '', content1: [], isLike: false, isCollect: false, isFocus: false, isDeteleStatus: false } },
+    { name: 'no meta record', detail: { content1: [], content2: 'x' }, fields: { id: '', title: undefined } },
+    { name: 'fields of the wrong kind', detail: { content1: {}, content2: { id: true, title: 5, cover: ['c.png'], likeCount: null, hasLike: true } }, fields: { id: '', title: undefined, cover: undefined, likeCount: undefined, isLike: false, content1: [] } },
+    {
+      name: 'body blocks, entries that are no block left out',
+      detail: { content1: [{ content_type: 13141002, content: '<p>字</p>' }, null, { content_type: '13141003', file_name: 'a.png', content: 3 }], content2: { id: 1 } },
+      fields: { content1: [{ content_type: 13141002, content: '<p>字</p>', file_name: undefined }, { content_type: '13141003', file_name: 'a.png', content: undefined }] },
+    },
+  ])('$name', ({ detail, fields }) => {
+    expect(articleDataOf(detail, { id: '10001' })).toMatchObject(fields)
+  })
+})
+
+describe('the comment rows read from the answer', () => {
+  test.each([
+    { name: 'no rows', answer: { total: 3 }, rows: [] },
+    { name: 'rows that are no record', answer: { rows: [null, 'x'] }, rows: [] },
+    { name: 'replies that are no list', answer: { rows: [{ id: 1, twoComments: 'x' }] }, rows: [{ id: 1, twoComments: [], likeCount: 0, likeStauts: false }] },
+    { name: 'a count and a name of the wrong kind', answer: { rows: [{ id: 2, likeCount: 'abc', nickName: 7, hasLike: null }] }, rows: [{ id: 2, likeCount: 0, nickName: undefined, likeStauts: false }] },
+  ])('$name', ({ answer, rows }) => {
+    expect(commentRowsOf(answer)).toMatchObject(rows)
+  })
+})

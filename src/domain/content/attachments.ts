@@ -6,7 +6,6 @@ export interface Attachment {
   attachType?: number | string
   filePath?: string
   file_path?: string
-  [field: string]: unknown
 }
 
 function attachmentPath(entry: Attachment): string | undefined {

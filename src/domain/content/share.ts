@@ -1,7 +1,10 @@
+import { addForwardCountApi, requstJoinBlackList } from '@/api/common'
 import { getPosterTemplateSimpleApi } from '@/api/poster'
+import type { ForwardRecord, JoinBlackListRequest } from '@/api/types'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import type { ShareResult } from '@/platform/share'
+import { recordsOf } from '../fields'
 
 /** What the share sheet shares. */
 export interface ShareRequest {
@@ -27,8 +30,17 @@ export async function shareHandler({ title, content, href, scene, imageUrl }: Sh
   }
 }
 
-/** True when poster templates exist for the object type (97641003 test drive, 97641004 car purchase, 97641005 event). */
+/** True when poster templates exist for the object type (`posterObjectType`); rejects as the request does. */
 export async function checkPosterExist(objectType: number | string): Promise<boolean> {
-  const templates = await getPosterTemplateSimpleApi(objectType)
-  return Array.isArray(templates) && templates.length > 0
+  return recordsOf(await getPosterTemplateSimpleApi(objectType)).length > 0
+}
+
+/** Counts a share of an item (the answer is not read); rejects as the request does. */
+export async function countForward(record: ForwardRecord): Promise<void> {
+  await addForwardCountApi(record)
+}
+
+/** Puts a publisher on the signed-in user's black list; rejects as the request does. */
+export async function blockPublisher(target: JoinBlackListRequest): Promise<void> {
+  await requstJoinBlackList(target)
 }

@@ -1,10 +1,10 @@
-import { countOf } from './count'
 import { collectApi, likeApi, queryBlackListApi, userFocusApi } from '@/api/common'
+import { dictConstants } from '@/domain/codes'
 import { platform } from '@/platform'
 import { forceLoginValid } from '@/domain/account'
-import { showCollectToast, showLikeToast } from './feedback'
-import { dictConstants } from '@/domain/codes'
-import { logRequestFailure } from './request'
+import { countOf } from '@/utils/count'
+import { logRequestFailure } from '@/utils/request-error'
+import { numberOrText, recordsOf } from '../fields'
 
 /** The record of an article, a post, an event or a comment as its bar shows it. */
 export interface InteractRecord {
@@ -12,8 +12,11 @@ export interface InteractRecord {
   isCollect?: boolean
   collectCount?: number | string | null
   isLike?: boolean
+  /** The liked state of a comment. */
+  likeStauts?: boolean
   likeCount?: number | string | null
-  [field: string]: unknown
+  /** The comment count the bar shows beside its entries. */
+  commentNum?: number | string
 }
 
 /** Which field of the record holds the liked state (comments keep it as `likeStauts`). */
@@ -23,6 +26,20 @@ const inFlight = new Set<string>()
 
 function countAfter(count: unknown, on: boolean): number {
   return Math.max(0, countOf(count) + (on ? 1 : -1))
+}
+
+function actionToast(word: string, done: boolean): void {
+  platform.showToast({ title: done ? `${word}成功` : `已取消${word}`, icon: 'none' })
+}
+
+/** "收藏成功" or "已取消收藏". */
+export function showCollectToast(collected: boolean): void {
+  actionToast('收藏', collected)
+}
+
+/** "点赞成功" or "已取消点赞". */
+export function showLikeToast(liked: boolean): void {
+  actionToast('点赞', liked)
 }
 
 /** Runs `send` once per key at a time: a second tap while the first is on its way is dropped. */
@@ -36,11 +53,22 @@ async function once(key: string, send: () => Promise<boolean>): Promise<boolean>
   }
 }
 
+/** The kinds of ban (`black_type`) on the signed-in user, as numbers; rejects as the request does. */
+export async function userBans(): Promise<number[]> {
+  return bansOf(await queryBlackListApi())
+}
+
+/** The ban kinds of the bans answer: every entry whose `black_type` is a number or its digits. */
+export function bansOf(answer: unknown): number[] {
+  return recordsOf(answer)
+    .map((ban) => Number(numberOrText(ban.black_type)))
+    .filter((kind) => Number.isFinite(kind))
+}
+
 /** True when the signed-in user carries the ban `kind`; a failed look-up counts as barred (logged). */
 export async function isBarred(kind: number): Promise<boolean> {
   try {
-    const bans = await queryBlackListApi()
-    return Array.isArray(bans) && bans.some((ban) => Number(ban?.black_type) === kind)
+    return (await userBans()).includes(kind)
   } catch (error) {
     logRequestFailure('interaction: the bans could not be read', error)
     return true

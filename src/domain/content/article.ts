@@ -1,7 +1,8 @@
 import { ROUTES } from '@/routes'
-import { channelEvents } from './events'
-import { isRecord } from './is-record'
-import { nav } from './navigate'
+import { channelEvents } from '@/utils/events'
+import { isRecord } from '@/utils/is-record'
+import { nav } from '@/utils/navigate'
+import type { PagedList } from '@/utils/paged-list'
 
 /**
  * The `id` query of the article page: the id as JSON, so a whole number travels as its digits and
@@ -22,6 +23,17 @@ export function deletedArticleId(payload: unknown): string | undefined {
 /** `rows` without the row of article `id`. */
 export function withoutArticle<T extends { id?: unknown }>(rows: readonly T[], id: string | undefined): T[] {
   return id === undefined ? [...rows] : rows.filter((row) => String(row.id) !== id)
+}
+
+/** Takes the row of article `id` out of a paged list; the other pages stay as they are drawn. */
+export function dropArticle<T extends { id?: unknown }>(list: PagedList<T>, id: string | undefined): void {
+  if (id === undefined || !list.rows.some((row) => String(row.id) === id)) return
+  list.update((row) => (String(row.id) === id ? null : row))
+}
+
+/** The key by which an article row is shown once: its id, whether it came as a number or as text. */
+export function articleKey(row: { id?: unknown }): string | undefined {
+  return row.id === undefined || row.id === null || row.id === '' ? undefined : String(row.id)
 }
 
 /**

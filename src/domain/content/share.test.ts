@@ -49,6 +49,8 @@ describe('checkPosterExist', () => {
   test.each([
     ['an empty list', [], false],
     ['one template', [{ id: 1 }], true],
+    ['no list at all', null, false],
+    ['entries that are no template', [1, 'x'], false],
   ])('answers from the template list: %s', async (_name, list, expected) => {
     vi.mocked(getPosterTemplateSimpleApi).mockResolvedValue(list as never)
     expect(await checkPosterExist(97641005)).toBe(expected)

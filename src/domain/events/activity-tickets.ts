@@ -1,6 +1,12 @@
+import { cancelApplyApi, signInApi } from '@/api/activity'
+import type { SignInRequest } from '@/api/types'
+import { myActivityListApi } from '@/api/user'
+import { ON, dictConstants, posterObjectType } from '@/domain/codes'
 import { countOf } from '@/utils/count'
 import { getDistance } from '@/utils/distance'
 import { localDateTime } from '@/utils/util'
+import { idField, numberOrText, recordsOf, textField, type WireRecord } from '../fields'
+import { ticketKindLabels } from './labels'
 
 /** One ticket order of the user, as the list answer gives it. */
 export interface MyActivityTicket {
@@ -27,7 +33,7 @@ export interface MyActivityTicket {
   canSignIn?: number | string
   appraiseShow?: number | string | null
   appraiseId?: number | string
-  /** Set by the page on every load: the order waits for payment. */
+  /** Set by the reader: the order waits for payment. */
   isAwaitPay?: boolean
 }
 
@@ -37,38 +43,76 @@ export interface TicketLine {
   ticket_point?: number | string
 }
 
-export const sponsorLabels: Record<string, string> = { 97171001: 'Kestrova官方', 97171002: '经销商' }
-export const statusLabels: Record<string, string> = {
-  97161001: '已暂存',
-  97161002: '已报名',
-  97161003: '已结束',
-  97161004: '已取消',
-  97161005: '已作废',
-}
-export const ticketLabels: Record<string, string> = { 97341001: '成人票', 97341002: '小孩票', 97341003: '家庭票' }
 
 /** A code's label, or nothing for a code the table does not know. */
-export function labelOf(table: Record<string, string>, code: unknown): string {
+export function labelOf(table: Readonly<Record<string, string>>, code: unknown): string {
   return code === undefined || code === null ? '' : (table[String(code)] ?? '')
 }
 
-const AWAIT_PAY = '97531001'
-const SIGNED_IN = '97401002'
-const CANCELLED = '97401003'
-const OPEN = '97161002'
-const ENDED = '97161003'
-const ON = '10041001'
+/** "等待支付" of the pay statuses. */
+const AWAIT_PAY = String(dictConstants.payStatus[0].code)
+const SIGNED_IN = String(dictConstants.activitySigned)
+const CANCELLED = String(dictConstants.activityCancel)
+const OPEN = String(dictConstants.activityStausForStart)
+const ENDED = String(dictConstants.activityStausForOver)
+const SIGN_IN_OPEN = String(ON)
 /** Object type of events for posters. */
-export const EVENT_POSTER_TYPE = 97641005
+export const EVENT_POSTER_TYPE = posterObjectType.event
 
 const is = (value: unknown, code: string) => value !== undefined && value !== null && String(value) === code
 
-/** Every row with `isAwaitPay` set from its pay status. */
+function ticketLineOf(record: WireRecord): TicketLine {
+  return { ticket_type: numberOrText(record.ticket_type), ticket_num: numberOrText(record.ticket_num), ticket_point: numberOrText(record.ticket_point) }
+}
+
+/** One ticket order of the list answer, `isAwaitPay` set from its pay status. */
+export function ticketOf(record: WireRecord): MyActivityTicket {
+  const row: MyActivityTicket = {
+    id: idField(record.id) ?? '',
+    activity_id: idField(record.activity_id) ?? '',
+    activity_name: textField(record.activity_name),
+    activity_address: textField(record.activity_address),
+    ticket_info: recordsOf(record.ticket_info).map(ticketLineOf),
+    activity_status: numberOrText(record.activity_status),
+    ticket_status: numberOrText(record.ticket_status),
+    start_type: numberOrText(record.start_type),
+    pay_status: numberOrText(record.pay_status),
+    buy_time: textField(record.buy_time),
+    start_time: textField(record.start_time),
+    end_time: textField(record.end_time),
+    cancel_sign_up_time: textField(record.cancel_sign_up_time),
+    ticket_price: numberOrText(record.ticket_price),
+    real_amount: numberOrText(record.real_amount),
+    bill_no: numberOrText(record.bill_no),
+    trade_id: numberOrText(record.trade_id),
+    latitude: numberOrText(record.latitude),
+    longitude: numberOrText(record.longitude),
+    sign_scope: numberOrText(record.sign_scope),
+    canSignIn: numberOrText(record.canSignIn),
+    appraiseShow: numberOrText(record.appraiseShow),
+    appraiseId: numberOrText(record.appraiseId),
+  }
+  return { ...row, isAwaitPay: is(row.pay_status, AWAIT_PAY) }
+}
+
+/** Every ticket order of the list answer (a list; anything else holds none). */
 export function withPayState(rows: unknown): MyActivityTicket[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((row): row is MyActivityTicket => typeof row === 'object' && row !== null)
-    .map((row) => ({ ...row, isAwaitPay: is(row.pay_status, AWAIT_PAY) }))
+  return recordsOf(rows).map(ticketOf)
+}
+
+/** The user's ticket orders, newest as the back end orders them; rejects as the request does. */
+export async function myEventTickets(): Promise<MyActivityTicket[]> {
+  return withPayState(await myActivityListApi())
+}
+
+/** Cancels a ticket order; rejects as the request does. */
+export async function cancelTicket(id: number | string): Promise<void> {
+  await cancelApplyApi(id)
+}
+
+/** Signs a ticket in at its event; rejects as the request does. */
+export async function signInTicket(body: SignInRequest): Promise<void> {
+  await signInApi(body)
 }
 
 /** The points paid for a line: a whole number above 0, or none. */
@@ -80,12 +124,12 @@ function pointsOf(line: TicketLine): number {
 /** One head line per ticket line: "成人票*2张", with "100积分" after it when points were paid. */
 export function ticketLineText(line: TicketLine): string {
   const points = pointsOf(line)
-  return `${labelOf(ticketLabels, line.ticket_type)}*${line.ticket_num ?? ''}张${points > 0 ? `${points}积分` : ''}`
+  return `${labelOf(ticketKindLabels, line.ticket_type)}*${line.ticket_num ?? ''}张${points > 0 ? `${points}积分` : ''}`
 }
 
 /** The money of the order, with the points of all its ticket lines when they have any. */
 export function payInfoFormatter(row: MyActivityTicket): string {
-  const lines = Array.isArray(row.ticket_info) ? row.ticket_info : []
+  const lines = row.ticket_info ?? []
   const points = lines.reduce((sum, line) => sum + pointsOf(line), 0)
   const money = `${row.real_amount ?? ''}元`
   return points > 0 ? `${money}+${points}积分` : money
@@ -109,7 +153,7 @@ export function ticketButtons(row: MyActivityTicket, postersExist: boolean): Tic
   return {
     cancel: !final && open,
     repay,
-    signIn: !repay && !final && open && is(row.canSignIn, ON),
+    signIn: !repay && !final && open && is(row.canSignIn, SIGN_IN_OPEN),
     appraise: is(row.appraiseShow, '0'),
     appraised: is(row.appraiseShow, '2'),
     photos: is(row.activity_status, ENDED) || is(row.ticket_status, SIGNED_IN),

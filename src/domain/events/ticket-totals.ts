@@ -1,23 +1,25 @@
+import type { TicketOrderLine, TicketOrderRequest } from '@/api/types'
+import { dictConstants } from '@/domain/codes'
 import { countOf } from '@/utils/count'
-import type { ActivityTicketType, TicketOrderLine, TicketOrderRequest } from '@/api/types'
 import { add, div, mul, roundHalfUp, sun } from '@/utils/decimal'
+import type { EventTicketKind } from './voyage-page'
 
-export const PAY_CASH = 97571001
-export const PAY_POINTS = 97571002
-export const PAY_MIXED = 97571003
+export const PAY_CASH = dictConstants.activityPayTypeCash
+export const PAY_POINTS = dictConstants.activityPayTypePoint
+export const PAY_MIXED = dictConstants.activityPayTypeMix
 
 /** What the totals of a ticket purchase read of the event. */
 export interface TicketEvent {
   pay_type?: number | string
-  cash_amount?: number
-  point_amount?: number
+  cash_amount?: number | string
+  point_amount?: number | string
   /** Percent of the amount that points may pay in a mixed event; absent is 0. */
-  creditExchangeRate?: number
-  myCanUsePoint?: number
+  creditExchangeRate?: number | string
+  myCanUsePoint?: number | string
 }
 
 /** A ticket kind with the count the user chose. */
-export interface TicketRow extends ActivityTicketType {
+export interface TicketRow extends EventTicketKind {
   ticketNumber: number
 }
 
