@@ -9,7 +9,7 @@ import { callPageHook } from '@/platform/pages'
 import { windowRuntime } from '@/platform/window'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { startTestRuntime, type TestPage, type TestRuntime } from '@/test-utils/mount-page'
-import { basic, changeWindowColorTheme, isAndroid, isIos, listPage, scroll, toUp, type ScrollAreaEvent } from './mixin'
+import { basic, isAndroid, isIos, listPage, scroll, toUp, type ScrollAreaEvent } from './mixin'
 
 let runtime: TestRuntime | null = null
 
@@ -268,23 +268,6 @@ describe('small mixins', () => {
     const page = await runtime.open<{ isShowToUp: boolean }>('/pages/a/a')
     callPageHook(page.record, 'onPageScroll', { scrollTop: position })
     expect(page.vm.isShowToUp).toBe(shown)
-  })
-
-  test.each<['ios' | 'android', string | null]>([
-    ['android', '#242424'],
-    ['ios', null],
-  ])('changeWindowColorTheme on %s sets the navigation bar before the page is created', async (platformName, colour) => {
-    setFakeSystemInfo({ platform: platformName })
-    runtime = await startTestRuntime({ pages: { '/pages/a/a': render } })
-    let atCreate: string | null | undefined
-    mount(defineComponent({
-      mixins: [changeWindowColorTheme],
-      created() {
-        atCreate = windowRuntime.recorded.systemNavigationBarColor
-      },
-      render,
-    }))
-    expect(atCreate).toBe(colour)
   })
 })
 

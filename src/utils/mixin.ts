@@ -3,7 +3,6 @@ import { defineComponent, type ComponentInternalInstance } from 'vue'
 import type { PageQuery, PageResult } from '@/api/types'
 import { platform } from '@/platform'
 import type { PageScrollEvent, SystemInfo } from '@/platform/types'
-import { setWindowColor } from './system'
 
 /** A row of a paged list when the page does not say what its rows are. */
 export type ListRow = Record<string, unknown>
@@ -191,13 +190,6 @@ export const toUp = defineComponent({
   },
   onPageScroll(event: PageScrollEvent) {
     this.isShowToUp = event.scrollTop > this.systemInfo.windowHeight
-  },
-})
-
-/** Gives the Android navigation bar colour 0 of `setWindowColor` before the page is created. */
-export const changeWindowColorTheme = defineComponent({
-  beforeCreate() {
-    setWindowColor(0)
   },
 })
 

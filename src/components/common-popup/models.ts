@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import type { DrawItem, NativeView, ViewBox } from '@/platform/overlay'
-import { NativeOverlay, optionText } from '@/utils/overlay-options'
+import { NativeOverlay, optionText } from '@/platform/overlay'
 import type { PopupEvent, PopupOptions } from './types'
 
 const CARD_WIDTH = 327

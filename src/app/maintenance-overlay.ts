@@ -1,7 +1,7 @@
-// The maintenance overlay as drawn; `utils/maintenance` loads it with the first one shown.
+// The maintenance overlay as drawn; `app/maintenance` loads it with the first one shown.
 import { platform } from '@/platform'
 import type { NativeView, ViewBox } from '@/platform/overlay'
-import { NativeOverlay, optionText } from './overlay-options'
+import { NativeOverlay, optionText } from '@/platform/overlay'
 
 const PICTURE = new URL('../static/maintenance.webp', import.meta.url).href
 // The picture's size in screen units (750 to the screen's width).
