@@ -2,6 +2,10 @@ import { dictConstants, type DictItem, type LabelMap } from '@/domain/codes'
 import type { PurchaseOrder, PurchaseOrderItem } from '@/api/types'
 import type { CashierRequest } from '@/utils/cashier'
 import { PURCHASE_ENTERPRISE, PURCHASE_PERSON } from '@/utils/order-form'
+import { isEmpty } from '@/utils/validation'
+
+/** An absent field, or one whose text is empty or blank. */
+export { isEmpty }
 
 /** What an empty field or a code missing from its table shows. */
 export const NONE = '--'
@@ -53,10 +57,6 @@ const DAY_MS = 86_400_000
 export function codeOf(value: unknown): number {
   if (value === undefined || value === null || value === '') return Number.NaN
   return Number(value)
-}
-
-export function isEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
 }
 
 /** A field as shown: its text, or "--" when empty. */

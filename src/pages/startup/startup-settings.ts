@@ -20,18 +20,3 @@ export function firstParams(answer: unknown): Record<string, unknown> | undefine
 export function homePageOf(key: string): TabRoute {
   return Object.hasOwn(pagePath, key) ? pagePath[key as HomeTabKey] : pagePath[DEFAULT_HOME_TAB]
 }
-
-/** What the chores saved of the next splash (storage `config_info`): its link, its file and the file's kind. */
-export interface SavedSplash {
-  url: string
-  filePath: string
-  type?: number
-}
-
-/** The saved splash record, its empty or unreadable fields left out as "" or no type. */
-export function savedSplashOf(stored: unknown): SavedSplash | null {
-  if (!isRecord(stored)) return null
-  const text = (value: unknown) => (typeof value === 'string' ? value : '')
-  const type = stored.type === undefined || stored.type === null || stored.type === '' ? undefined : Number(stored.type)
-  return { url: text(stored.url), filePath: text(stored.filePath), type }
-}
