@@ -16,15 +16,5 @@ export interface AreaSelection {
   districts?: AreaLevel
 }
 
-/** An entry of one of the picker's lists. */
-export interface AreaEntry {
-  region_name: string
-  region_code: string
-  first_letter: string
-}
-
-/** The entries of one index letter. */
-export interface AreaGroup {
-  first_letter: string
-  children: AreaEntry[]
-}
+/** An entry of one of the picker's lists; the entries of one index letter. */
+export type { RegionEntry as AreaEntry, RegionGroup as AreaGroup } from '@/domain/place'

@@ -1,0 +1,27 @@
+// Where things are: the device's position and the user's city, the region tree and the names of
+// regions, the city index of the city picker, and the outlets with their distances.
+export {
+  getCurrentCity,
+  getCurrentLocation,
+  locateRegion,
+  locatedRegionsOf,
+  openLocationSetting,
+  type CurrentCity,
+  type LocatedRegion,
+  type LocatedRegions,
+  type LocationInfo,
+  type RegionHere,
+} from './location'
+export { getAreaName, getCityPoi, getDistrictName, getProvinceName } from './region-names'
+export {
+  childrenOf,
+  citiesOf,
+  groupByLetter,
+  readRegionTree,
+  regionAt,
+  regionTree,
+  type RegionEntry,
+  type RegionGroup,
+  type RegionNode,
+  type RegionTree,
+} from './regions'
