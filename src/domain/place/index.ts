@@ -12,6 +12,20 @@ export {
   type LocationInfo,
   type RegionHere,
 } from './location'
+export {
+  buildCityIndex,
+  cityNames,
+  keptCityIndex,
+  loadPinyinConverter,
+  makeCityIndex,
+  readCityIndex,
+  searchCities,
+  sortedGroups,
+  type CityEntry,
+  type CityGroup,
+  type CityIndex,
+  type PinyinConverter,
+} from './city-index'
 export { getAreaName, getCityPoi, getDistrictName, getProvinceName } from './region-names'
 export {
   childrenOf,
