@@ -1,102 +1,115 @@
 /* eslint-disable vue/one-component-per-file -- each mixin is a component options object of its own */
 import { defineComponent, type ComponentInternalInstance } from 'vue'
-import type { PageQuery, PageResult } from '@/api/types'
 import { platform } from '@/platform'
 import type { PageScrollEvent, SystemInfo } from '@/platform/types'
+import { basic } from './basic-mixin'
+import { pagedList, type PageAsk, type PageRows } from './paged-list'
+
+export { basic }
 
 /** A row of a paged list when the page does not say what its rows are. */
 export type ListRow = Record<string, unknown>
 
-/** The request function a `listPage` page supplies (as a method or a data member). */
-export type ListApi<Row = ListRow> = (query: PageQuery) => Promise<Partial<PageResult<Row>> | null | undefined>
+/** What a `listPage` page asks its `listApi` for: the page number from 1, its size and the filters. */
+export interface ListQuery {
+  numb: number
+  size: number
+  param?: Record<string, unknown>
+}
 
+/** One page as a list request answers it; anything else counts as a page without rows. */
+export interface ListAnswer<Row> {
+  rows?: readonly Row[] | null
+  total?: number | null
+}
+
+/** The request function a `listPage` page supplies (as a method or a data member). */
+export type ListApi<Row = ListRow> = (query: ListQuery) => Promise<ListAnswer<Row> | PageRows<Row> | null | undefined>
+
+const PAGE_SIZE = 20
 const REFRESH_STOP_MS = 2000
 const SHOW_UP_AFTER = 200
 
-import { basic } from './basic-mixin'
+const refreshTimers = new WeakMap<ComponentInternalInstance, ReturnType<typeof setTimeout>>()
 
-export { basic }
-
-interface ListLoads {
-  /** Counts loads; an answer counts only while its load is the latest. */
-  ticket: number
-  busy: boolean
-  /** `numb` before `init` set it to 1, put back when that load fails. */
-  numbBeforeInit?: number
-  refreshTimer?: ReturnType<typeof setTimeout>
+/** The `listApi` a page supplies, if it does. */
+function listApiOf<Row>(host: object): ListApi<Row> | undefined {
+  const api = (host as { listApi?: unknown }).listApi
+  return typeof api === 'function' ? (api as ListApi<Row>) : undefined
 }
 
-const listLoads = new WeakMap<ComponentInternalInstance, ListLoads>()
+/** The page's `page` query (its data member, set up beside the list). */
+function queryOf(host: object): ListQuery {
+  return (host as { page: ListQuery }).page
+}
 
-function loadsOf(instance: ComponentInternalInstance): ListLoads {
-  let loads = listLoads.get(instance)
-  if (!loads) listLoads.set(instance, (loads = { ticket: 0, busy: false }))
-  return loads
+function rowsOf<Row>(answer: ListAnswer<Row> | PageRows<Row> | null | undefined): PageRows<Row> {
+  const rows = answer?.rows
+  const total = answer?.total
+  return { rows: Array.isArray(rows) ? rows : [], total: typeof total === 'number' ? total : undefined }
 }
 
 /**
- * A paged list of `Row`s: the page supplies `listApi` (or its own `initList`); reaching the bottom
- * loads the next page, a pull-down refresh starts again from page 1.
+ * A paged list of `Row`s on `pagedList`: the page supplies `listApi` (or its own `initList`);
+ * reaching the bottom loads the next page, a pull-down refresh starts again from page 1. The rows
+ * shown are `list`, drawn page by page from `listRows` (`<PagedRows :list="listRows">`); `page`
+ * is the query of the next page. As the list mixin always has, a bottom reached at the end asks
+ * for the page after the last rows again.
  */
 export function listPageOf<Row = ListRow>() {
   return defineComponent({
-    data() {
+    data(vm) {
+      const host: object = vm
+      const listRows = pagedList<Row>({
+        what: `listPage ${vm.$options.name ?? ''}`.trim(),
+        size: PAGE_SIZE,
+        askAfterEnd: true,
+        load: async (ask: PageAsk) => {
+          const query: ListQuery = { numb: ask.numb, size: ask.size, param: queryOf(host).param }
+          return rowsOf(await listApiOf<Row>(host)?.call(host, query))
+        },
+        onPage: () => {
+          queryOf(host).numb = listRows.numb
+        },
+      })
       return {
-        list: [] as Row[],
-        page: { numb: 1, size: 20, param: {} } as PageQuery & { param: Record<string, unknown> },
+        page: { numb: 1, size: PAGE_SIZE, param: {} } as ListQuery & { param: Record<string, unknown> },
+        listRows,
       }
+    },
+    computed: {
+      /** The rows shown, in order. */
+      list(): readonly Row[] {
+        return this.listRows.rows as readonly Row[]
+      },
     },
     onReachBottom() {
       void this.initList()
     },
     onPullDownRefresh() {
       void this.init()
-      const loads = loadsOf(this.$)
-      clearTimeout(loads.refreshTimer)
+      clearTimeout(refreshTimers.get(this.$))
       // The indicator stops after 2 s whether or not the answer has come.
-      loads.refreshTimer = setTimeout(() => platform.stopPullDownRefresh(), REFRESH_STOP_MS)
+      refreshTimers.set(this.$, setTimeout(() => platform.stopPullDownRefresh(), REFRESH_STOP_MS))
     },
     beforeUnmount() {
-      clearTimeout(listLoads.get(this.$)?.refreshTimer)
+      clearTimeout(refreshTimers.get(this.$))
     },
     methods: {
-      /** Starts the list again from page 1. */
+      /** Starts the list again from page 1: its rows take the place of the list once they have come. */
       init(): Promise<void> {
-        loadsOf(this.$).numbBeforeInit = this.page.numb
-        this.page.numb = 1
         return this.initList(true)
       },
-      /** Loads page `numb`: its rows replace the list (`reset`) or are appended; a page with rows moves `numb` on. */
-      async initList(reset?: boolean): Promise<void> {
-        const listApi = (this as unknown as { listApi?: ListApi<Row> }).listApi
-        if (typeof listApi !== 'function') {
+      /**
+       * Loads a page: page 1 replacing the list (`reset`), or page `numb` appended unless a page
+       * is on its way. A page with rows moves `numb` on; a failed page leaves list and `numb`.
+       */
+      initList(reset?: boolean): Promise<void> {
+        if (!listApiOf(this)) {
           console.error(`listPage: ${this.$options.name ?? 'the page'} supplies no listApi`)
-          return
+          return Promise.resolve()
         }
-        const loads = loadsOf(this.$)
-        const numbBefore = reset ? loads.numbBeforeInit : undefined
-        loads.numbBeforeInit = undefined
-        // A reach-bottom while a page is loading would ask for the same page and append it twice.
-        if (!reset && loads.busy) return
-        const ticket = ++loads.ticket
-        loads.busy = true
-        try {
-          const answer = await listApi.call(this, this.page)
-          if (ticket !== loads.ticket) return
-          const rows = Array.isArray(answer?.rows) ? answer.rows : []
-          // data() unwraps refs, which a generic Row cannot show: the rows are the page's own.
-          const state = this as unknown as { list: Row[] }
-          if (reset) state.list = rows
-          else state.list.push(...rows)
-          if (rows.length > 0) this.page.numb += 1
-        } catch (error) {
-          // The HTTP client has shown its toast. The list and numb stay as they were: a failed
-          // refresh must not leave numb at 1 under a longer list, or the next page would repeat rows.
-          console.error(`listPage: loading page ${this.page.numb} failed`, error)
-          if (ticket === loads.ticket && numbBefore !== undefined) this.page.numb = numbBefore
-        } finally {
-          if (ticket === loads.ticket) loads.busy = false
-        }
+        return reset ? this.listRows.refresh() : this.listRows.next()
       },
     },
   })

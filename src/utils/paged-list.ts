@@ -30,6 +30,12 @@ export interface PagedListOptions<Row> {
   keyOf?: ((row: Row) => unknown) | null
   /** Called with every page taken, after its rows are in (`first` tells whether it replaced the list). */
   onPage?: (page: PageRows<Row>, first: boolean) => void
+  /**
+   * `next()` asks again once the end is known: for the page after the last rows, which comes back
+   * empty while the list has not grown (the pages' list mixin `listPage` has always done so).
+   * `finished` still tells the end.
+   */
+  askAfterEnd?: boolean
 }
 
 /**
@@ -209,7 +215,7 @@ export function pagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
       return load(1, true)
     },
     next() {
-      if (state.loading || state.finished) return Promise.resolve()
+      if (state.loading || (state.finished && !options.askAfterEnd)) return Promise.resolve()
       return load(state.numb, false)
     },
     clear,

@@ -5,6 +5,7 @@ export {
   getCurrentLocation,
   locateRegion,
   locatedRegionsOf,
+  NATIONWIDE,
   openLocationSetting,
   type CurrentCity,
   type LocatedRegion,
@@ -26,6 +27,20 @@ export {
   type CityIndex,
   type PinyinConverter,
 } from './city-index'
+export {
+  coordinate,
+  formatDistance,
+  outletPage,
+  outletPosition,
+  readOutlet,
+  readOutletPage,
+  withDistances,
+  type Outlet,
+  type OutletFilter,
+  type OutletLabel,
+  type OutletList,
+  type Position,
+} from './outlets'
 export { getAreaName, getCityPoi, getDistrictName, getProvinceName } from './region-names'
 export {
   childrenOf,

@@ -34,7 +34,8 @@ export interface CurrentCity {
 
 const LOCATION_PROMPT = '为提高使用体验，请允许应用获取您的定位'
 const LOCATION_SETTINGS_TOAST = '请到系统设置打开定位服务功能！'
-const NATIONWIDE = '全国'
+/** The city label of the whole country. */
+export const NATIONWIDE = '全国'
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
