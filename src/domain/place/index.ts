@@ -54,3 +54,4 @@ export {
   type RegionNode,
   type RegionTree,
 } from './regions'
+export { saveUserCity, type UserCity } from './user-city'
