@@ -42,7 +42,9 @@ export default defineConfig(({ mode, command }) => {
     // No module preload list: Vite would put, for every page, the list of chunks its chunk imports
     // into the start-up chunk, which grows with each page built. A page's shared chunks then load
     // once its own chunk has (their style sheets are still fetched with it).
-    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 0, modulePreload: false },
+    // The domain's modules do nothing when loaded: a page that takes one function of a topic's index
+    // gets that function's modules, not the whole topic (its pinyin table, big.js, the code tables).
+    build: { target: 'es2022', chunkSizeWarningLimit: 800, assetsInlineLimit: 0, modulePreload: false, rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/domain\//, sideEffects: false }] } } },
     server: { strictPort: true, host },
     preview: { strictPort: true, host },
   }

@@ -56,6 +56,7 @@ function rowsOf<Row>(answer: ListAnswer<Row> | PageRows<Row> | null | undefined)
  * is the query of the next page. As the list mixin always has, a bottom reached at the end asks
  * for the page after the last rows again.
  */
+/*#__NO_SIDE_EFFECTS__*/
 export function listPageOf<Row = ListRow>() {
   return defineComponent({
     data(vm) {

@@ -14,4 +14,3 @@ export type {
   ViewTapListener,
 } from './types'
 export { default as OverlayLayer } from './OverlayLayer.vue'
-export { NativeOverlay, optionText } from './native-overlay'
