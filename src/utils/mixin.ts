@@ -159,7 +159,7 @@ export const scroll = defineComponent({
     onRefresh(): void {
       if (this.triggered) return
       this.triggered = true
-      ;(this as unknown as ScrollHost).pullDownRefresh?.()
+      ;(this as ScrollHost).pullDownRefresh?.()
       setTimeout(() => {
         void this.$nextTick(() => {
           this.triggered = false
@@ -167,12 +167,12 @@ export const scroll = defineComponent({
       }, REFRESH_STOP_MS)
     },
     lower(): void {
-      ;(this as unknown as ScrollHost).onLower?.()
+      ;(this as ScrollHost).onLower?.()
     },
     scrollChange(event: ScrollAreaEvent): void {
       this.currentScrollTop = scrollTopOf(event)
       this.showUp = this.currentScrollTop > SHOW_UP_AFTER
-      ;(this as unknown as ScrollHost).pageScroll?.(event)
+      ;(this as ScrollHost).pageScroll?.(event)
     },
     /** Back to the top, even when the bound position is 0 already. */
     toUp(): void {

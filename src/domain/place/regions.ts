@@ -32,6 +32,11 @@ function codeText(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
 }
 
+/** A node that is already what its type says, with `children` the ones read from it. */
+function isReadAlready(raw: Record<string, unknown>, children: Record<string, RegionNode>): raw is Record<string, unknown> & RegionNode {
+  return typeof raw.region_code === 'string' && typeof raw.region_name === 'string' && typeof raw.first_letter === 'string' && raw.children === children
+}
+
 function readNode(raw: unknown): RegionNode | undefined {
   if (!isRecord(raw)) return undefined
   const code = codeText(raw.region_code)
@@ -40,7 +45,7 @@ function readNode(raw: unknown): RegionNode | undefined {
   const letter = typeof raw.first_letter === 'string' ? raw.first_letter : ''
   const children = readNodes(raw.children)
   // A node that is already what its type says is kept as it came (the tree is large).
-  if (raw.region_code === code && raw.first_letter === letter && raw.children === children) return raw as unknown as RegionNode
+  if (isReadAlready(raw, children)) return raw
   return { region_code: code, region_name: name, first_letter: letter, children }
 }
 
