@@ -2,10 +2,10 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { describe, expect, test } from 'vitest'
 import { regionTree } from '../dev-backend/fixtures/regions'
-import { tablePinyin } from '../src/pages/common/city-picker/city-pinyin'
+import { tablePinyin } from '../src/domain/place/city-pinyin'
 import { pinyinTableSource, syllablesOf } from './pinyin-table'
 
-const TABLE = fileURLToPath(new URL('../src/pages/common/city-picker/pinyin-table.ts', import.meta.url))
+const TABLE = fileURLToPath(new URL('../src/domain/place/pinyin-table.ts', import.meta.url))
 
 // The city picker lists the cities under the provinces.
 const cityNames = Object.values(regionTree).flatMap((province) => Object.values(province.children).map((city) => city.region_name))

@@ -8,10 +8,10 @@ import { manifest } from './page-table'
 import { platform } from './platform'
 import { store } from './store'
 import { YES } from '@/domain/codes'
-import { installMaintenance, loadMaintenanceOverlay } from './utils/maintenance'
+import { installMaintenance, loadMaintenanceOverlay } from './app/maintenance'
 import { holdLaunchLink, launchLinkOf } from './utils/navigate'
 import { basic } from './utils/basic-mixin'
-import { themePlugin } from './utils/theme'
+import { themePlugin } from './app/theme'
 import './styles/tokens.css'
 
 /** `$utils`: small helpers every page and component may use. */

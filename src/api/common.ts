@@ -299,11 +299,13 @@ export function countApi({ objectType, objectId }: { objectType: number | string
   return request.post(`/roadbook/${config.apiVersion}/forward/counts?objectType=${seg(objectType)}&objectId=${seg(objectId)}`)
 }
 
-export function queryDlrByCityApi(city: string | number): Promise<unknown> {
+/** The dealers of a city (no screen reads it yet). */
+export function queryDlrByCityApi(city: string | number): Promise<Outlet[]> {
   return request.get(`/app/common/queryDlrByCity/${seg(city)}`)
 }
 
-export function queryDealerByDistanceApi(query: Record<string, unknown>): Promise<unknown> {
+/** The dealers near a point (no screen reads it yet). */
+export function queryDealerByDistanceApi(query: Record<string, unknown>): Promise<Outlet[]> {
   return request.get('/app/common/queryDealerByDistance', query)
 }
 

@@ -13,7 +13,7 @@ await Promise.all([
   import('@/platform/scanner/scan-code'),
   // the drawing modules alone: importing their callers here would come before a test's vi.mock
   import('@/components/common-popup/models'),
-  import('@/utils/maintenance-overlay'),
+  import('@/app/maintenance-overlay'),
 ])
 
 export {}

@@ -1,109 +1,16 @@
 /* eslint-disable vue/one-component-per-file -- each mixin is a component options object of its own */
-import { defineComponent, type ComponentInternalInstance } from 'vue'
-import type { PageQuery, PageResult } from '@/api/types'
+import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import type { PageScrollEvent, SystemInfo } from '@/platform/types'
-import { setWindowColor } from './system'
-
-/** A row of a paged list when the page does not say what its rows are. */
-export type ListRow = Record<string, unknown>
-
-/** The request function a `listPage` page supplies (as a method or a data member). */
-export type ListApi<Row = ListRow> = (query: PageQuery) => Promise<Partial<PageResult<Row>> | null | undefined>
-
-const REFRESH_STOP_MS = 2000
-const SHOW_UP_AFTER = 200
-
 import { basic } from './basic-mixin'
 
 export { basic }
 
-interface ListLoads {
-  /** Counts loads; an answer counts only while its load is the latest. */
-  ticket: number
-  busy: boolean
-  /** `numb` before `init` set it to 1, put back when that load fails. */
-  numbBeforeInit?: number
-  refreshTimer?: ReturnType<typeof setTimeout>
-}
+// The paged-list mixins `listPage` and `listPageOf` live in `./list-page`: only the pages that
+// page a list load them and the paged list they are built on.
 
-const listLoads = new WeakMap<ComponentInternalInstance, ListLoads>()
-
-function loadsOf(instance: ComponentInternalInstance): ListLoads {
-  let loads = listLoads.get(instance)
-  if (!loads) listLoads.set(instance, (loads = { ticket: 0, busy: false }))
-  return loads
-}
-
-/**
- * A paged list of `Row`s: the page supplies `listApi` (or its own `initList`); reaching the bottom
- * loads the next page, a pull-down refresh starts again from page 1.
- */
-export function listPageOf<Row = ListRow>() {
-  return defineComponent({
-    data() {
-      return {
-        list: [] as Row[],
-        page: { numb: 1, size: 20, param: {} } as PageQuery & { param: Record<string, unknown> },
-      }
-    },
-    onReachBottom() {
-      void this.initList()
-    },
-    onPullDownRefresh() {
-      void this.init()
-      const loads = loadsOf(this.$)
-      clearTimeout(loads.refreshTimer)
-      // The indicator stops after 2 s whether or not the answer has come.
-      loads.refreshTimer = setTimeout(() => platform.stopPullDownRefresh(), REFRESH_STOP_MS)
-    },
-    beforeUnmount() {
-      clearTimeout(listLoads.get(this.$)?.refreshTimer)
-    },
-    methods: {
-      /** Starts the list again from page 1. */
-      init(): Promise<void> {
-        loadsOf(this.$).numbBeforeInit = this.page.numb
-        this.page.numb = 1
-        return this.initList(true)
-      },
-      /** Loads page `numb`: its rows replace the list (`reset`) or are appended; a page with rows moves `numb` on. */
-      async initList(reset?: boolean): Promise<void> {
-        const listApi = (this as unknown as { listApi?: ListApi<Row> }).listApi
-        if (typeof listApi !== 'function') {
-          console.error(`listPage: ${this.$options.name ?? 'the page'} supplies no listApi`)
-          return
-        }
-        const loads = loadsOf(this.$)
-        const numbBefore = reset ? loads.numbBeforeInit : undefined
-        loads.numbBeforeInit = undefined
-        // A reach-bottom while a page is loading would ask for the same page and append it twice.
-        if (!reset && loads.busy) return
-        const ticket = ++loads.ticket
-        loads.busy = true
-        try {
-          const answer = await listApi.call(this, this.page)
-          if (ticket !== loads.ticket) return
-          const rows = Array.isArray(answer?.rows) ? answer.rows : []
-          // data() unwraps refs, which a generic Row cannot show: the rows are the page's own.
-          const state = this as unknown as { list: Row[] }
-          if (reset) state.list = rows
-          else state.list.push(...rows)
-          if (rows.length > 0) this.page.numb += 1
-        } catch (error) {
-          // The HTTP client has shown its toast. The list and numb stay as they were: a failed
-          // refresh must not leave numb at 1 under a longer list, or the next page would repeat rows.
-          console.error(`listPage: loading page ${this.page.numb} failed`, error)
-          if (ticket === loads.ticket && numbBefore !== undefined) this.page.numb = numbBefore
-        } finally {
-          if (ticket === loads.ticket) loads.busy = false
-        }
-      },
-    },
-  })
-}
-
-export const listPage = listPageOf()
+const REFRESH_STOP_MS = 2000
+const SHOW_UP_AFTER = 200
 
 /** What a scroll area reports: its own event (`detail.scrollTop`), a page-scroll record or a DOM scroll event. */
 export type ScrollAreaEvent = { detail: { scrollTop: number } } | PageScrollEvent | Event
@@ -146,7 +53,7 @@ export const scroll = defineComponent({
     onRefresh(): void {
       if (this.triggered) return
       this.triggered = true
-      ;(this as unknown as ScrollHost).pullDownRefresh?.()
+      ;(this as ScrollHost).pullDownRefresh?.()
       setTimeout(() => {
         void this.$nextTick(() => {
           this.triggered = false
@@ -154,12 +61,12 @@ export const scroll = defineComponent({
       }, REFRESH_STOP_MS)
     },
     lower(): void {
-      ;(this as unknown as ScrollHost).onLower?.()
+      ;(this as ScrollHost).onLower?.()
     },
     scrollChange(event: ScrollAreaEvent): void {
       this.currentScrollTop = scrollTopOf(event)
       this.showUp = this.currentScrollTop > SHOW_UP_AFTER
-      ;(this as unknown as ScrollHost).pageScroll?.(event)
+      ;(this as ScrollHost).pageScroll?.(event)
     },
     /** Back to the top, even when the bound position is 0 already. */
     toUp(): void {
@@ -191,13 +98,6 @@ export const toUp = defineComponent({
   },
   onPageScroll(event: PageScrollEvent) {
     this.isShowToUp = event.scrollTop > this.systemInfo.windowHeight
-  },
-})
-
-/** Gives the Android navigation bar colour 0 of `setWindowColor` before the page is created. */
-export const changeWindowColorTheme = defineComponent({
-  beforeCreate() {
-    setWindowColor(0)
   },
 })
 

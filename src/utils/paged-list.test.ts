@@ -90,6 +90,20 @@ describe('paged list', () => {
     expect(list.loading).toBe(false)
   })
 
+  test('with askPastEnd a bottom at the end asks again for the page after the last rows', async () => {
+    const { load, asked } = scriptedLoader()
+    const list = pagedList({ what: 'rows', load, size: 2, askPastEnd: true })
+    void list.first()
+    await asked[0].answer([1, 2], 2)
+    expect(list.finished).toBe(true)
+    void list.next()
+    await asked[1].answer([], 2)
+    void list.next()
+    await asked[2].answer([], 2)
+    expect(asked.map((ask) => ask.page.numb)).toEqual([1, 2, 2])
+    expect([ids(list.rows), list.numb, list.finished]).toEqual([[1, 2], 2, true])
+  })
+
   test('an empty page leaves the page number where it was', async () => {
     const { load, asked } = scriptedLoader()
     const list = pagedList({ what: 'rows', load })

@@ -1,28 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 
-const fake = vi.hoisted(() => ({
-  system: { platform: 'android' as 'android' | 'ios', safeAreaInsets: { top: 0, bottom: 34, left: 0, right: 0 } },
-  getNetworkType: vi.fn(),
-  setSystemNavigationBarColor: vi.fn(),
-  openURL: vi.fn(),
-}))
-
-vi.mock('@/platform', () => ({
-  platform: {
-    getSystemInfoSync: () => fake.system,
-    getNetworkType: fake.getNetworkType,
-    setSystemNavigationBarColor: fake.setSystemNavigationBarColor,
-    openURL: fake.openURL,
-  },
-}))
-
 const util = await import('./util')
 const { add, sun, mul, div, numberFormat } = await import('./decimal')
 const { getDistance } = await import('./distance')
 const {
   format_money, dateFormat, getDateAgo, throttle1,
-  getNetwork, getSuffix, setWindowColor, phoneDesensitization, handleLogoAndIcon, countFormat,
-  isEvenNumber, isDot, isIos, getSafeBottom, openSetting, uuid,
+  getSuffix, phoneDesensitization, handleLogoAndIcon, countFormat,
+  isEvenNumber, isDot, uuid,
 } = util
 
 describe('decimal arithmetic', () => {
@@ -307,44 +291,5 @@ describe('small helpers', () => {
     const a = uuid()
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     expect(uuid()).not.toBe(a)
-  })
-})
-
-describe('phone helpers', () => {
-  beforeEach(() => {
-    fake.system.platform = 'android'
-    fake.getNetworkType.mockReset()
-    fake.setSystemNavigationBarColor.mockReset()
-    fake.openURL.mockReset()
-  })
-
-  test('setWindowColor sets the Android navigation bar, colour 1 by default', () => {
-    setWindowColor()
-    setWindowColor(0)
-    expect(fake.setSystemNavigationBarColor.mock.calls).toEqual([['#131313'], ['#242424']])
-  })
-
-  test('setWindowColor does nothing on iOS', () => {
-    fake.system.platform = 'ios'
-    setWindowColor(0)
-    expect(fake.setSystemNavigationBarColor).not.toHaveBeenCalled()
-  })
-
-  test.each([
-    ['ios', true, 34, 'app-settings://'],
-    ['android', false, 0, 'intent:#Intent;action=android.settings.SETTINGS;end'],
-  ] as const)('on %s: isIos, the bottom inset and the settings page', (os, ios, bottom, url) => {
-    fake.system.platform = os
-    expect(isIos()).toBe(ios)
-    expect(getSafeBottom()).toBe(bottom)
-    openSetting()
-    expect(fake.openURL).toHaveBeenCalledWith(url)
-  })
-
-  test('getNetwork answers the network type and fails when the phone cannot tell', async () => {
-    fake.getNetworkType.mockResolvedValueOnce({ networkType: 'none' })
-    await expect(getNetwork()).resolves.toEqual({ networkType: 'none' })
-    fake.getNetworkType.mockRejectedValueOnce({ errMsg: 'getNetworkType:fail' })
-    await expect(getNetwork()).rejects.toEqual({ errMsg: 'getNetworkType:fail' })
   })
 })

@@ -1,8 +1,7 @@
 import { UUIDFast } from './uuid'
 
-// The phone and path helpers live in their own small modules, which start-up imports without
-// the money helpers and big.js; they are re-exported here for the pages.
-export { getNetwork, getSafeBottom, isIos, openSetting, setWindowColor } from './system'
+// The path helper lives in its own small module, which start-up imports without the money helpers
+// and big.js; it is re-exported here for the pages. The phone helpers are app-wide work: `app/system`.
 export { getSuffix } from './path'
 
 // What needs exact decimals lives beside this module with big.js, so that a page that only formats

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import type { RegionNode } from '@/api/types'
+import type { RegionNode } from '@/domain/place'
 import { platform } from '@/platform'
 import { answerModal, feedbackState, getFeedbackLog } from '@/platform/feedback'
 import { getFake, locationFake, settingsFake } from '@/platform/testing'

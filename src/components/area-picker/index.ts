@@ -1,2 +1,2 @@
 export { default as AreaPicker } from './area-picker.vue'
-export type { AreaEntry, AreaGroup, AreaLevel, AreaLevelKey, AreaSelection } from './types'
+export type { AreaEntry, AreaGroup, AreaLevel, AreaLevelKey, AreaPickerHandle, AreaSelection } from './types'

@@ -16,15 +16,13 @@ export interface AreaSelection {
   districts?: AreaLevel
 }
 
-/** An entry of one of the picker's lists. */
-export interface AreaEntry {
-  region_name: string
-  region_code: string
-  first_letter: string
-}
+/** An entry of one of the picker's lists; the entries of one index letter. */
+export type { RegionEntry as AreaEntry, RegionGroup as AreaGroup } from '@/domain/place'
 
-/** The entries of one index letter. */
-export interface AreaGroup {
-  first_letter: string
-  children: AreaEntry[]
+/** What a page calls on its region picker (`ref="area"`). */
+export interface AreaPickerHandle {
+  /** Shows the sheet; the region tree starts loading while the province list is empty. */
+  open(): void
+  /** Hides the sheet and puts every level back to its placeholder. */
+  close(): void
 }

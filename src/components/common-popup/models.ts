@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import type { DrawItem, NativeView, ViewBox } from '@/platform/overlay'
-import { NativeOverlay, optionText } from '@/utils/overlay-options'
+// The overlays' base alone: the overlay service's index is in the start-up chunk.
+import { NativeOverlay, optionText } from '@/platform/overlay/native-overlay'
 import type { PopupEvent, PopupOptions } from './types'
 
 const CARD_WIDTH = 327

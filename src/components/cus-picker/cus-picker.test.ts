@@ -8,9 +8,7 @@ import { allowConsoleErrors } from '@/test-utils/setup'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { carStatusLabel } from './car-status'
 import CusPicker from './cus-picker.vue'
-import type { CarPickerItem } from './types'
-
-type Picker = InstanceType<typeof CusPicker>
+import type { CarPickerItem, CusPickerHandle } from './types'
 
 enableAutoUnmount(afterEach)
 
@@ -30,7 +28,7 @@ const cars: CarPickerItem[] = [
 
 function mountPicker(props: Record<string, unknown> = {}) {
   const wrapper = mount(CusPicker, { props: { list: cars, ...props }, attachTo: document.body })
-  const picker = wrapper.vm as unknown as Picker
+  const picker: CusPickerHandle = wrapper.vm
   const find = (name: string) => wrapper.find(`[data-test="${name}"]`)
   return {
     wrapper,
@@ -156,7 +154,7 @@ describe('cusPicker empty list', () => {
     const Blank = defineComponent({ render: () => h('p', 'add') })
     runtime = await startTestRuntime({ pages: { '/pages/car/dashboard': Host, '/pages/travel/add-vin': { component: addVinBuilt ? Blank : undefined } } })
     const page = await runtime.open('/pages/car/dashboard')
-    const picker = page.vm.$refs.CusPicker as Picker
+    const picker = page.vm.$refs.CusPicker as CusPickerHandle
     picker.show()
     await runtime.flush()
     return { page, picker, isOpen: () => page.element.get('[data-test="cus-picker"]').isVisible() }

@@ -1,3 +1,3 @@
 export { default as CusPicker } from './cus-picker.vue'
 export { carStatusLabel, plateLine } from './car-status'
-export type { CarPickerItem, CarStatusLabel } from './types'
+export type { CarPickerItem, CarStatusLabel, CusPickerHandle } from './types'

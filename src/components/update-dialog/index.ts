@@ -1,1 +1,2 @@
-export { default as UpdateDialog, isOptionalUpdate, type UpdateDialogHandle, type VersionUpdateInfo } from './update-dialog.vue'
+export { default as UpdateDialog, isOptionalUpdate, type VersionUpdateInfo } from './update-dialog.vue'
+export type { UpdateDialogHandle } from './types'

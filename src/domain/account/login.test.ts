@@ -11,7 +11,6 @@ import { allowConsoleErrors } from '@/test-utils/setup'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
 import { store } from '@/store'
 import type { AppUser } from '@/store/types'
-import { dictItemsOf, filterCode } from '@/utils/dictionary'
 import { logIn, refreshUser, setPushClientIdPoll, updateUser, type LoginPayload } from './login'
 import { setMaintenanceOverlay } from '@/utils/maintenance-slot'
 import { pushFake } from '@/platform/testing'
@@ -227,38 +226,5 @@ describe('the user record from the back end', () => {
     expect(requests).toEqual(['/api/c2app/appuser/v1/updateAppUser', '/api/c2app/appuser/v1/updateAppUser/detailV2'])
     expect(sent[0]).toEqual({ city: '310100' })
     expect(store.state.user.user.city).toBe('310100')
-  })
-
-  test('filterCode keeps the answer and lists every code of every record in order, as numbers', async () => {
-    const visitor = issueSession(backend.state, 'visitor', Date.now())
-    platform.setStorageSync('token', visitor.token)
-    const items = await filterCode(1745)
-    expect(items).toEqual([
-      { code: 17451001, label: '12期' },
-      { code: 17451002, label: '24期' },
-      { code: 17451003, label: '36期' },
-      { code: 17451004, label: '48期' },
-      { code: 17451005, label: '60期' },
-    ])
-    expect(store.state.user.tcCode).toHaveLength(3)
-  })
-
-  test('a failed filterCode commits nothing', async () => {
-    // The failure toast's timer must not fire into later tests.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    store.commit('user/setTcCode', [{ '1': 'a' }])
-    useFetch(answers({ resultCode: 400, data: null, message: '类型错误', errMsg: '' }))
-    await expect(filterCode(9999)).rejects.toMatchObject({ kind: 'result', message: '类型错误' })
-    expect(store.state.user.tcCode).toEqual([{ '1': 'a' }])
-  })
-
-  test.each([
-    { name: 'one record of two codes, the smaller first', answer: [{ '17451002': 'b', '17451001': 'a' }], codes: [17451001, 17451002] },
-    { name: 'records in turn, each sorted on its own', answer: [{ '20': 'b', '30': 'c' }, { '10': 'a' }], codes: [20, 30, 10] },
-    { name: 'keys that are no codes are left out', answer: [{ '': 'x', abc: 'y', '5': 'z' }], codes: [5] },
-    { name: 'elements that are no records are left out', answer: [null, 'x', { '1': 'a' }], codes: [1] },
-    { name: 'an answer that is no list', answer: null, codes: [] },
-  ])('dictionary entries: $name', ({ answer, codes }) => {
-    expect(dictItemsOf(answer).map((item) => item.code)).toEqual(codes)
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ROUTES } from '@/routes'
 import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { readHomeTab, readOnlyCarNet } from './startup-sequence'
-import { homePageOf, savedSplashOf } from './startup-settings'
+import { homePageOf } from './startup-settings'
 
 describe('homePageOf', () => {
   test.each([
@@ -13,18 +13,6 @@ describe('homePageOf', () => {
     { key: 'toString', page: ROUTES.choice },
   ])('the key "$key" opens $page', ({ key, page }) => {
     expect(homePageOf(key)).toBe(page)
-  })
-})
-
-describe('savedSplashOf', () => {
-  test.each([
-    { name: 'a full record', stored: { url: 'https://x.example/a', filePath: '_doc/s.png', type: '97081002' }, shown: { url: 'https://x.example/a', filePath: '_doc/s.png', type: 97081002 } },
-    { name: 'a record without a type', stored: { url: '', filePath: '_doc/s.png', type: '' }, shown: { url: '', filePath: '_doc/s.png', type: undefined } },
-    { name: 'fields that are not text', stored: { url: 7, filePath: null }, shown: { url: '', filePath: '', type: undefined } },
-    { name: 'no record', stored: undefined, shown: null },
-    { name: 'a list', stored: ['_doc/s.png'], shown: null },
-  ])('$name', ({ stored, shown }) => {
-    expect(savedSplashOf(stored)).toEqual(shown)
   })
 })
 

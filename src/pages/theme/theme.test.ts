@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, test, vi } from 'vitest'
-import { THEME_STORAGE_KEY, themePlugin, type ThemeStorage } from '@/utils/theme'
+import { THEME_STORAGE_KEY, themePlugin, type ThemeStorage } from '@/app/theme'
 import ThemePage from './theme.vue'
 
 function mountPage(remembered?: string) {

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { Outlet } from '@/api/types'
+import type { Outlet } from '@/domain/place'
 import { appSettings } from '@/config'
 import { platform } from '@/platform'
 import { clearFeedbackLog, feedbackState } from '@/platform/feedback'
@@ -203,6 +203,39 @@ describe('outlet picker city and list', () => {
     await agent.reachBottom()
     expect(agent.names()).toEqual(['近', '远', '最近', '无坐标'])
     expect(sent().map((request) => request.body.numb)).toEqual([1, 2])
+  })
+
+  test('a bottom reached while a page is on its way asks for nothing more; a row that comes again on the next page is shown once', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    script([{ rows: [{ id: 1, dealerShortname: '一' }, { id: 2, dealerShortname: '二' }], total: 3 }])
+    bed.answerNext(LIST_PATHS, async () => {
+      await held
+      return new Response(JSON.stringify({ resultCode: 200, data: { rows: [{ id: 2, dealerShortname: '二' }, { id: 3, dealerShortname: '三' }], total: 3 }, message: '', errMsg: '' }))
+    })
+    const agent = await openAgent('?from=personal_data&cityCode=310100')
+    await agent.reachBottom()
+    await agent.reachBottom()
+    expect(sent().map((request) => request.body.numb)).toEqual([1, 2])
+    release()
+    await vi.waitFor(() => expect(agent.names()).toEqual(['一', '二', '三']))
+    expect(agent.vm.page.numb).toBe(3)
+  })
+
+  test('a pull-down refresh puts page 1 in place of the rows shown once it has come', async () => {
+    script([
+      { rows: [{ id: 1, dealerShortname: '一' }], total: 2 },
+      { rows: [{ id: 2, dealerShortname: '二' }], total: 2 },
+      { rows: [{ id: 9, dealerShortname: '新' }], total: 1 },
+    ])
+    const agent = await openAgent('?from=personal_data&cityCode=310100')
+    await agent.reachBottom()
+    expect(agent.names()).toEqual(['一', '二'])
+    callPageHook(agent.page.record, 'onPullDownRefresh')
+    await flushPromises()
+    expect(agent.names()).toEqual(['新'])
+    expect(agent.count()).toBe('为您查询到1个网点')
+    expect(sent().map((request) => request.body.numb)).toEqual([1, 2, 1])
   })
 
   test('an answer without rows leaves numb where it was, so the next reach of the bottom asks for the same page', async () => {

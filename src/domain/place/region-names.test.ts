@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { usePhoneFakes } from '@/test-utils/phone-fakes'
 import { hangzhouAddress as hangzhou, regionTree as tree } from '@/test-utils/region-fixtures'
 import { getAreaName, getCityPoi, getDistrictName, getProvinceName } from './region-names'
-import { storageKeys } from './storage-keys'
+import { storageKeys } from '@/utils/storage-keys'
 
 vi.mock('@/api/common', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -3,7 +3,7 @@ import type { RegeoAddress } from '@/api/types'
 import { platform } from '@/platform'
 import type { LocationResult } from '@/platform/location'
 import type { AppUser } from '@/store/types'
-import { getAreaName, getProvinceName } from '@/utils/region-names'
+import { getAreaName, getProvinceName } from './region-names'
 import { isFilledRecord } from '@/utils/is-record'
 import { storageKeys } from '@/utils/storage-keys'
 
@@ -34,7 +34,8 @@ export interface CurrentCity {
 
 const LOCATION_PROMPT = '为提高使用体验，请允许应用获取您的定位'
 const LOCATION_SETTINGS_TOAST = '请到系统设置打开定位服务功能！'
-const NATIONWIDE = '全国'
+/** The city label of the whole country. */
+export const NATIONWIDE = '全国'
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''
@@ -125,6 +126,60 @@ export async function getCurrentCity(locate = true): Promise<CurrentCity> {
   }
   if (!result.city.label) result.city.label = NATIONWIDE
   return result
+}
+
+/** A region of a located position: its name and region code ("" where the address has none). */
+export interface LocatedRegion {
+  name: string
+  code: string
+}
+
+/** The province, city and district of a located position. */
+export interface LocatedRegions {
+  province: LocatedRegion
+  city: LocatedRegion
+  /** The district with the address's six-digit area code. */
+  district: LocatedRegion
+}
+
+function nameOrCode(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/**
+ * The regions of a position record (`getCurrentLocation`); null when it names no province. The
+ * map service gives a list in place of the city when the province is itself a city: the city then
+ * takes the province's name.
+ */
+export function locatedRegionsOf(info: LocationInfo): LocatedRegions | null {
+  const province = nameOrCode(info.province)
+  if (province === '') return null
+  return {
+    province: { name: province, code: nameOrCode(info.provinceRegionCode) },
+    city: { name: Array.isArray(info.city) ? province : nameOrCode(info.city), code: nameOrCode(info.cityRegionCode) },
+    district: { name: nameOrCode(info.district), code: nameOrCode(info.adcode) },
+  }
+}
+
+/** Where the device is now, by the area code of its address: no prompt, nothing kept. */
+export interface RegionHere {
+  /** The province's region code: the area code's first two digits and "0000". */
+  provinceCode: string
+  /** The first four digits of the area code, which a city's region code begins with. */
+  cityPrefix: string
+  /** The city's name; the province's where the address gives no city (a municipality). */
+  cityName: string
+}
+
+/** Locates the device and reverse-geocodes it; fails as the location service or the geocoding fails. */
+export async function locateRegion(): Promise<RegionHere> {
+  const position = await platform.getLocation({ type: 'gcj02' })
+  const address = await geocodeRegeoApi(`${position.longitude},${position.latitude}`)
+  return {
+    provinceCode: `${address.adcode.slice(0, 2)}0000`,
+    cityPrefix: address.adcode.slice(0, 4),
+    cityName: typeof address.city === 'string' ? address.city : address.province,
+  }
 }
 
 /** Sends the user to the system settings to turn location on. */

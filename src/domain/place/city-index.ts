@@ -1,5 +1,7 @@
-import type { RegionNode, RegionTree } from '@/api/types'
+import { platform } from '@/platform'
+import { storageKeys } from '@/utils/storage-keys'
 import { tablePinyin } from './city-pinyin'
+import { childrenOf, regionTree, type RegionTree } from './regions'
 
 /** One city of the city picker. */
 export interface CityEntry {
@@ -20,9 +22,6 @@ export interface CityGroup {
 
 /** The city index kept under storage key `cityData`: one group per letter, keyed by the letter. */
 export type CityIndex = Record<string, CityGroup>
-
-/** The event the city picker answers its opener's event channel with; its one argument is `{ data: CityEntry }`. */
-export const CITY_PICKED_EVENT = 'acceptDataFromOpenedPage'
 
 /** Turns a Chinese text into lower-case Latin pinyin. */
 export interface PinyinConverter {
@@ -49,14 +48,9 @@ export async function loadPinyinConverter(names: readonly string[]): Promise<Pin
   }
 }
 
-function childList(node: RegionNode | undefined): RegionNode[] {
-  const children = node?.children
-  return children && typeof children === 'object' ? Object.values(children) : []
-}
-
 /** The names of every city under every province of the tree, as the index lists them. */
 export function cityNames(tree: RegionTree): string[] {
-  return Object.values(tree ?? {}).flatMap((province) => childList(province).map((city) => String(city.region_name ?? '')))
+  return Object.values(tree).flatMap((province) => childrenOf(province).map((city) => city.region_name))
 }
 
 /** The index letter of a city: the first initial, upper case ("#" for a name without one). */
@@ -70,10 +64,10 @@ export function letterOf(entry: CityEntry): string {
  */
 export function buildCityIndex(tree: RegionTree, converter: PinyinConverter): CityIndex {
   const index: CityIndex = {}
-  for (const province of Object.values(tree ?? {})) {
-    for (const city of childList(province)) {
-      const name = String(city.region_name ?? '')
-      const entry: CityEntry = { city_id: String(city.region_code), city_name: name, city_pinyin: converter.full(name), py: converter.initials(name) }
+  for (const province of Object.values(tree)) {
+    for (const city of childrenOf(province)) {
+      const name = city.region_name
+      const entry: CityEntry = { city_id: city.region_code, city_name: name, city_pinyin: converter.full(name), py: converter.initials(name) }
       const letter = letterOf(entry)
       const group = Object.hasOwn(index, letter) ? index[letter] : (index[letter] = { idx: letter, cities: [] })
       group.cities.push(entry)
@@ -98,6 +92,22 @@ export function readCityIndex(value: unknown): CityIndex | null {
     index[letter] = { idx: letter, cities }
   }
   return Object.keys(index).length > 0 ? index : null
+}
+
+/** The index kept under storage key `cityData`, or null when none is kept (or it is unreadable). */
+export function keptCityIndex(): CityIndex | null {
+  return readCityIndex(platform.getStorageSync<unknown>(storageKeys.cityData))
+}
+
+/**
+ * Builds the city index from the region tree and keeps it under `cityData`; an empty index is
+ * not kept, so that the next opening tries again. Fails as the region request fails.
+ */
+export async function makeCityIndex(): Promise<CityIndex> {
+  const tree = await regionTree()
+  const index = buildCityIndex(tree, await loadPinyinConverter(cityNames(tree)))
+  if (Object.keys(index).length > 0) platform.setStorageSync(storageKeys.cityData, index)
+  return index
 }
 
 /** The groups of the index, sorted by letter (by character code). */

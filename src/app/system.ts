@@ -1,3 +1,4 @@
+import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import type { NetworkType } from '@/platform/types'
 
@@ -32,3 +33,10 @@ const ANDROID_SETTINGS_URL = 'intent:#Intent;action=android.settings.SETTINGS;en
 export function openSetting(): void {
   platform.openURL(isIos() ? IOS_APP_SETTINGS_URL : ANDROID_SETTINGS_URL)
 }
+
+/** A page mixin: gives the Android navigation bar colour 0 of `setWindowColor` before the page is created. */
+export const changeWindowColorTheme = defineComponent({
+  beforeCreate() {
+    setWindowColor(0)
+  },
+})

@@ -6,8 +6,8 @@ import { answerModal, getFeedbackLog } from '@/platform/feedback'
 import type { LocationResult } from '@/platform/location'
 import { usePhoneFakes, toastsShown as toasts, modalsShown as modals } from '@/test-utils/phone-fakes'
 import { hangzhouAddress as hangzhou, regionTree as tree } from '@/test-utils/region-fixtures'
-import { getCurrentCity, getCurrentLocation, openLocationSetting, type LocationInfo } from './location'
-import { storageKeys } from './storage-keys'
+import { getCurrentCity, getCurrentLocation, locatedRegionsOf, locateRegion, openLocationSetting, type LocationInfo } from './location'
+import { storageKeys } from '@/utils/storage-keys'
 
 vi.mock('@/api/common', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -217,5 +217,39 @@ describe('getCurrentCity', () => {
     const city = getCurrentCity()
     answerModal(true)
     await expect(city).rejects.toEqual({ errMsg: 'getLocation:fail auth deny' })
+  })
+})
+
+describe('the regions of a position', () => {
+  test.each<{ name: string; info: LocationInfo; regions: ReturnType<typeof locatedRegionsOf> }>([
+    {
+      name: 'a city of a province',
+      info: hangzhou,
+      regions: { province: { name: '浙江省', code: '330000' }, city: { name: '杭州市', code: '3301' }, district: { name: '西湖区', code: '330106' } },
+    },
+    {
+      name: 'a municipality, whose city comes as a list',
+      info: { province: '上海市', city: [], district: '黄浦区', adcode: '310101', provinceRegionCode: '310000', cityRegionCode: '3101' },
+      regions: { province: { name: '上海市', code: '310000' }, city: { name: '上海市', code: '3101' }, district: { name: '黄浦区', code: '310101' } },
+    },
+    { name: 'a record without a province', info: { city: '杭州市' }, regions: null },
+    { name: 'no location', info: {}, regions: null },
+    {
+      name: 'codes sent as numbers, a district that is no text',
+      info: { province: '浙江省', city: '杭州市', district: [], adcode: 330106, provinceRegionCode: 330000, cityRegionCode: 3301 } as unknown as LocationInfo,
+      regions: { province: { name: '浙江省', code: '330000' }, city: { name: '杭州市', code: '3301' }, district: { name: '', code: '330106' } },
+    },
+  ])('$name', ({ info, regions }) => {
+    expect(locatedRegionsOf(info)).toEqual(regions)
+  })
+
+  test.each([
+    { name: 'a city', address: hangzhou, here: { provinceCode: '330000', cityPrefix: '3301', cityName: '杭州市' } },
+    { name: 'a municipality takes the province as its city', address: { ...hangzhou, province: '上海市', city: [], adcode: '310101' }, here: { provinceCode: '310000', cityPrefix: '3101', cityName: '上海市' } },
+  ])('locateRegion: $name', async ({ address, here }) => {
+    vi.mocked(geocodeRegeoApi).mockResolvedValue(address)
+    vi.spyOn(platform, 'getLocation').mockResolvedValue(position)
+    await expect(locateRegion()).resolves.toEqual(here)
+    expect(geocodeRegeoApi).toHaveBeenCalledWith('120.15507,30.274084')
   })
 })

@@ -1,5 +1,6 @@
-import { platform } from '@/platform'
-import type { NativeView } from '@/platform/overlay'
+import { getSystemInfoSync } from '../device/system-info'
+import { onBackKey } from '../pages'
+import type { NativeView } from './types'
 
 const SHOW_DURATION = 1000
 const HIDE_DURATION = 300
@@ -27,7 +28,7 @@ export abstract class NativeOverlay {
   private removeBackKey: (() => void) | null = null
 
   constructor(backOff: boolean) {
-    const info = platform.getSystemInfoSync()
+    const info = getSystemInfoSync()
     this.screenHeight = info.windowHeight
     this.screenWidth = info.windowWidth
     this.backOff = backOff
@@ -40,7 +41,7 @@ export abstract class NativeOverlay {
   /** Lets the back key hide the overlay while it is shown. */
   backbtn(): void {
     if (this.removeBackKey) return
-    this.removeBackKey = platform.onBackKey(() => {
+    this.removeBackKey = onBackKey(() => {
       if (!this.layer?.visible) return false
       this.hide()
       return true

@@ -7,8 +7,8 @@ import { APP_PACKAGE_PATH } from '../../dev-backend/routes/app-package'
 import { MISSING_SPLASH_PATH, SPLASH_IMAGE_PATH, SPLASH_VIDEO_PATH } from '../../dev-backend/routes/startup'
 import { issueSession } from '../../dev-backend/sessions'
 import type { PopupMessage } from '@/api/types/user'
-import { hideMask, hidePop, showMask, showPop, xt_show_mask, xt_show_pop } from '@/components/common-popup'
-import { UpdateDialog } from '@/components/update-dialog'
+import { hideMask, hidePop, xt_show_mask, xt_show_pop } from '@/components/common-popup'
+import { UpdateDialog, type UpdateDialogHandle } from '@/components/update-dialog'
 import { platform } from '@/platform'
 import { resetFakeSystemInfo, setFakeSystemInfo } from '@/platform/device'
 import { resetFeedback } from '@/platform/feedback'
@@ -19,17 +19,8 @@ import { useMemoryStorage } from '@/platform/storage'
 import { installFake } from '@/platform/testing'
 import { store } from '@/store'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
-import {
-  appChores,
-  appChoresWithoutQueue,
-  checkShowPop,
-  confirmLabelOf,
-  getAppConfigInfo,
-  getAppVersion,
-  SHOW_POP_EVENT,
-  versionRequestOf,
-  type ChoresHost,
-} from './chores'
+import { events } from '@/utils/events'
+import { checkShowPop, confirmLabelOf, getAppConfigInfo, getAppVersion, homeChores, versionRequestOf, type HomeChores, type VersionCheck } from './chores'
 
 const Blank = defineComponent({ render: () => h('p', 'page') })
 
@@ -61,7 +52,7 @@ beforeEach(async () => {
   platform.setStorageSync('user', { expireTime: visitor.expireTime })
   setFakeSystemInfo({ platform: 'android', windowWidth: 390, windowHeight: 844 })
   showPops = 0
-  platform.$on(SHOW_POP_EVENT, countShowPop)
+  platform.$on(events.showPop, countShowPop)
   runtime = await startTestRuntime({
     pages: { '/pages/index/index': Blank, '/pages/webview/webview': Blank, '/pages/travel/test-drive': Blank, '/pages/me/me': { component: Blank, tab: true } },
     entryPage: '/pages/index/index',
@@ -70,7 +61,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   runtime.destroy()
-  platform.$off(SHOW_POP_EVENT)
+  platform.$off(events.showPop)
   hidePop()
   hideMask()
   resetOverlay()
@@ -90,20 +81,10 @@ function signIn(index = 1): { id: string } {
   return { id: user.id }
 }
 
-function plainHost(patch: Partial<ChoresHost> = {}): ChoresHost & { showDialog: ReturnType<typeof vi.fn> } {
+/** A version check of a page with an update dialog, shown unless `hidden`. */
+function versionCheck({ versionNum = 0, hidden = false } = {}): VersionCheck & { showDialog: ReturnType<typeof vi.fn> } {
   const showDialog = vi.fn()
-  return {
-    user: {},
-    versionNum: 0,
-    isPageHide: false,
-    $refs: { ud_version: { showDialog } },
-    $showPop: showPop,
-    $hidePop: hidePop,
-    $showMask: showMask,
-    $hideMask: hideMask,
-    showDialog,
-    ...patch,
-  }
+  return { user: {}, versionNum, hidden: () => hidden, dialog: () => ({ showDialog }), showDialog }
 }
 
 async function flush(): Promise<void> {
@@ -137,19 +118,19 @@ describe('version check', () => {
     { name: 'a missing code emits showPop', installed: 200, offered: null, dialog: false, showPop: 1 },
   ])('$name', async ({ installed, offered, hidden, dialog, showPop }) => {
     backend.setState({ appVersion: { VERSION_CODE: offered } })
-    const host = plainHost({ versionNum: installed, isPageHide: hidden === true })
-    await getAppVersion(host)
-    expect(host.showDialog).toHaveBeenCalledTimes(dialog ? 1 : 0)
-    if (dialog) expect(host.showDialog.mock.calls[0][0]).toMatchObject({ VERSION_CODE: offered, url: APP_PACKAGE_PATH })
+    const check = versionCheck({ versionNum: installed, hidden: hidden === true })
+    await getAppVersion(check)
+    expect(check.showDialog).toHaveBeenCalledTimes(dialog ? 1 : 0)
+    if (dialog) expect(check.showDialog.mock.calls[0][0]).toMatchObject({ VERSION_CODE: offered, url: APP_PACKAGE_PATH })
     expect(showPops).toBe(showPop)
   })
 
   test('a failed version request is logged and ends the check: no dialog, no showPop', async () => {
     configureNetwork({ fetch: async () => new Response('down', { status: 502 }) })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const host = plainHost({ versionNum: 1 })
-    await getAppVersion(host)
-    expect([host.showDialog.mock.calls.length, showPops]).toEqual([0, 0])
+    const check = versionCheck({ versionNum: 1 })
+    await getAppVersion(check)
+    expect([check.showDialog.mock.calls.length, showPops]).toEqual([0, 0])
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('chores: the version check failed'))
   })
 })
@@ -212,11 +193,9 @@ describe('pop-up message queue', () => {
     return user
   }
 
-  async function runQueue(): Promise<ChoresHost> {
-    const host = plainHost()
-    void checkShowPop(host)
+  async function runQueue(): Promise<void> {
+    void checkShowPop()
     await flush()
-    return host
   }
 
   test('a visitor session gets no queue', async () => {
@@ -318,16 +297,28 @@ describe('pop-up message queue', () => {
 
 describe('host pages', () => {
   interface HostState {
-    isPageHide: boolean
-    versionNum: number
-    updateCancel(): void
+    chores: HomeChores
   }
 
-  function hostPage(mixin: typeof appChores | typeof appChoresWithoutQueue) {
+  /** A home page as the featured tab (`queue`) or the owner dashboard hosts the chores. */
+  function hostPage(queue: boolean) {
     return defineComponent({
-      mixins: [mixin],
+      data: () => ({ chores: homeChores() }),
+      created() {
+        if (queue) this.chores.start(() => this.$refs.ud_version as UpdateDialogHandle | undefined)
+      },
+      onLoad() {
+        if (queue) this.chores.listen()
+        else this.chores.start(() => this.$refs.ud_version as UpdateDialogHandle | undefined)
+      },
+      onShow() {
+        this.chores.shown()
+      },
+      onHide() {
+        this.chores.hidden()
+      },
       render() {
-        return h('div', [h(UpdateDialog, { id: 'ud_version', ref: 'ud_version', onEvent: (this as unknown as HostState).updateCancel })])
+        return h('div', [h(UpdateDialog, { id: 'ud_version', ref: 'ud_version', onEvent: () => this.chores.updateCancel() })])
       },
     })
   }
@@ -346,11 +337,11 @@ describe('host pages', () => {
     return { send: (bytes: number) => stream.enqueue(new Uint8Array(bytes)), end: () => stream.close() }
   }
 
-  async function openHost(mixin: typeof appChores | typeof appChoresWithoutQueue, tab = true) {
+  async function openHost(queue: boolean, tab = true) {
     runtime.destroy()
     const route = tab ? '/pages/choice/choice' : '/pages/travel/vehicles'
     runtime = await startTestRuntime({
-      pages: { [route]: { component: hostPage(mixin), tab }, '/pages/me/me': { component: Blank, tab: true }, '/pages/index/index': Blank },
+      pages: { [route]: { component: hostPage(queue), tab }, '/pages/me/me': { component: Blank, tab: true }, '/pages/index/index': Blank },
       global: { plugins: [xt_show_pop, xt_show_mask] },
     })
     const page = await runtime.open<HostState>(route)
@@ -365,8 +356,8 @@ describe('host pages', () => {
       popupMessages: { [user.id]: [{ id: 61, title: '新年好礼', msgType: '', msgContent: '新春试驾季开启', jumpToUrl: '', linkId: '', kestrovaFlag: 'NY' }] },
     })
     const pkg = controlledPackage(1000)
-    const page = await openHost(appChores)
-    expect(page.vm.versionNum).toBe(9999)
+    const page = await openHost(true)
+    expect(page.vm.chores.versionNum).toBe(9999)
     const find = (name: string) => page.element.find(`[data-test="${name}"]`)
     expect(find('update-title').text()).toBe('发现新版本  V2.0.0')
     expect(showPops).toBe(0)
@@ -394,20 +385,27 @@ describe('host pages', () => {
   test('the featured tab stops listening to showPop once it has been hidden', async () => {
     const user = signIn()
     backend.setState({ popupMessages: { [user.id]: [{ id: 62, title: 'x', msgType: '', msgContent: 'y', jumpToUrl: '', linkId: '' }] } })
-    const page = await openHost(appChores)
+    const page = await openHost(true)
     // the installed version is the newest: showPop at once, heard by the tab
     expect(showPops).toBe(1)
     expect(shown('showModalView')).toBe(true)
     await tap('confirm')
     await platform.switchTab('/pages/me/me')
-    expect(page.vm.isPageHide).toBe(true)
+    expect(page.vm.chores.pageHidden).toBe(true)
     await platform.switchTab('/pages/choice/choice')
-    expect(page.vm.isPageHide).toBe(false)
+    expect(page.vm.chores.pageHidden).toBe(false)
     const before = requests.length
-    platform.$on(SHOW_POP_EVENT, countShowPop)
-    platform.$emit(SHOW_POP_EVENT)
+    platform.$on(events.showPop, countShowPop)
+    platform.$emit(events.showPop)
     await flush()
     expect(requests.slice(before).filter((request) => request.includes('queryListBall'))).toEqual([])
+  })
+
+  test('hiding a home page that never listened leaves the showPop listeners alone', () => {
+    const chores = homeChores()
+    chores.hidden()
+    platform.$emit(events.showPop)
+    expect([chores.pageHidden, showPops]).toEqual([true, 1])
   })
 
   test('the owner dashboard runs the version and splash checks on load and never the queue', async () => {
@@ -416,7 +414,7 @@ describe('host pages', () => {
       splashConfig: { versionCode: 2, fileName: SPLASH_IMAGE_PATH, contentType: 97451003, url: '' },
       popupMessages: { [user.id]: [{ id: 63, title: 'x', msgType: '', msgContent: 'y', jumpToUrl: '', linkId: '' }] },
     })
-    await openHost(appChoresWithoutQueue, false)
+    await openHost(false, false)
     await vi.waitFor(() => expect(platform.getStorageSync('config_info')).toMatchObject({ version: 2 }))
     expect(showPops).toBe(1)
     expect(requests.some((request) => request.includes('getVersion'))).toBe(true)

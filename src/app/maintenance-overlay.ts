@@ -1,7 +1,8 @@
-// The maintenance overlay as drawn; `utils/maintenance` loads it with the first one shown.
+// The maintenance overlay as drawn; `app/maintenance` loads it with the first one shown.
 import { platform } from '@/platform'
 import type { NativeView, ViewBox } from '@/platform/overlay'
-import { NativeOverlay, optionText } from './overlay-options'
+// The overlays' base alone: the overlay service's index is in the start-up chunk.
+import { NativeOverlay, optionText } from '@/platform/overlay/native-overlay'
 
 const PICTURE = new URL('../static/maintenance.webp', import.meta.url).href
 // The picture's size in screen units (750 to the screen's width).

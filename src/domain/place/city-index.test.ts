@@ -1,8 +1,8 @@
 import { pinyin } from 'pinyin-pro'
 import type * as PinyinLibrary from 'pinyin-pro'
 import { beforeAll, describe, expect, test, vi } from 'vitest'
-import { regionTree } from '../../../../dev-backend/fixtures/regions'
-import type { RegionNode, RegionTree } from '@/api/types'
+import { regionTree } from '../../../dev-backend/fixtures/regions'
+import type { RegionNode, RegionTree } from './regions'
 import { buildCityIndex, cityNames, loadPinyinConverter, readCityIndex, searchCities, sortedGroups, type CityGroup, type PinyinConverter } from './city-index'
 
 // The library, watched: the index should need it only for names outside the table.

@@ -6,9 +6,9 @@ import { OverlayLayer, findView, resetOverlay } from '@/platform/overlay'
 import { pagesRuntime } from '@/platform/pages'
 import { installMaintenance, loadMaintenanceOverlay, showMaintenance, type MaintenanceEvent, type MaintenanceOptions } from './maintenance'
 import show_model from './maintenance-overlay'
-import { setMaintenanceOverlay } from './maintenance-slot'
+import { setMaintenanceOverlay } from '@/utils/maintenance-slot'
 
-vi.mock('./maintenance-slot', () => ({ setMaintenanceOverlay: vi.fn() }))
+vi.mock('@/utils/maintenance-slot', () => ({ setMaintenanceOverlay: vi.fn() }))
 
 // The overlay's code loads with the first one shown; here it is loaded before the tests draw.
 beforeAll(() => loadMaintenanceOverlay())

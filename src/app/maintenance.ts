@@ -1,8 +1,8 @@
 import type { App, Plugin } from 'vue'
 import type * as Overlay from './maintenance-overlay'
 import type { MaintenanceEvent, MaintenanceOptions } from './maintenance-overlay'
-import { setMaintenanceOverlay } from './maintenance-slot'
-import { lazyModule } from './lazy-module'
+import { setMaintenanceOverlay } from '@/utils/maintenance-slot'
+import { lazyModule } from '@/utils/lazy-module'
 
 export type { MaintenanceEvent, MaintenanceOptions, MaintenanceTexts } from './maintenance-overlay'
 

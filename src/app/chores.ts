@@ -1,25 +1,25 @@
-/* eslint-disable vue/one-component-per-file -- the two host mixins are built from one base */
-import { defineComponent } from 'vue'
 import { getAppConfigApi, getAppVersionApi } from '@/api/common'
 import type { AppVersionInfo, AppVersionQuery, SplashConfig } from '@/api/types/common'
 import type { PopupMessage } from '@/api/types/user'
 import { queryListBall, setMessageReadApi } from '@/api/user'
-import type { PopupEvent, PopupOptions } from '@/components/common-popup'
+import type { PopupOptions } from '@/components/common-popup'
+// The pop-up's service alone: its drawing code loads with the first pop-up shown.
+import { hideMask, hidePop, showMask, showPop } from '@/components/common-popup/popup'
+import type { UpdateDialogHandle } from '@/components/update-dialog'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { store } from '@/store'
 import type { AppUser } from '@/store/types'
-import { hasUserId } from './session'
-import { requestErrorText } from './request'
-import { storageKeys } from './storage-keys'
-import { isRecord } from './is-record'
-import { nav } from './navigate'
+import { events } from '@/utils/events'
+import { isRecord } from '@/utils/is-record'
+import { nav } from '@/utils/navigate'
+import { requestErrorText } from '@/utils/request-error'
+import { hasUserId } from '@/utils/session'
+import { storageKeys } from '@/utils/storage-keys'
+import type { SavedSplash } from './splash'
 
-/** App-wide event: no update dialog stands in the way, the pop-up message queue may start. */
-export const SHOW_POP_EVENT = 'showPop'
-
-/** The dialog the host page places as `<update-dialog id="ud_version" ref="ud_version" @event="updateCancel">`. */
-export const UPDATE_DIALOG_REF = 'ud_version'
+// The home page's chores: the version check, the splash check and the queue of server pop-up
+// messages. The home page keeps one `homeChores()` and tells it when it starts, shows and hides.
 
 const ANDROID_VERSION_TYPE = 17021001
 const IOS_VERSION_TYPE = 17021002
@@ -28,33 +28,17 @@ const WEB_LINK_MESSAGE = 1
 /** The in-app web page loads the address left under `long_url` when opened with this `url`. */
 const STORED_ADDRESS = '1111'
 
-/** The saved splash, under storage key `config_info`. */
-export interface SavedSplash {
-  filePath: string
-  version: SplashConfig['versionCode']
-  type: SplashConfig['contentType']
-  url: string
-}
-
-/** What the chores need of the page that hosts them (the mixins give a page all of it). */
-export interface ChoresHost {
-  /** The store's user, read when the chores start. */
+/** What the version check knows of the page that offers the update. */
+export interface VersionCheck {
+  /** The store's user, read when the chores started. */
   user: AppUser
   /** The installed app's version code; 0 until read. */
   versionNum: number
-  /** True while the host page is hidden. */
-  isPageHide: boolean
-  $refs: Record<string, unknown>
-  $showPop(options: PopupOptions): Promise<PopupEvent>
-  $hidePop(): void
-  $showMask(): unknown
-  $hideMask(): void
+  /** True while the page is hidden: a newer version is then not offered. */
+  hidden(): boolean
+  /** The page's update dialog. */
+  dialog(): UpdateDialogHandle | null | undefined
 }
-
-interface UpdateDialogHandle {
-  showDialog(info: AppVersionInfo): void
-}
-
 
 function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
@@ -128,34 +112,28 @@ export function popupOptionsOf(message: PopupMessage, index: number, count: numb
   }
 }
 
-function updateDialogOf(host: ChoresHost): UpdateDialogHandle | undefined {
-  const ref = host.$refs[UPDATE_DIALOG_REF]
-  const dialog = Array.isArray(ref) ? ref[0] : ref
-  return isRecord(dialog) && typeof dialog.showDialog === 'function' ? (dialog as unknown as UpdateDialogHandle) : undefined
-}
-
 /**
- * The version check: offers a newer version through the host's update dialog while the host is
+ * The version check: offers a newer version through the page's update dialog while the page is
  * shown; emits `showPop` when there is none. A failed request ends it (logged).
  */
-export async function getAppVersion(host: ChoresHost): Promise<void> {
+export async function getAppVersion(check: VersionCheck): Promise<void> {
   let info: AppVersionInfo
   try {
-    info = await getAppVersionApi(versionRequestOf(host.user, platform.getSystemInfoSync().platform))
+    info = await getAppVersionApi(versionRequestOf(check.user, platform.getSystemInfoSync().platform))
   } catch (error) {
     console.warn(`chores: the version check failed: ${requestErrorText(error)}`)
     return
   }
   const offered = versionCodeOf(isRecord(info) ? info.VERSION_CODE : undefined)
-  const installed = versionCodeOf(host.versionNum)
+  const installed = versionCodeOf(check.versionNum)
   if (offered === undefined || installed === undefined || offered <= installed) {
-    platform.$emit(SHOW_POP_EVENT)
+    platform.$emit(events.showPop)
     return
   }
-  if (host.isPageHide) return
-  const dialog = updateDialogOf(host)
+  if (check.hidden()) return
+  const dialog = check.dialog()
   if (!dialog) {
-    console.error(`chores: a newer version is out, but the host page has no "${UPDATE_DIALOG_REF}" dialog`)
+    console.error('chores: a newer version is out, but the page shows no update dialog')
     return
   }
   dialog.showDialog(info)
@@ -163,7 +141,7 @@ export async function getAppVersion(host: ChoresHost): Promise<void> {
 
 /** The update dialog was hidden: the pop-up message queue may start. */
 export function updateCancel(): void {
-  platform.$emit(SHOW_POP_EVENT)
+  platform.$emit(events.showPop)
 }
 
 /**
@@ -190,7 +168,7 @@ export async function downloadFile(config: SplashConfig): Promise<void> {
     console.warn(`chores: the splash file could not be saved: ${requestErrorText(error)}`)
     return
   }
-  const saved: SavedSplash = { filePath: savedFilePath, version: config.versionCode, type: config.contentType, url: config.url }
+  const saved: SavedSplash = { filePath: savedFilePath, version: config.versionCode, type: numberOf(config.contentType), url: config.url }
   platform.setStorageSync(storageKeys.config_info, saved)
 }
 
@@ -216,19 +194,6 @@ export async function getAppConfigInfo(): Promise<void> {
   }
 }
 
-/**
- * Starts the chores on a host page: reads the store's user and, in the native app, the installed
- * version code, then runs the version check and the splash check side by side.
- */
-export function initRequest(host: ChoresHost): void {
-  host.user = { ...store.state.user.user }
-  const info = platform.getSystemInfoSync()
-  if (info.uniPlatform !== 'app') return
-  host.versionNum = info.appVersionCode
-  void getAppVersion(host)
-  void getAppConfigInfo()
-}
-
 function openLink(message: PopupMessage): void {
   const link = typeof message.jumpToUrl === 'string' ? message.jumpToUrl : ''
   if (Number(message.msgType) === WEB_LINK_MESSAGE) {
@@ -244,33 +209,33 @@ function openLink(message: PopupMessage): void {
  * ends the queue, the confirm button goes on to the next message or ends the queue. The message
  * is marked read as it is shown.
  */
-export async function doPop(host: ChoresHost, list: readonly PopupMessage[], index: number): Promise<void> {
+export async function doPop(list: readonly PopupMessage[], index: number): Promise<void> {
   try {
     const message = list[index]
     const options = popupOptionsOf(message, index, list.length)
     setMessageReadApi({ id: message.id, kestrovaFlag: message.kestrovaFlag ?? '' }).catch((error: unknown) => {
       console.warn(`chores: message ${String(message.id)} could not be marked read: ${requestErrorText(error)}`)
     })
-    const { types } = await host.$showPop(options)
+    const { types } = await showPop(options)
     if (types === 'confirm' && index < list.length - 1) {
-      host.$hidePop()
-      await doPop(host, list, index + 1)
+      hidePop()
+      await doPop(list, index + 1)
       return
     }
     if (types !== 'confirm' && types !== 'cancel' && types !== 'skip') return
-    host.$hidePop()
-    host.$hideMask()
+    hidePop()
+    hideMask()
     if (types === 'cancel') openLink(message)
   } catch (error) {
     // Whatever went wrong, the queue must not leave the mask over the page.
     console.error('chores: the pop-up message queue stopped', error)
-    host.$hidePop()
-    host.$hideMask()
+    hidePop()
+    hideMask()
   }
 }
 
 /** The pop-up message queue, for a signed-in user: the mask, then the messages one by one. */
-export async function checkShowPop(host: ChoresHost): Promise<void> {
+export async function checkShowPop(): Promise<void> {
   if (!hasUserId(store.state.user.user)) return
   let list: PopupMessage[] = []
   try {
@@ -281,81 +246,81 @@ export async function checkShowPop(host: ChoresHost): Promise<void> {
   }
   if (list.length === 0) return
   try {
-    await host.$showMask()
+    await showMask()
   } catch (error) {
     console.error('chores: the mask could not be shown', error)
     return
   }
-  await doPop(host, list, 0)
+  await doPop(list, 0)
 }
 
-/** The version check and the splash check, for a host page that shows no pop-up messages (the owner dashboard). */
-const choresBase = defineComponent({
-  data() {
-    return {
-      user: {} as AppUser,
-      versionNum: 0,
-      isPageHide: false,
-    }
-  },
-  onShow() {
-    this.isPageHide = false
-  },
-  onHide() {
-    this.isPageHide = true
-  },
-  methods: {
-    initRequest(): void {
-      initRequest(this)
-    },
-    getAppVersion(): Promise<void> {
-      return getAppVersion(this)
-    },
-    getAppConfigInfo(): Promise<void> {
-      return getAppConfigInfo()
-    },
-    downloadFile(config: SplashConfig): Promise<void> {
-      return downloadFile(config)
-    },
-    updateCancel(): void {
-      updateCancel()
-    },
-  },
-})
-
 /**
- * For the owner dashboard: `mixins: [appChoresWithoutQueue]` runs the version check and the splash
- * check when the page loads. The page places the update dialog; it does not listen to `showPop`.
+ * The chores of one home page. The featured tab keeps one in its `data()` and calls `start` when
+ * it is created, `listen` when it loads, `shown` and `hidden` from its show and hide hooks; the
+ * owner dashboard calls `start` when it loads and never `listen`. Both place the update dialog
+ * (`ref="ud_version"`) and hand `updateCancel` its `event`.
+ *
+ * ```ts
+ * data() { return { chores: homeChores() } }
+ * created() { this.chores.start(() => this.$refs.ud_version as UpdateDialogHandle | undefined) }
+ * onLoad() { this.chores.listen() }
+ * onShow() { this.chores.shown() }
+ * onHide() { this.chores.hidden() }
+ * // <update-dialog id="ud_version" ref="ud_version" @event="chores.updateCancel()" />
+ * ```
  */
-export const appChoresWithoutQueue = defineComponent({
-  mixins: [choresBase],
-  onLoad() {
-    this.initRequest()
-  },
-})
+export interface HomeChores {
+  /** The installed app's version code; 0 until the chores have started in the native app. */
+  readonly versionNum: number
+  /** True while the page is hidden. */
+  readonly pageHidden: boolean
+  /**
+   * Reads the store's user and, in the native app, the installed version code, then runs the
+   * version check and the splash check side by side. `dialog` gives the page's update dialog.
+   */
+  start(dialog: () => UpdateDialogHandle | null | undefined): void
+  /** From now until the page is first hidden, `showPop` starts the pop-up message queue. */
+  listen(): void
+  shown(): void
+  hidden(): void
+  /** The update dialog was hidden: the pop-up message queue may start. */
+  updateCancel(): void
+}
 
-/**
- * For the featured tab: `mixins: [appChores]` runs the version check and the splash check when the
- * page is created and the pop-up message queue on `showPop`, from the page's load until it is first
- * hidden. The page places the update dialog.
- */
-export const appChores = defineComponent({
-  mixins: [choresBase],
-  created() {
-    this.initRequest()
-  },
-  onLoad() {
-    platform.$on(SHOW_POP_EVENT, this.checkShowPop)
-  },
-  onHide() {
-    platform.$off(SHOW_POP_EVENT)
-  },
-  methods: {
-    checkShowPop(): Promise<void> {
-      return checkShowPop(this)
+/** The chores of a home page (see `HomeChores`). */
+export function homeChores(): HomeChores {
+  let versionNum = 0
+  let pageHidden = false
+  let listening = false
+  return {
+    get versionNum() {
+      return versionNum
     },
-    doPop(_host: unknown, list: readonly PopupMessage[], index: number): Promise<void> {
-      return doPop(this, list, index)
+    get pageHidden() {
+      return pageHidden
     },
-  },
-})
+    start(dialog) {
+      const user: AppUser = { ...store.state.user.user }
+      const info = platform.getSystemInfoSync()
+      if (info.uniPlatform !== 'app') return
+      versionNum = info.appVersionCode
+      void getAppVersion({ user, versionNum, hidden: () => pageHidden, dialog })
+      void getAppConfigInfo()
+    },
+    listen() {
+      listening = true
+      platform.$on(events.showPop, checkShowPop)
+    },
+    shown() {
+      pageHidden = false
+    },
+    hidden() {
+      pageHidden = true
+      if (!listening) return
+      // Every listener goes: a showPop that comes later starts no queue.
+      listening = false
+      platform.$off(events.showPop)
+    },
+    updateCancel,
+  }
+}

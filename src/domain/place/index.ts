@@ -1,0 +1,57 @@
+// Where things are: the device's position and the user's city, the region tree and the names of
+// regions, the city index of the city picker, and the outlets with their distances.
+export {
+  getCurrentCity,
+  getCurrentLocation,
+  locateRegion,
+  locatedRegionsOf,
+  NATIONWIDE,
+  openLocationSetting,
+  type CurrentCity,
+  type LocatedRegion,
+  type LocatedRegions,
+  type LocationInfo,
+  type RegionHere,
+} from './location'
+export {
+  buildCityIndex,
+  cityNames,
+  keptCityIndex,
+  loadPinyinConverter,
+  makeCityIndex,
+  readCityIndex,
+  searchCities,
+  sortedGroups,
+  type CityEntry,
+  type CityGroup,
+  type CityIndex,
+  type PinyinConverter,
+} from './city-index'
+export {
+  coordinate,
+  formatDistance,
+  outletPage,
+  outletPosition,
+  readOutlet,
+  readOutletPage,
+  withDistances,
+  type Outlet,
+  type OutletFilter,
+  type OutletLabel,
+  type OutletList,
+  type Position,
+} from './outlets'
+export { getAreaName, getCityPoi, getDistrictName, getProvinceName } from './region-names'
+export {
+  childrenOf,
+  citiesOf,
+  groupByLetter,
+  readRegionTree,
+  regionAt,
+  regionTree,
+  type RegionEntry,
+  type RegionGroup,
+  type RegionNode,
+  type RegionTree,
+} from './regions'
+export { saveUserCity, type UserCity } from './user-city'

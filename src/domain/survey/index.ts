@@ -1,0 +1,2 @@
+// The satisfaction surveys that messages link to.
+export { reportSurveyLink } from './links'
