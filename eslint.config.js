@@ -4,6 +4,8 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { readdirSync } from 'node:fs'
+import { URL } from 'node:url'
 
 const appFolders = ['@/config', '@/api', '@/utils', '@/store', '@/components', '@/pages', '@/static', '@/test-utils']
 
@@ -30,6 +32,52 @@ const layers = [
   { folder: 'store', refused: ['pages', 'components', 'api'], message: 'src/store/ holds state and mutations: it imports no page, component or api module.' },
   { folder: 'components', refused: ['pages'], message: 'src/components/ import no page.' },
   { folder: 'api', refused: ['pages', 'components'], message: 'src/api/ imports no page or component.' },
+]
+
+/** The folders of `src/<parent>/`, read from the tree so that a new area or topic is held at once. */
+function foldersOf(parent) {
+  return readdirSync(new URL(`./src/${parent}/`, import.meta.url), { withFileTypes: true }).filter((entry) => entry.isDirectory()).map((entry) => entry.name)
+}
+
+const pageAreas = foldersOf('pages')
+const domainTopics = foldersOf('domain')
+
+/**
+ * Which part of `src/` may not reach which, resolved on the real paths (aliases and relative
+ * imports alike). Tests, the test kit and the test hooks are outside these layers.
+ */
+const layerZones = [
+  {
+    target: ['./src/pages', './src/components'],
+    from: ['./src/api', './src/utils/request.ts'],
+    message: 'Pages and components read the back end through their domain topic (src/domain/<topic>), never src/api/ or the request road.',
+  },
+  {
+    target: './src/domain',
+    from: ['./src/pages', './src/components', './src/app'],
+    message: 'src/domain/ imports no page, component or src/app/: the layers above call the domain, not the other way.',
+  },
+  ...domainTopics.flatMap((topic) => domainTopics.filter((other) => other !== topic).map((other) => ({
+    target: `./src/domain/${topic}`,
+    from: `./src/domain/${other}`,
+    except: ['./index.ts'],
+    message: `One domain topic reaches another only through its index.ts: import '@/domain/${other}'.`,
+  }))),
+  {
+    target: './src/utils',
+    from: ['./src/domain', './src/app', './src/api', './src/components', './src/pages'],
+    message: 'src/utils/ is the kit: it imports no domain topic, src/app/, api module, component or page.',
+  },
+  {
+    target: './src/api',
+    from: ['./src/store', './src/utils/navigate.ts', './src/pages', './src/components', './src/domain', './src/app'],
+    message: 'src/api/ maps arguments to requests: it imports no store, navigation, page, component, domain or app module.',
+  },
+  ...pageAreas.flatMap((area) => pageAreas.filter((other) => other !== area).map((other) => ({
+    target: `./src/pages/${area}`,
+    from: `./src/pages/${other}`,
+    message: 'A page area imports no other page area: a piece both need moves to src/components/ or its domain topic.',
+  }))),
 ]
 
 export default tseslint.config(
@@ -127,13 +175,17 @@ export default tseslint.config(
   },
   {
     // The fakes load only in the test build: its hook (main.ts) and the test hooks load them, and tests.
+    // The layers of src/ (layerZones) hold here too.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/main.ts', 'src/**/*.test.ts', 'src/test-utils/**', 'src/test-hooks/**', 'src/platform/testing/**'],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: {
       'import-x/no-restricted-paths': ['error', {
-        zones: [{ target: './src', from: './src/platform/testing', message: 'The fakes are loaded only by the test hook (main.ts in the test build); a service offers them a stand-in seam instead.' }],
+        zones: [
+          { target: './src', from: './src/platform/testing', message: 'The fakes are loaded only by the test hook (main.ts in the test build); a service offers them a stand-in seam instead.' },
+          ...layerZones,
+        ],
       }],
     },
   },

@@ -1,5 +1,5 @@
 // Imports of both blocks of this module.
-import type { DictionaryAnswer } from '@/store/types'
+import type { DictionaryAnswer } from '@/types/user'
 import { request } from '@/utils/request'
 import { appSettings, config, secrets } from '@/config'
 import { platform } from '@/platform'

@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { request } from '@/utils/request'
-import type { AppUser } from '@/store/types'
+import type { AppUser } from '@/types/user'
 import type { AppUserDetail, MessageReadRequest } from './types'
 
 // The requests the app's start makes and the answer helpers it reads them with, apart from their

@@ -1,6 +1,6 @@
-import type { AppUser } from '@/store/types'
+import type { AppUser } from '@/types/user'
 
-export type { HobbyLabel } from '@/store/types'
+export type { HobbyLabel } from '@/types/user'
 
 /** The user detail answer: the session's `AppUser` and the fields only the account pages read. */
 export interface AppUserDetail extends AppUser {

@@ -55,3 +55,4 @@ export {
   type RegionTree,
 } from './regions'
 export { saveUserCity, type UserCity } from './user-city'
+export type { AreaLevel, AreaLevelKey, AreaSelection } from './selection'

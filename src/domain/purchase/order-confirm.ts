@@ -1,4 +1,4 @@
-import type { AreaSelection } from '@/components/area-picker'
+import type { AreaSelection } from '@/domain/place'
 import { PURCHASE_PERSON } from '@/domain/codes'
 import { isMobile } from '@/utils/validation'
 import type { StoredConfiguration } from './configs-data'

@@ -5,7 +5,7 @@ import { feedbackState } from '@/platform/feedback'
 import type { TestRuntime } from '@/test-utils/mount-page'
 import { startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { events } from '@/utils/events'
-import { agreementMessageSources, agreementReadUrl } from './agreement'
+import { agreementMessageSources, agreementReadUrl } from '@/domain/account'
 import ProtocolConfirm from './protocol-confirm.vue'
 import { parsePageUrl } from '@/platform/pages'
 
