@@ -1,6 +1,7 @@
 // The mall's catalogue: goods types and their tabs, banners, the goods lists and the search, the
 // goods detail with its specifications, the count of the cart and adding to it; how a pay type
 // shows its price.
+export * from './action-window'
 export * from './catalogue'
 export * from './goods'
 export * from './goods-types'
