@@ -142,3 +142,19 @@ test('the carousel\'s video plays muted, and a video that cannot play says why i
   // the carousel stays usable: the pictures after the video are there
   await expect(detail(page).last().locator('[data-test="goods-banner"]')).toHaveCount(1)
 })
+
+test('a category whose name holds "%" arrives whole; its tab strip stays in reach once the banners are scrolled past', async ({ page, request }) => {
+  await openMallSignedIn(page, request)
+  await mall(page).getByRole('tab', { name: '家居生活' }).tap()
+  await mall(page).locator('[data-test="mall-group"]').filter({ hasText: '香氛 100%' }).getByRole('link', { name: '更多' }).tap()
+  const fine = topPage(page, ROUTES.aestheticsDetailFine)
+  await expect(fine.locator('[data-test="fine-title"]')).toHaveText('香氛 100%')
+  await expect(fine.locator('[data-test="goods-cell"]')).toHaveCount(9)
+  const strip = fine.locator('[data-test="fine-tabs"]')
+  await expect(strip).not.toHaveClass(/fine__tabs--pinned/)
+  await page.mouse.move(195, 600)
+  await page.mouse.wheel(0, 600)
+  await expect(strip).toHaveClass(/fine__tabs--pinned/)
+  await page.mouse.wheel(0, -1200)
+  await expect(strip).not.toHaveClass(/fine__tabs--pinned/)
+})
