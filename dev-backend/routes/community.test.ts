@@ -18,7 +18,7 @@ async function call<T = unknown>(method: string, path: string, body?: unknown, a
   return (await appCall<T>(backend, method, path, { token: as, body })).envelope
 }
 
-type Row = { id: number; pic: { contentType: number; fileName: string }[]; topic: string; hasFocus: number }
+type Row = { id: number; title: string; pic: { contentType: number; fileName: string }[]; topic: string; hasFocus: number }
 const feed = async (articleType: number, as = owner, topicCode = '') =>
   (await call<{ rows: Row[] }>('POST', '/articleManage/v1/kestrova/page', { numb: 1, size: 10, param: { articleType, topicCode } }, as)).data.rows
 
@@ -124,5 +124,15 @@ describe('the points material and the post video', () => {
     expect(video.headers['content-type']).toBe('video/webm')
     expect(frame.headers['content-type']).toBe('image/jpeg')
     expect([...(frame.body as Uint8Array).slice(0, 3)]).toEqual([0xff, 0xd8, 0xff])
+  })
+})
+
+describe('the date of a new post', () => {
+  test('on a clock that reads before the seeded posts, a new post is still the newest', async () => {
+    backend.setState({ time: Date.UTC(2026, 5, 1) })
+    const early = issueSession(backend.state, backend.state.users[0], Date.UTC(2026, 5, 1)).token
+    expect((await call('POST', '/articleManage/v1/addArticle', post(), early)).resultCode).toBe(200)
+    expect(backend.state.articles.at(-1)?.publishTime).toBe('2026-12-31 12:30:01')
+    expect((await feed(31001004, early))[0].title).toBe('周末去海边')
   })
 })

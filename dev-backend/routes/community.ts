@@ -76,6 +76,18 @@ function relationsOf(ctx: RouteContext, rangeType: number, value: unknown): Rela
   return relations
 }
 
+/**
+ * Now, as the back end writes times. The seeded posts carry fixed dates: on a machine whose clock
+ * reads earlier than the newest of them, a new post is dated a second after it, so that it still
+ * leads the feed as a fresh post does.
+ */
+function publishTimeOf(ctx: RouteContext): string {
+  const now = chinaTime(ctx.now())
+  const newest = ctx.state.articles.reduce((latest, article) => (article.publishTime > latest ? article.publishTime : latest), '')
+  if (now > newest) return now
+  return chinaTime(Date.parse(`${newest.replace(' ', 'T')}+08:00`) + 1000)
+}
+
 function addArticle(ctx: RouteContext): BackendResponse {
   const userId = userIdOf(ctx)
   if ((ctx.state.bans?.[userId] ?? []).includes(BAN_POST)) return fail(400, '您已被禁止发帖')
@@ -119,7 +131,7 @@ function addArticle(ctx: RouteContext): BackendResponse {
     icon: author.avatar,
     signatureId: '',
     signature: '',
-    publishTime: chinaTime(ctx.now()),
+    publishTime: publishTimeOf(ctx),
     readCount: 0,
     baseLikes: 0,
     baseCollects: 0,

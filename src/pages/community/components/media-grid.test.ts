@@ -20,6 +20,8 @@ describe('the media grid of a feed card', () => {
     expect(grid.tileHeight).toBeLessThanOrEqual(grid.tileWidth)
     expect(grid.tiles).toHaveLength(tiles)
     expect(grid.more).toBe(more)
+    // a full row of tiles and their gaps fits the card
+    expect(grid.width).toBeLessThanOrEqual(WIDTH - 32)
   })
 
   test.each([

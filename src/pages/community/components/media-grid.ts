@@ -19,6 +19,8 @@ export interface MediaGrid {
   tileWidth: number
   tileHeight: number
   gap: number
+  /** px: the width of a full row of tiles, so that the "+" tile sits on the last tile's corner. */
+  width: number
   tiles: MediaTile[]
   /** The items not shown (0: no "+" tile). */
   more: number
@@ -36,11 +38,13 @@ function tileOf(item: PostMedia): MediaTile {
  * first frame, an item of another kind as a blank tile.
  */
 export function mediaGridOf(items: readonly PostMedia[], windowWidth: number): MediaGrid {
+  const columns = items.length === 3 ? 3 : Math.min(2, items.length)
   const tileWidth = items.length === 3 ? (windowWidth - 50) / 3 : (windowWidth - 44) / 2
   return {
     tileWidth,
     tileHeight: tileWidth,
     gap: GAP_PX,
+    width: columns * tileWidth + Math.max(0, columns - 1) * GAP_PX,
     tiles: items.slice(0, SHOWN_MEDIA).map(tileOf),
     more: Math.max(0, items.length - SHOWN_MEDIA),
   }
