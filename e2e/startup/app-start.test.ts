@@ -79,8 +79,8 @@ test('a cold start counts down, gets a visitor session, opens the owner dashboar
     '/pages/community/community',
     '1',
   ])
-  await expect(skipControl(page)).toHaveText('跳过0')
-  expect(await stackRoutes(page)).toEqual([STARTUP])
+  await expect(topPage(page, '/pages/community/community')).toBeVisible()
+  expect(await stackRoutes(page)).toEqual(['/pages/community/community'])
 })
 
 test('"跳过" routes at once, and the route timer it stopped does not route again', async ({ page, request }) => {
