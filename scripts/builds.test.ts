@@ -102,6 +102,8 @@ const SHARED_NAMES = new Set([
   'userToken', 'pageName',
   // the event's own name, which the app's log lines give
   'newintent',
+  // a member of a library the app ships: the event emitter of the post editor's rich-text library
+  'listenerCount',
 ])
 
 /** A name as a whole identifier or property: not a part of a longer one, nor of a CSS name ("cash-on-deliver"). */

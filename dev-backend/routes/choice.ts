@@ -7,6 +7,7 @@ import {
   type ArticleRecord,
   type CommentRecord,
 } from '../fixtures/choice'
+import { communityBanners, communityPosts, fridayArticles } from '../fixtures/community'
 import { fail, ok } from '../reply'
 import type { BackendArea, RouteContext } from '../types'
 import { eventSearchRows } from './events'
@@ -30,6 +31,7 @@ const COMMENT = 97011005
 const ACTIVITY = 97011008
 const CHOICE_ARTICLE = 97011021
 const COMMUNITY_ARTICLE = 97011022
+const COMMUNITY_RANGE = 97481001
 const FOCUS_USER = 97561001
 const FOCUS_OFFICIAL = 97561002
 const ADD_LIKE = 97022001
@@ -74,12 +76,12 @@ function topLevelComments(ctx: RouteContext, articleId: number): CommentRecord[]
 }
 
 function summaryOf(ctx: RouteContext, article: ArticleRecord) {
-  const { body: _body, baseLikes, baseCollects: _collects, topics: topicCodes, articleType: _type, signatureId, ...shown } = article
+  const { body: _body, baseLikes, baseCollects: _collects, topics: topicCodes, articleType: _type, signatureId, media, relations: _relations, ...shown } = article
   return {
     ...shown,
     signature_id: signatureId,
     topic: topicCodes.join(','),
-    pic: article.cover,
+    pic: media ?? [],
     likeCount: baseLikes + countOf(ctx.state.likes, `${ARTICLE}:${article.id}`),
     commentCount: String(ctx.state.comments.filter((comment) => comment.articleId === article.id).length),
     hasFocus: follows(ctx, authorKey(article)) ? ADD_FOCUS : CANCEL_FOCUS,
@@ -88,6 +90,8 @@ function summaryOf(ctx: RouteContext, article: ArticleRecord) {
 
 function articlesOf(ctx: RouteContext, channel: number, topicCode: string): ArticleRecord[] {
   const inTopic = (article: ArticleRecord) => topicCode === '' || article.topics.includes(topicCode)
+  // A post published in a club or for an event stays out of the community's own lists.
+  const inCommunity = (article: ArticleRecord) => article.articleType === ARTICLE_CHANNELS.community && (article.rangeType === undefined || article.rangeType === COMMUNITY_RANGE)
   const newestFirst = (a: ArticleRecord, b: ArticleRecord) => b.publishTime.localeCompare(a.publishTime) || b.id - a.id
   const all = ctx.state.articles
   if (channel === ARTICLE_CHANNELS.special) {
@@ -96,9 +100,10 @@ function articlesOf(ctx: RouteContext, channel: number, topicCode: string): Arti
     return rows.sort(newestFirst)
   }
   if (channel === ARTICLE_CHANNELS.choiceAttention || channel === ARTICLE_CHANNELS.attention) {
-    const side = channel === ARTICLE_CHANNELS.attention ? [ARTICLE_CHANNELS.community] : FEATURED_CHANNELS
-    return all.filter((article) => side.includes(article.articleType) && follows(ctx, authorKey(article)) && inTopic(article)).sort(newestFirst)
+    const onSide = channel === ARTICLE_CHANNELS.attention ? inCommunity : (article: ArticleRecord) => FEATURED_CHANNELS.includes(article.articleType)
+    return all.filter((article) => onSide(article) && follows(ctx, authorKey(article)) && inTopic(article)).sort(newestFirst)
   }
+  if (channel === ARTICLE_CHANNELS.community) return all.filter((article) => inCommunity(article) && inTopic(article)).sort(newestFirst)
   return all.filter((article) => article.articleType === channel && inTopic(article)).sort(newestFirst)
 }
 
@@ -144,7 +149,7 @@ function searchRows(ctx: RouteContext, keyWord: string, queryType: string) {
 export const choiceArea: BackendArea = {
   name: 'choice',
   seed: () => ({
-    articles: structuredClone(articles) as ArticleRecord[],
+    articles: structuredClone([...articles, ...communityPosts, ...fridayArticles]) as ArticleRecord[],
     comments: structuredClone(comments) as CommentRecord[],
     likes: {},
     collects: {},
@@ -184,7 +189,7 @@ export const choiceArea: BackendArea = {
       const article = articleOf(ctx, ctx.params.id)
       if (!article) return fail(500, '文章不存在或已被删除')
       const reader = readerOf(ctx)
-      const { body, baseLikes, baseCollects, topics: _topics, articleType: _type, ...meta } = article
+      const { body, baseLikes, baseCollects, topics: _topics, articleType: _type, media: _media, relations: _relations, ...meta } = article
       return ok({
         content1: body,
         content2: {
@@ -299,7 +304,9 @@ export const choiceArea: BackendArea = {
     route('POST', '/api/c2app/BannereManage/v1/page', (ctx) => {
       const body = bodyOf(ctx)
       const objType = Number(body.objType)
-      return ok(banners.filter((banner) => banner.objType === objType).map(({ objType: _kind, ...banner }) => banner))
+      const city = text(body.city)
+      const shown = [...banners, ...communityBanners].filter((banner) => banner.objType === objType && (banner.city === undefined || banner.city === city))
+      return ok(shown.map(({ objType: _kind, city: _city, ...banner }) => banner))
     })
     route('POST', '/api/c2app/app/common/globalSearch', (ctx) => {
       const query = pageQueryOf(ctx)

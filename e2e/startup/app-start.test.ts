@@ -69,7 +69,8 @@ test('a cold start counts down, gets a visitor session, opens the owner dashboar
   expect(session.token).toMatch(/^[0-9a-f]{48}$/)
   expect(session.user).toEqual({ expireTime: expect.any(Number) })
 
-  for (const digit of [4, 3, 2, 1, 0]) await expect(skipControl(page)).toHaveText(`跳过${digit}`, { timeout: 2000 })
+  // the count reaches 0 as the home tab opens, which takes the start-up page away
+  for (const digit of [4, 3, 2, 1]) await expect(skipControl(page)).toHaveText(`跳过${digit}`, { timeout: 2000 })
   await expect.poll(() => requested(page), { timeout: 3000, intervals: [50] }).toEqual([`reLaunch ${VEHICLES}`, 'switchTab /pages/community/community'])
   const routedAfter = Date.now() - homeTabKnownAt
   expect(routedAfter).toBeGreaterThan(4500)
@@ -79,8 +80,8 @@ test('a cold start counts down, gets a visitor session, opens the owner dashboar
     '/pages/community/community',
     '1',
   ])
-  await expect(skipControl(page)).toHaveText('跳过0')
-  expect(await stackRoutes(page)).toEqual([STARTUP])
+  await expect(topPage(page, '/pages/community/community')).toBeVisible()
+  expect(await stackRoutes(page)).toEqual(['/pages/community/community'])
 })
 
 test('"跳过" routes at once, and the route timer it stopped does not route again', async ({ page, request }) => {

@@ -17,6 +17,8 @@ export const events = Object.freeze({
   UpRealData: 'UpRealData',
   /** The car-buying tab's mode: "buy" buying mode, "buy2" owner mode built anew, anything else the first series again. */
   switchClick: 'switchClick',
+  /** A community feed followed or unfollowed an author (true): the follow feed starts again. */
+  refreshFocusOn: 'refreshFocusOn',
 })
 
 export type AppEvent = (typeof events)[keyof typeof events]
