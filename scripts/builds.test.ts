@@ -8,7 +8,7 @@ import type { AppContext } from 'vue'
 import { APP_SETTINGS, SECRET_SETTINGS } from '../src/config/settings'
 import { checkBuildSettings } from './build-settings'
 import { sizedFilesOf, sizesOf, startUpKeys, totals, type Manifest } from './bench/report.mjs'
-import { START_UP_BUDGET_BYTES } from './bench/routes.mjs'
+import { START_UP_GUARD_BYTES } from './bench/routes.mjs'
 
 const root = join(import.meta.dirname, '..')
 const outRoot = mkdtempSync(join(tmpdir(), 'kestrova-builds-'))
@@ -145,7 +145,7 @@ describe('builds', () => {
     const outDir = join(outRoot, 'shipped')
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
     const files = sizedFilesOf(manifest, startUpKeys(manifest), undefined, (file) => sizesOf(readFileSync(join(outDir, file))))
-    expect(totals(files).jsGzip).toBeLessThanOrEqual(START_UP_BUDGET_BYTES)
+    expect(totals(files).jsGzip).toBeLessThanOrEqual(START_UP_GUARD_BYTES)
   })
 
   test('a "PRO" build that asks for the test hooks stops', () => {
