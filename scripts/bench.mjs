@@ -34,7 +34,7 @@ import { chromium } from 'playwright-core'
 import { build, preview } from 'vite'
 import { verdict } from './bench/budgets.mjs'
 import { describeConditions, ROUNDS, VIEWPORT } from './bench/conditions.mjs'
-import { LISTS, measureListGrowth, PAGES, SAMPLES } from './bench/list-growth.mjs'
+import { LISTS, measureListGrowth, PAGES, REPEATS, SAMPLES } from './bench/list-growth.mjs'
 import { appRound, referenceRound } from './bench/measure.mjs'
 import { writeMinimalPage } from './bench/minimal-page.mjs'
 import { firstOpens, kB, keysOfFiles, median, pairedRatios, sizedFilesOf, sizesOf, startUpKeys, table, totals, withSpread } from './bench/report.mjs'
@@ -225,11 +225,11 @@ async function main() {
     console.log('\nWhat the first open of each built page adds to what the start-up page loaded (its chunk and the shared chunks it brings), from the build\n')
     console.log(table(firstOpenRows(opens)))
 
-    console.log(`\nPaged lists, ${PAGES} pages from the stand-in (at most 20 rows a page); an append: its answer's arrival to the frame with its rows`)
-    const listRows = [['list', 'rows a page', 'page 2', 'page 25', 'page 50', `pages ${PAGES - SAMPLES + 1}-${PAGES} to 2-${SAMPLES + 1}`, 'rows re-rendered']]
+    console.log(`\nPaged lists grown to ${PAGES} pages (the stand-in gives at most 20 rows a page), ${REPEATS} times each; an append costs the page's work from its answer to its rows drawn`)
+    const listRows = [['list', 'rows a page', 'append page 2', 'page 25', 'page 50', `pages ${PAGES - SAMPLES + 1}-${PAGES} to 2-${SAMPLES + 1}`, 'rows re-rendered']]
     for (const { label, growth } of lists) {
-      const at = (numb) => ms(growth.renders[numb - 2])
-      listRows.push([label, String(growth.size), at(2), at(25), at(PAGES), `${growth.last.toFixed(1)} / ${growth.first.toFixed(1)} ms = ${times(growth.ratio)}`, String(growth.touched)])
+      const at = (numb) => spread(pick(growth.runs, (run) => run.renders[numb - 2]), ms)
+      listRows.push([label, String(growth.size), at(2), at(25), at(PAGES), spread(growth.ratios, times), String(growth.touched)])
     }
     console.log(table(listRows))
 
@@ -238,7 +238,7 @@ async function main() {
       startUp: { textRatio: median(textToVue), pictureRatio: pictureToVue ? median(pictureToVue) : null, js: startUpStatic.jsGzip },
       home: { adds: rounded(pick(homes, (home) => home.js + home.css)), font: rounded(pick(homes, (home) => home.font)), rounds: median(pick(homes, (home) => home.rounds)) },
       deep: DEEP_PAGES.map((deep, index) => ({ label: deep.label, rounds: median(pick(samples.deep[index], (row) => row.rounds)) })),
-      lists: lists.map(({ label, growth }) => ({ label, ratio: growth.ratio, touched: growth.touched })),
+      lists: lists.map(({ label, growth }) => ({ label, ratio: median(growth.ratios), touched: growth.touched })),
       heapRatio: median(heapToVant),
       firstOpens: opens,
     })

@@ -1,8 +1,9 @@
-/* global document, performance, requestAnimationFrame, MutationObserver, localStorage, window, fetch, Element, setTimeout, clearTimeout, structuredClone -- mostly used inside the page */
+/* global document, performance, requestAnimationFrame, MutationObserver, MessageChannel, localStorage, window, fetch, Element, setTimeout, clearTimeout, structuredClone -- mostly used inside the page */
 // How a paged list grows: a list fed by the stand-in with far more rows than PAGES pages hold,
 // opened as a link from outside opens it (the start-up page, "跳过", the home tab, then the page),
-// then scrolled to its end page after page. Each append is timed from its answer's arrival to the
-// frame after its rows are in the page (the page's own work, not the link's).
+// then scrolled to its end page after page. An append costs the page's own work, not the link's:
+// from its answer's arrival until its rows are in the document, plus the frame that draws them
+// (from its start to the end of its rendering), without the wait for that frame between them.
 import { coldPage } from './conditions.mjs'
 import { pageBody } from './measure.mjs'
 import { median } from './report.mjs'
@@ -12,6 +13,8 @@ export const PAGES = 50
 export const PAGE_SIZE = 20
 /** Appends compared at each end of the list (medians). */
 export const SAMPLES = 5
+/** Times each list is grown, each in a cold start of its own. */
+export const REPEATS = 3
 const ROWS = PAGES * PAGE_SIZE
 const USER_ID = '10001'
 const TOKEN = 'bench-list-session'
@@ -98,6 +101,16 @@ async function growInPage({ route, row, answer, pages }) {
   const body = host.querySelector('.k-page-body')
   const rowsNow = () => host.querySelectorAll(row)
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()))
+  // the start of the next frame, and the end of its rendering (a task queued in it runs after)
+  const drawn = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const start = performance.now()
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve({ start, end: performance.now() })
+        channel.port2.postMessage(null)
+      }),
+    )
   const size = rowsNow().length
   const shown = new WeakSet()
   let touched = 0
@@ -119,7 +132,7 @@ async function growInPage({ route, row, answer, pages }) {
       if (owner && shown.has(owner)) touched += 1
     }
     if (waiting && rowCount >= waiting.expected) {
-      waiting.resolve()
+      waiting.resolve(performance.now())
       waiting = null
     }
   })
@@ -137,22 +150,20 @@ async function growInPage({ route, row, answer, pages }) {
     const asked = answers().length
     const started = performance.now()
     body.scrollTop = body.scrollHeight
-    await new Promise((resolve, reject) => {
+    const inserted = await new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`page ${numb} of ${route} did not come within 10 s`)), 10_000)
       waiting = {
         expected,
-        resolve: () => {
+        resolve: (at) => {
           clearTimeout(timer)
-          resolve()
+          resolve(at)
         },
       }
     })
-    await frame()
-    const painted = performance.now()
-    times.push(painted - started)
-    // from the answer's last byte to the frame with its rows: the page's own work
+    const painted = await drawn()
+    times.push(painted.end - started)
     const arrived = answers()[asked]
-    renders.push(arrived ? painted - arrived.responseEnd : painted - started)
+    renders.push(inserted - (arrived ? arrived.responseEnd : started) + (painted.end - painted.start))
   }
   observer.disconnect()
   return { times, renders, touched, rows: rowsNow().length, size }
@@ -160,12 +171,12 @@ async function growInPage({ route, row, answer, pages }) {
 
 /**
  * Opens `list` (one of LISTS) in the app at `origin` (served with the stand-in's control routes),
- * signed in, and appends its pages one by one. Returns each append's time from the scroll (ms,
- * index 0 = page 2) and from its answer's arrival (`renders`), the ratio of the last SAMPLES
- * renders to the first ones, the rows per page, and how many rows already shown were changed or
- * replaced in the page while later pages came (should be none).
+ * signed in, and appends its pages one by one. Returns each append's time from the scroll to its
+ * rows drawn (ms, index 0 = page 2) and its cost (`renders`, see above), the ratio of the last
+ * SAMPLES costs to the first ones (medians), the rows per page, and how many rows already shown
+ * were changed or replaced in the page while later pages came (should be none).
  */
-export async function measureListGrowth(browser, origin, list) {
+export async function growList(browser, origin, list) {
   await resetBackend(origin)
   const { state } = await control(origin, 'GET')
   const user = state.users.find((candidate) => candidate.id === USER_ID)
@@ -194,4 +205,14 @@ export async function measureListGrowth(browser, origin, list) {
     await context.close()
     await resetBackend(origin).catch(() => undefined)
   }
+}
+
+/**
+ * Grows `list` REPEATS times (see `growList`). Returns every run, the ratio of each, and the most
+ * rows re-rendered in any run.
+ */
+export async function measureListGrowth(browser, origin, list, repeats = REPEATS) {
+  const runs = []
+  for (let run = 0; run < repeats; run++) runs.push(await growList(browser, origin, list))
+  return { runs, ratios: runs.map((run) => run.ratio), touched: Math.max(...runs.map((run) => run.touched)), size: runs[0].size }
 }
