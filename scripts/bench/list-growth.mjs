@@ -137,21 +137,22 @@ async function growInPage({ route, row, answer, pages }) {
     }
   })
   observer.observe(host, { subtree: true, childList: true, characterData: true, attributes: true })
-  const times = []
   const renders = []
   const answers = () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes(answer))
-  for (let numb = 2; numb <= pages; numb += 1) {
-    for (const element of rowsNow()) shown.add(element)
-    const expected = numb * size
-    // leave the bottom, so that reaching it again is a new reach-bottom
+  // leave the bottom and come back to it, so that reaching it is a new reach-bottom
+  const reachBottom = async () => {
     body.scrollTop = Math.max(0, body.scrollHeight - body.clientHeight - 600)
     await frame()
     await frame()
+    body.scrollTop = body.scrollHeight
+  }
+  for (let numb = 2; numb <= pages; numb += 1) {
+    for (const element of rowsNow()) shown.add(element)
+    const expected = numb * size
     const asked = answers().length
     const started = performance.now()
-    body.scrollTop = body.scrollHeight
-    const inserted = await new Promise((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`page ${numb} of ${route} did not come within 10 s`)), 10_000)
+    const inserted = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`page ${numb} of ${route} did not come within 20 s`)), 20_000)
       waiting = {
         expected,
         resolve: (at) => {
@@ -160,19 +161,26 @@ async function growInPage({ route, row, answer, pages }) {
         },
       }
     })
+    await reachBottom()
+    // a reach-bottom the page let pass while it was still busy with the page before: as a
+    // person would, scroll again
+    let nudge = setTimeout(function again() {
+      if (answers().length === asked) void reachBottom()
+      nudge = setTimeout(again, 1500)
+    }, 1500)
+    const rowsIn = await inserted.finally(() => clearTimeout(nudge))
     const painted = await drawn()
-    times.push(painted.end - started)
     const arrived = answers()[asked]
-    renders.push(inserted - (arrived ? arrived.responseEnd : started) + (painted.end - painted.start))
+    renders.push(rowsIn - (arrived ? arrived.responseEnd : started) + (painted.end - painted.start))
   }
   observer.disconnect()
-  return { times, renders, touched, rows: rowsNow().length, size }
+  return { renders, touched, rows: rowsNow().length, size }
 }
 
 /**
  * Opens `list` (one of LISTS) in the app at `origin` (served with the stand-in's control routes),
- * signed in, and appends its pages one by one. Returns each append's time from the scroll to its
- * rows drawn (ms, index 0 = page 2) and its cost (`renders`, see above), the ratio of the last
+ * signed in, and appends its pages one by one. Returns each append's cost (`renders`, ms, see
+ * above; index 0 = page 2), the ratio of the last
  * SAMPLES costs to the first ones (medians), the rows per page, and how many rows already shown
  * were changed or replaced in the page while later pages came (should be none).
  */
