@@ -5,7 +5,7 @@
 // from its answer's arrival until its rows are in the document, plus the frame that draws them
 // (from its start to the end of its rendering), without the wait for that frame between them.
 import { coldPage } from './conditions.mjs'
-import { pageBody } from './measure.mjs'
+import { pageBody, quiet, trackRequests } from './measure.mjs'
 import { median } from './report.mjs'
 
 export const PAGES = 50
@@ -198,7 +198,12 @@ export async function growList(browser, origin, list) {
   const stored = { ...user, expireTime: Date.now() + 7 * 24 * 3600 * 1000 }
   const { context, page } = await coldPage(browser, { initScripts: [[session, { token: TOKEN, stored }]] })
   try {
+    const tracker = trackRequests(page)
     await page.goto(`${origin}${list.link}`)
+    // "跳过" once the start-up page has settled: a tap before its start sequence has run would be
+    // followed by the sequence's own route to the home tab, which closes the pages opened since
+    await page.locator('[data-test="startup-skip"]').waitFor()
+    await quiet(tracker)
     await page.locator('[data-test="startup-skip"]').tap()
     for (const selector of list.taps) await page.locator(selector).first().tap()
     await page.locator(`${pageBody(list.route)} ${list.row}`).first().waitFor()

@@ -18,7 +18,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 export const pageBody = (route) => `.k-page[data-route="${route}"] .k-page-body`
 
 /** Counts the page's requests in flight, so that the bench can wait for the network to go quiet. */
-function trackRequests(page) {
+export function trackRequests(page) {
   const tracker = { inFlight: 0, lastChange: Date.now() }
   const change = (delta) => {
     tracker.inFlight = Math.max(0, tracker.inFlight + delta)
@@ -30,7 +30,8 @@ function trackRequests(page) {
   return tracker
 }
 
-async function quiet(tracker, deadline) {
+/** Waits until no request of the tracked page has been in flight for QUIET_MS (or the deadline). */
+export async function quiet(tracker, deadline = Date.now() + TIMEOUT_MS) {
   while (tracker.inFlight > 0 || Date.now() - tracker.lastChange < QUIET_MS) {
     if (Date.now() > deadline) return
     await sleep(POLL_MS)
