@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type ModulePreloadOptions } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,6 +10,42 @@ import { vantIconFontPlugin } from './scripts/vant-icon-font'
 import { hostSettingNames, parseEnv } from './src/config/settings'
 import { devBackendPlugin } from './dev-backend/vite-plugin'
 
+const START_UP_PAGE = fileURLToPath(new URL('./src/pages/startup/startup.vue', import.meta.url))
+
+/**
+ * Module preload that keeps the start-up path light. A dynamic import fetches the chunks its module
+ * imports together with its own chunk (one round, not one per level of imports); Vite writes that
+ * list beside the import, in the chunk that holds it. The list of pages (page-files) is its own
+ * chunk, fetched once the start-up page is drawn, so each page's list stays out of the start. The
+ * entry chunk, which every start loads before the first render, keeps a list only for the start-up
+ * page: its other imports (the runtime's services, the list of pages, the overlays) load their
+ * shared chunks as they come. No polyfill (it would weigh on the entry chunk): an engine without
+ * modulepreload (Safari before 17) still loads each chunk through its imports, as without a list.
+ */
+function modulePreloadOffStartUp(): { plugin: Plugin; modulePreload: ModulePreloadOptions } {
+  const chunks = { entry: '', startUp: '' }
+  const plugin: Plugin = {
+    name: 'kestrova-start-up-chunks',
+    apply: 'build',
+    // the chunks' names are known here, before Vite writes the lists into them
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue
+          if (item.isEntry) chunks.entry = item.fileName
+          if (item.facadeModuleId === START_UP_PAGE) chunks.startUp = item.fileName
+        }
+      },
+    },
+  }
+  const modulePreload: ModulePreloadOptions = {
+    polyfill: false,
+    resolveDependencies: (file, deps, { hostId, hostType }) => (hostType === 'js' && hostId === chunks.entry && file !== chunks.startUp ? [] : deps),
+  }
+  return { plugin, modulePreload }
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const appEnv = command === 'build' ? checkBuildSettings(env) : parseEnv(env.VITE_APP_ENV)
@@ -19,6 +55,8 @@ export default defineConfig(({ mode, command }) => {
     vantIconFontPlugin(),
     pictureBudgetPlugin(),
   ]
+  const preload = modulePreloadOffStartUp()
+  plugins.push(preload.plugin)
   // The stand-in back end answers on the same origin for local runs and tests; a build aimed at
   // a real back end (its environment's API host set) does not start it. Its state and control
   // routes answer only where the test hooks are on (the browser tests' build, `--mode e2e`).
@@ -39,14 +77,11 @@ export default defineConfig(({ mode, command }) => {
     },
     css: { postcss: { plugins: [rpxPlugin()] } },
     // Images stay files: inlined as data URLs they would weigh on the start-up chunk.
-    // No module preload list: Vite would put, for every page, the list of chunks its chunk imports
-    // into the start-up chunk, which grows with each page built. A page's shared chunks then load
-    // once its own chunk has (their style sheets are still fetched with it).
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
       assetsInlineLimit: 0,
-      modulePreload: false,
+      modulePreload: preload.modulePreload,
       // The domain topics and the request modules run nothing when they load: a page that takes one
       // function of a topic's index brings that function's modules, not the whole topic.
       rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /\/src\/(domain|api)\//, sideEffects: false }] } },

@@ -7,8 +7,8 @@ import { build, loadEnv, type Rollup } from 'vite'
 import type { AppContext } from 'vue'
 import { APP_SETTINGS, SECRET_SETTINGS } from '../src/config/settings'
 import { checkBuildSettings } from './build-settings'
-import { sizedFilesOf, sizesOf, startUpKeys, totals, type Manifest } from './bench/report.mjs'
-import { START_UP_BUDGET_BYTES } from './bench/routes.mjs'
+import { filesOf, sizedFilesOf, sizesOf, staticClosure, startUpKeys, totals, type Manifest } from './bench/report.mjs'
+import { START_UP_GUARD_BYTES } from './bench/routes.mjs'
 
 const root = join(import.meta.dirname, '..')
 const outRoot = mkdtempSync(join(tmpdir(), 'kestrova-builds-'))
@@ -20,6 +20,31 @@ function outputOf(dir: string): string {
     .filter((entry) => entry.isFile() && /\.(js|css|html)$/.test(entry.name))
     .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'))
     .join('\n')
+}
+
+/** The manifest of the build written to `name`, and a reader of its files (paths as the manifest gives them). */
+function builtFiles(name: string): { manifest: Manifest; read(file: string): string } {
+  const outDir = join(outRoot, name)
+  return {
+    manifest: JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest,
+    read: (file) => readFileSync(join(outDir, file), 'utf8'),
+  }
+}
+
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1)
+
+/**
+ * The preload list of each dynamic import in a built chunk, by the imported chunk's file name: the
+ * files ("assets/x.js", "assets/x.css") that Vite fetches together with it.
+ */
+function preloadLists(code: string): Map<string, string[]> {
+  const table = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])/.exec(code)
+  const files = table ? (JSON.parse(table[1]) as string[]) : []
+  const lists = new Map<string, string[]>()
+  for (const match of code.matchAll(/import\(\s*[`'"]\.\/([^`'"]+\.js)[`'"]\s*\)(?:\.then\([^()]*\))?\s*,\s*__vite__mapDeps\(\[([\d,\s]*)\]\)/g)) {
+    lists.set(match[1], match[2].split(',').filter((index) => index.trim() !== '').map((index) => files[Number(index)]))
+  }
+  return lists
 }
 
 interface Built {
@@ -142,12 +167,42 @@ describe('builds', () => {
     expect(named.filter(({ pattern }) => pattern.test(text)).map(({ fake, name }) => `${fake}.${name}`)).toEqual([])
   })
 
-  test('the start-up page is drawn with the JS of its budget (gzip): every page added keeps to it', async () => {
+  test('the start-up page is drawn within the JS every build is held to (gzip): no page or library added grows it past that', async () => {
     await shippedBuild()
     const outDir = join(outRoot, 'shipped')
     const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
     const files = sizedFilesOf(manifest, startUpKeys(manifest), undefined, (file) => sizesOf(readFileSync(join(outDir, file))))
-    expect(totals(files).jsGzip).toBeLessThanOrEqual(START_UP_BUDGET_BYTES)
+    expect(totals(files).jsGzip).toBeLessThanOrEqual(START_UP_GUARD_BYTES)
+  })
+
+  test('a page opened from the list of pages fetches its shared chunks and styles together with its own chunk', async () => {
+    await shippedBuild()
+    const { manifest, read } = builtFiles('shipped')
+    const pageList = manifest['src/page-files.ts']
+    const lists = preloadLists(read(pageList.file))
+    const pages = pageList.dynamicImports ?? []
+    expect(pages.length).toBeGreaterThan(40)
+    const missing = pages.flatMap((page) => {
+      const listed = new Set(lists.get(fileName(manifest[page].file)) ?? [])
+      return filesOf(manifest, staticClosure(manifest, page))
+        .filter((file) => !listed.has(file.file))
+        .map((file) => `${page}: ${file.file}`)
+    })
+    expect(missing).toEqual([])
+    // a deep page: the article brings shared chunks of its own, all of them with it
+    const article = lists.get(fileName(manifest['src/pages/choice/article-details/article-details.vue'].file)) ?? []
+    expect(article.filter((file) => file.endsWith('.js')).length).toBeGreaterThan(5)
+  })
+
+  test('the entry chunk lists the chunks of the start-up page and of no other import: no page\'s list rides on the start', async () => {
+    await shippedBuild()
+    const { manifest, read } = builtFiles('shipped')
+    const entry = manifest['index.html']
+    const lists = preloadLists(read(entry.file))
+    const startUp = filesOf(manifest, staticClosure(manifest, 'src/pages/startup/startup.vue'), staticClosure(manifest, 'index.html')).map((file) => file.file)
+    expect(lists.get(fileName(manifest['src/pages/startup/startup.vue'].file))).toEqual(expect.arrayContaining(startUp))
+    const scripts = [...lists.values()].flat().filter((file) => file.endsWith('.js'))
+    expect([...new Set(scripts)].sort()).toEqual(startUp.filter((file) => file.endsWith('.js')).sort())
   })
 
   test('a "PRO" build that asks for the test hooks stops', () => {

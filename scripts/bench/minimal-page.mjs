@@ -1,5 +1,5 @@
 // The reference the app is measured against: the smallest Vue page, built by the same Vite and
-// plugin-vue, that sets the same first-render mark.
+// plugin-vue.
 import { writeReferencePage } from './reference-page.mjs'
 
 const app = `<template>
@@ -22,5 +22,5 @@ export default defineComponent({ data: () => ({ greeting: '你好，Kestrova' })
  * node_modules) and returns the dir.
  */
 export function writeMinimalPage(dir) {
-  return writeReferencePage(dir, { title: 'minimal Vue page', app })
+  return writeReferencePage(dir, { title: 'minimal Vue page', app, imports: ["import vue from '@vitejs/plugin-vue'"], plugins: ['vue()'] })
 }

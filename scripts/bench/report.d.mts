@@ -49,3 +49,20 @@ export function displayWidth(text: string): number
 export function table(rows: (string | number)[][]): string
 export function sizedFilesOf(manifest: Manifest, keys: Iterable<string>, loaded: Set<string> | undefined, sizeOf: (file: string) => FileSizes): (ManifestFile & FileSizes)[]
 export function keysOfFiles(manifest: Manifest, addresses: string[]): Set<string>
+export interface Spread {
+  median: number
+  min: number
+  max: number
+  count: number
+}
+export type FetchKind = 'script' | 'style' | 'font' | 'image' | 'api' | 'other'
+export interface TimedFetch {
+  start: number
+  end: number
+}
+export function spreadOf(values: number[]): Spread
+export function withSpread(values: number[], format: (value: number) => string): string
+export function pairedRatios(values: number[], references: number[]): number[]
+export function fetchKind(address: string): FetchKind
+export function fetchRounds(fetches: TimedFetch[]): number
+export function fetchedBytes(fetches: { kind: FetchKind; bytes: number }[]): Record<FetchKind, number>

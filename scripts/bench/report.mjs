@@ -134,3 +134,56 @@ export function firstOpens(manifest, sizeOf, startUp = startUpKeys(manifest)) {
 export function budgetLines(checks) {
   return checks.map(({ label, value, limit, format }) => ({ ok: value <= limit, line: `${label}: ${format(value)} (budget ${format(limit)}): ${value <= limit ? 'ok' : 'over'}` }))
 }
+
+/** The median and the range of a figure over its rounds. */
+export function spreadOf(values) {
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values), count: values.length }
+}
+
+/** A figure as printed: its median and, in brackets, its lowest and highest round ("812 ms (760–905)"). */
+export function withSpread(values, format) {
+  const { median: middle, min, max } = spreadOf(values)
+  return min === max ? `${format(middle)} (every round)` : `${format(middle)} (${format(min)}–${format(max)})`
+}
+
+/** Round by round, each value to the reference measured in the same round. */
+export function pairedRatios(values, references) {
+  if (values.length !== references.length) throw new Error(`${values.length} values against ${references.length} references`)
+  return values.map((value, index) => value / references[index])
+}
+
+/** What a fetch was, by its address: 'script', 'style', 'font', 'image', 'api' or 'other'. */
+export function fetchKind(address) {
+  const path = new URL(address, 'http://bench.invalid/').pathname
+  if (path.startsWith('/api/')) return 'api'
+  if (/\.m?js$/.test(path)) return 'script'
+  if (path.endsWith('.css')) return 'style'
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'font'
+  if (/\.(webp|avif|png|jpe?g|gif|svg|ico)$/.test(path)) return 'image'
+  return 'other'
+}
+
+/**
+ * How many fetch rounds a set of fetches ({ start, end }, ms) took: the longest chain of fetches
+ * of which each started only once the one before it had arrived. Fetches that run side by side
+ * are one round.
+ */
+export function fetchRounds(fetches) {
+  const sorted = [...fetches].sort((a, b) => a.start - b.start)
+  const rounds = []
+  let most = 0
+  for (const [index, fetch] of sorted.entries()) {
+    let round = 1
+    for (let before = 0; before < index; before++) if (sorted[before].end <= fetch.start) round = Math.max(round, rounds[before] + 1)
+    rounds.push(round)
+    most = Math.max(most, round)
+  }
+  return most
+}
+
+/** Bytes on the wire (gzip where served so) of fetches ({ kind, bytes }) by kind. */
+export function fetchedBytes(fetches) {
+  const sum = { script: 0, style: 0, font: 0, image: 0, api: 0, other: 0 }
+  for (const fetch of fetches) sum[fetch.kind] = (sum[fetch.kind] ?? 0) + fetch.bytes
+  return sum
+}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { budgetLines, displayWidth, filesOf, firstOpens, keysOfFiles, median, ratio, staticClosure, table, totals } from './report.mjs'
+import { budgetLines, displayWidth, fetchedBytes, fetchKind, fetchRounds, filesOf, firstOpens, keysOfFiles, median, pairedRatios, ratio, spreadOf, staticClosure, table, totals, withSpread } from './report.mjs'
 
 describe('bench figures', () => {
   test.each([
@@ -82,5 +82,43 @@ describe('bench figures', () => {
       ['community', '2 kB'],
     ])
     expect(text.split('\n')).toEqual(['page       JS', '精选       1 kB', 'community  2 kB'])
+  })
+
+  test('a figure is printed as its median with its lowest and highest round', () => {
+    expect(spreadOf([420, 380, 510, 400, 395])).toEqual({ median: 400, min: 380, max: 510, count: 5 })
+    expect(withSpread([420, 380, 510], (value) => `${value} ms`)).toBe('420 ms (380 ms–510 ms)')
+    expect(withSpread([3, 3, 3], String)).toBe('3 (every round)')
+  })
+
+  test('ratios are taken round by round, against the reference of the same round', () => {
+    expect(pairedRatios([500, 600], [250, 200])).toEqual([2, 3])
+    expect(() => pairedRatios([500], [250, 200])).toThrow(/1 values against 2 references/)
+  })
+
+  test.each([
+    { address: 'http://127.0.0.1:4000/assets/index-abc.js', kind: 'script' },
+    { address: 'http://127.0.0.1:4000/assets/index-abc.css', kind: 'style' },
+    { address: 'http://127.0.0.1:4000/assets/vant-icon-abc.woff2', kind: 'font' },
+    { address: 'http://127.0.0.1:4000/assets/bg_start_page-abc.webp', kind: 'image' },
+    { address: 'http://127.0.0.1:4000/api/c2app/app/common/queryParams', kind: 'api' },
+    { address: 'http://127.0.0.1:4000/api/c2app/files/a.js', kind: 'api' },
+    { address: 'http://127.0.0.1:4000/kestrova_h5/agreement', kind: 'other' },
+  ])('a fetch of $address is a $kind', ({ address, kind }) => {
+    expect(fetchKind(address)).toBe(kind)
+  })
+
+  test.each([
+    { name: 'nothing', fetches: [], rounds: 0 },
+    { name: 'files side by side', fetches: [{ start: 0, end: 50 }, { start: 2, end: 60 }, { start: 5, end: 40 }], rounds: 1 },
+    // entry -> start-up page -> runtime chunk, each asked for once the one before it had come
+    { name: 'a chain of three', fetches: [{ start: 0, end: 50 }, { start: 80, end: 130 }, { start: 140, end: 180 }], rounds: 3 },
+    { name: 'a chain beside a long fetch', fetches: [{ start: 0, end: 400 }, { start: 0, end: 50 }, { start: 60, end: 100 }], rounds: 2 },
+    { name: 'a fetch asked for just as another arrived', fetches: [{ start: 0, end: 50 }, { start: 50, end: 90 }], rounds: 2 },
+  ])('$name takes $rounds fetch rounds', ({ fetches, rounds }) => {
+    expect(fetchRounds(fetches)).toBe(rounds)
+  })
+
+  test('bytes fetched add up by kind', () => {
+    expect(fetchedBytes([{ kind: 'script', bytes: 100 }, { kind: 'script', bytes: 50 }, { kind: 'font', bytes: 25_000 }, { kind: 'api', bytes: 90 }])).toEqual({ script: 150, style: 0, font: 25_000, image: 0, api: 90, other: 0 })
   })
 })
