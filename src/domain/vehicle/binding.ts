@@ -43,9 +43,12 @@ export async function licenceVehicleData(vin: string): Promise<WireRecord> {
   return recordOf(await vehicleBindingNEWVIN(vin))
 }
 
-/** `dataInfo` of the confirmation page: the licence data with the vehicle data over it, as JSON, URI-encoded. */
+/**
+ * `dataInfo` of the confirmation page: the licence data with the vehicle data over it, as JSON
+ * text; the page address carries it URI-encoded (`pageUrl` encodes every query value).
+ */
 export function dataInfoOf(licence: WireRecord, vehicle: WireRecord): string {
-  return encodeURIComponent(JSON.stringify({ ...licence, ...vehicle }))
+  return JSON.stringify({ ...licence, ...vehicle })
 }
 
 /** The vehicle data carried in `dataInfo`; null when it is no JSON record. */

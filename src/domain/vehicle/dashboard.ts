@@ -26,7 +26,7 @@ export function emptyShownCar(): ShownCar {
 }
 
 /** The shown car with an answer merged in: the answer's fields win, the fields it lacks stay. */
-export function mergeCar(car: ShownCar, answer: Readonly<Record<string, unknown>>): ShownCar {
+export function mergeCar(car: ShownCar, answer: object): ShownCar {
   const merged: ShownCar = { ...car }
   for (const [field, value] of Object.entries(answer)) if (value !== undefined) merged[field] = value
   return merged
@@ -36,7 +36,7 @@ export function mergeCar(car: ShownCar, answer: Readonly<Record<string, unknown>
  * Another car takes the place of the shown one: it starts from an empty record, so that the
  * earlier car's picture, plate and figures do not stay on it.
  */
-export function showCar(car: BoundVehicle | Readonly<Record<string, unknown>>): ShownCar {
+export function showCar(car: BoundVehicle | object): ShownCar {
   return mergeCar(emptyShownCar(), car)
 }
 
