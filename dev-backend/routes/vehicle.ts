@@ -69,7 +69,11 @@ function markedText(ctx: RouteContext, marker: string): string | null | 'bad' {
 }
 
 function vehicleData(car: StockCarRecord): Record<string, unknown> {
-  return { vin: car.vin, seriesName: car.seriesName, configName: car.configName, modelName: car.modelName, seriesUrl: car.seriesUrl, engineNo: car.engineNo, ownerId: car.ownerId, isRental: car.isRental }
+  const { vin, seriesName, configName, modelName, seriesUrl, engineNo, ownerId, isRental, licenseNo, drivingLicenseRegistrationDate, dealerRegion, dealerCity, dealerShortName, store } = car
+  const data: Record<string, unknown> = { vin, seriesName, configName, modelName, seriesUrl, engineNo, ownerId, isRental, licenseNo, drivingLicenseRegistrationDate, dealerRegion, dealerCity, dealerShortName, store }
+  // the dealer system leaves out what it does not hold
+  for (const [field, value] of Object.entries(data)) if (value === '') delete data[field]
+  return data
 }
 
 /** The stock car of a VIN in the path, or the refusal. */
