@@ -29,7 +29,7 @@ describe('the series list', () => {
 
 describe('bound cars and orders in progress', () => {
   test.each([
-    { name: 'the owner with a car', id: '10001', cars: 1, orders: 0 },
+    { name: 'the owner with two cars', id: '10001', cars: 2, orders: 0 },
     { name: 'a fan', id: '10002', cars: 0, orders: 0 },
     { name: 'the buyer with an order in progress', id: '10132', cars: 0, orders: 1 },
   ])('$name', async ({ id, cars, orders }) => {

@@ -45,7 +45,11 @@ export const travelArea: BackendArea = {
       if (ctx.state.series === null) return fail(500, '车系信息获取失败')
       return ok(ctx.state.series)
     })
-    route('GET', '/api/c2app/vehicleBinding/queryBindingVehicle', { auth: 'user' }, (ctx) => ok(ctx.state.boundCars[userIdOf(ctx)] ?? []))
+    route('GET', '/api/c2app/vehicleBinding/queryBindingVehicle', { auth: 'user' }, (ctx) => {
+      const refused = ctx.state.vehicleFailures.carList
+      if (refused !== undefined) return fail(500, refused)
+      return ok(ctx.state.boundCars[userIdOf(ctx)] ?? [])
+    })
     route('GET', '/api/c2app/sales/financialSchemeInfoPage/isHaveValidSalesOrder', { auth: 'user' }, (ctx) =>
       ok({ haveOrderCount: ctx.state.ordersInProgress[userIdOf(ctx)] ?? 0 }),
     )

@@ -3,7 +3,6 @@ import { expect, setBackendState, test } from '../support/fixtures'
 import { stackRoutes, topPage } from '../support/app'
 
 const STARTUP = '/pages/startup/startup'
-const VEHICLES = '/pages/travel/vehicles'
 
 /** What the app asked the page runtime to open, in order ("kind url"). */
 async function requested(page: Page): Promise<string[]> {
@@ -53,7 +52,7 @@ async function openStartup(page: Page): Promise<void> {
 
 const skipControl = (page: Page) => topPage(page, STARTUP).locator('[data-test="startup-skip"]')
 
-test('a cold start counts down, gets a visitor session, opens the owner dashboard at once and the home tab five seconds after it is known', async ({ page, request }) => {
+test('a cold start counts down, gets a visitor session with the splash left on screen, and opens the home tab five seconds after it is known', async ({ page, request }) => {
   await setBackendState(request, { serverParams: { '10000036': 10041002, '10000023': 'community' } })
   await presetFakes(page, { clientId: '' })
   const homeTabAnswer = page.waitForResponse((response) => response.url().includes('/app/common/queryParams') && (response.request().postData() ?? '').includes('10000023'))
@@ -63,15 +62,16 @@ test('a cold start counts down, gets a visitor session, opens the owner dashboar
   await homeTabAnswer
   const homeTabKnownAt = Date.now()
 
-  // the visitor login sends the app to the owner dashboard at once (not built yet: nothing opens)
-  await expect.poll(() => requested(page)).toEqual([`reLaunch ${VEHICLES}`])
+  // the visitor login leaves the routing to the start-up page
+  await expect.poll(() => page.evaluate(() => Boolean(window.__kestrova!.storage.get('token')))).toBe(true)
+  expect(await requested(page)).toEqual([])
   const session = await page.evaluate(() => ({ token: window.__kestrova!.storage.get('token'), user: window.__kestrova!.storage.get('user') }))
   expect(session.token).toMatch(/^[0-9a-f]{48}$/)
   expect(session.user).toEqual({ expireTime: expect.any(Number) })
 
   // the count reaches 0 as the home tab opens, which takes the start-up page away
   for (const digit of [4, 3, 2, 1]) await expect(skipControl(page)).toHaveText(`跳过${digit}`, { timeout: 2000 })
-  await expect.poll(() => requested(page), { timeout: 3000, intervals: [50] }).toEqual([`reLaunch ${VEHICLES}`, 'switchTab /pages/community/community'])
+  await expect.poll(() => requested(page), { timeout: 3000, intervals: [50] }).toEqual(['switchTab /pages/community/community'])
   const routedAfter = Date.now() - homeTabKnownAt
   expect(routedAfter).toBeGreaterThan(4500)
   expect(routedAfter).toBeLessThan(6500)
@@ -90,9 +90,9 @@ test('"跳过" routes at once, and the route timer it stopped does not route aga
   await openStartup(page)
   await expect(skipControl(page)).toHaveText('跳过4', { timeout: 3000 })
   await skipControl(page).tap()
-  await expect.poll(() => requested(page)).toEqual([`reLaunch ${VEHICLES}`, 'switchTab /pages/choice/choice'])
+  await expect.poll(() => requested(page)).toEqual(['switchTab /pages/choice/choice'])
   await page.waitForTimeout(5500)
-  expect(await requested(page)).toEqual([`reLaunch ${VEHICLES}`, 'switchTab /pages/choice/choice'])
+  expect(await requested(page)).toEqual(['switchTab /pages/choice/choice'])
 })
 
 test('"点击查看详情" opens the splash link in the in-app web page; coming back routes to the featured tab a second later', async ({ page, baseURL }) => {
@@ -140,7 +140,8 @@ test.describe('without a network', () => {
     await openStartup(page)
     await page.getByRole('dialog').getByText('我已授权').tap()
     await expect(skipControl(page)).toHaveText('跳过4', { timeout: 3000 })
-    await expect.poll(() => requested(page)).toEqual([`reLaunch ${VEHICLES}`])
+    // the start sequence runs: the home tab opens when the splash has run
+    await expect.poll(() => requested(page), { timeout: 8000 }).toEqual(['switchTab /pages/choice/choice'])
   })
 })
 

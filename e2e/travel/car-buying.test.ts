@@ -152,6 +152,8 @@ test.describe('the car-buying road', () => {
 
   test('a signed-in owner with a bound car lands in owner mode and can switch back to buying', async ({ page, request }) => {
     await openSignedIn(page, request)
+    // the owner view asks for the position once, for the nearest outlet
+    await page.locator('.k-modal-confirm', { hasText: '继续' }).tap()
     await expect(tab(page).locator('[data-test="car-net"]')).toContainText('沪A·D7K21')
     await expect(tab(page).locator('[data-test="series-strip"]')).toHaveCount(0)
     await tab(page).getByRole('button', { name: '购车' }).tap()

@@ -44,6 +44,9 @@ const cacheService: Cache = {
   removeCacheEntry: (entry) => import('./device/cache').then((module) => module.removeCacheEntry(entry)),
 }
 
+/** Reading a picked picture as Base64 loads with its first use. */
+const imageToBase64 = (path: string) => import('./media/base64').then((module) => module.imageToBase64(path))
+
 /** Location, the map app, sharing and the mini-programs load with their first use. */
 const locationService = {
   getLocation: (options?: GetLocationOptions) => import('./location/location').then((module) => module.getLocation(options)),
@@ -78,6 +81,7 @@ export const platform = {
   ...overlay,
   previewImage,
   chooseImage,
+  imageToBase64,
   ...locationService,
   ...shareService,
   scanCode,

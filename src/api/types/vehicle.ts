@@ -10,6 +10,8 @@ export interface BoundVehicle {
   default?: boolean | number | string
   /** 10681001 bound, 10681002 in progress, 10681003 certified, 10681004 failed. */
   vehicleCertificationStatus?: number | string
+  /** True (or 1) for a car its owner authorised to the user. */
+  isEmpowerCar?: boolean | number | string
   [field: string]: unknown
 }
 

@@ -65,6 +65,7 @@ describe('logIn', () => {
         '/pages/me/me': { component: Page, tab: true },
         [CODE_PAGE]: Page,
         '/pages/travel/vehicles': Page,
+        '/pages/startup/startup': Page,
         '/pages/user/car-city/car-city': Page,
       },
       entryPage: '/pages/choice/choice',
@@ -158,6 +159,19 @@ describe('logIn', () => {
     expect(requests).toEqual([])
     expect(poll).toHaveBeenCalledOnce()
     expect(top()).toBe(CODE_PAGE)
+  })
+
+  test('in connected-car-only mode the start-up page\'s visitor session leaves the routing to the start-up page; a user login still relaunches the dashboard', async () => {
+    platform.setStorageSync('only_car_net', '10041001')
+    await platform.reLaunch('/pages/startup/startup')
+    await runtime.flush()
+    const visitor = issueSession(backend.state, 'visitor', Date.now())
+    await logIn({ token: visitor.token, user: { expireTime: visitor.expireTime }, quick: true })
+    await runtime.flush()
+    expect(routes()).toEqual(['/pages/startup/startup'])
+    await logIn(userSession())
+    await runtime.flush()
+    expect(routes()).toEqual(['/pages/travel/vehicles'])
   })
 
   test('the push report a login starts is getClientId: 5 s later the push id reaches the back end as deviceId', async () => {

@@ -7,7 +7,7 @@ import { notifyConnectivity } from '@/utils/connectivity'
 import { isRecord } from '@/utils/is-record'
 import { nav } from '@/utils/navigate'
 import { requestErrorText } from '@/utils/request-error'
-import { startSession, updateSessionUser } from '@/utils/session'
+import { hasUserId, startSession, updateSessionUser } from '@/utils/session'
 import { storageKeys } from '@/utils/storage-keys'
 import { getClientId } from './push-client'
 
@@ -30,6 +30,9 @@ function withHobbyList(user: AppUser): AppUser {
 /** Opens the first page that fits the user who has just logged in. */
 function routeAfterLogin(user: AppUser): void {
   if (String(platform.getStorageSync(storageKeys.only_car_net)) === String(ON)) {
+    // The start-up page's own visitor session: the start-up page routes once it knows the mode;
+    // a relaunch now would take its splash away and show the owner dashboard to every visitor.
+    if (!hasUserId(user) && platform.getCurrentPages().at(-1)?.route === ROUTES.startup) return
     void nav.relaunch(ROUTES.travelVehicles)
     return
   }

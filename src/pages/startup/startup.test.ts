@@ -93,16 +93,16 @@ describe('start-up page: countdown and route', () => {
     expect(platform.getStorageSync('only_car_net')).toBe('10041001')
   })
 
-  test('a cold start gets a visitor session, whose login opens the owner dashboard at once, then the home tab 5 s after it is known', async () => {
+  test('a cold start gets a visitor session, whose login leaves the splash on screen, then the home tab 5 s after it is known', async () => {
     bed.backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
     await start()
     expect(requests()[0]).toBe('/api/c2app/loginpage/v1/quickLogin')
     expect(platform.getStorageSync<{ id?: unknown }>('user')).toEqual({ expireTime: expect.any(Number) })
-    expect(navigations()).toEqual([`reLaunch ${VEHICLES}`])
+    expect(navigations()).toEqual([])
     await vi.advanceTimersByTimeAsync(4999)
-    expect(navigations()).toHaveLength(1)
+    expect(navigations()).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(navigations()).toEqual([`reLaunch ${VEHICLES}`, 'switchTab /pages/me/me'])
+    expect(navigations()).toEqual(['switchTab /pages/me/me'])
     expect(runtime.pages().map((entry) => entry.route)).toEqual(['/pages/me/me'])
     expect([platform.getStorageSync('only_car_net'), platform.getStorageSync('home_page'), platform.getStorageSync('first_open')]).toEqual(['10041002', '/pages/me/me', '1'])
   })

@@ -229,6 +229,22 @@ describe('owner mode', () => {
     expect(view(page).active).toBe('星曜 K7')
   })
 
+  test.each([
+    { name: 'on', value: 10041001, services: ['智能互联', '售后活动', '服务预约', '一键救援'] },
+    { name: 'on as text', value: '10041001', services: ['智能互联', '售后活动', '服务预约', '一键救援'] },
+    { name: 'off', value: 10041002, services: ['智能互联', '一键救援'] },
+  ])('with the owner services parameter $name, owner mode shows $services.length services and an after-sales outlet', async ({ value, services }) => {
+    bed.signIn('10001')
+    bed.backend.setState({ serverParams: { ...bed.backend.state.serverParams, '10000034': value } })
+    // a position kept from before: no location prompt
+    platform.setStorageSync('currentLocation', { latitude: 31.23, longitude: 121.47, city: '上海市' })
+    const page = await openTab()
+    await bed.settle()
+    expect(page.element.findAll('[data-test="car-net-services"] [role="button"]').map((entry) => entry.text())).toEqual(services)
+    expect(bed.requestsTo('/customer/testDriveAppointmentCEnd/getTestDriveLocation').map((request) => request.body)).toEqual([{ numb: 1, size: 20, param: { type: 2, city: '' } }])
+    expect(page.element.get('[data-test="outlet-time"]').text()).toMatch(/^营业时间：/)
+  })
+
   test('a user without a car stays in buying mode; the switch icon then shows owner mode all the same', async () => {
     bed.signIn('10002')
     const page = await openTab()

@@ -1,6 +1,7 @@
 // The fakes of the services that stand for the phone: each puts itself in front of its service
 // when it loads, and registers its controls for the test hook.
 export { authFake } from './fakes/auth'
+export { base64Fake } from './fakes/base64'
 export { cacheFake, clipboardFake, phoneFake, type FakeCacheEntry } from './fakes/device'
 export { locationFake, openLocationFake } from './fakes/location'
 export { imagePickerFake, type FakeImage } from './fakes/media'
