@@ -17,6 +17,8 @@ export const events = Object.freeze({
   UpRealData: 'UpRealData',
   /** The car-buying tab's mode: "buy" buying mode, "buy2" owner mode built anew, anything else the first series again. */
   switchClick: 'switchClick',
+  /** The finance calculator hands the chosen plan back to the deposit order form. */
+  bigOrderCalculatorData: 'bigOrderCalculatorData',
 })
 
 export type AppEvent = (typeof events)[keyof typeof events]

@@ -1,0 +1,26 @@
+import { div, mul, roundHalfUp, sun } from '@/utils/decimal'
+
+/** The split of a car price by a product's down-payment ratio (yuan). */
+export interface PriceSplit {
+  downPayment: number
+  loan: number
+}
+
+/**
+ * The down payment and the loan for a price and a down-payment ratio in percent, decimal-exact,
+ * rounded half up to the cent. Undefined for a price that is no positive amount or a ratio
+ * outside 0 to 100: there is nothing to finance.
+ */
+export function splitPrice(price: unknown, ratioPercent: unknown): PriceSplit | undefined {
+  if (typeof price !== 'number' || !Number.isFinite(price) || price <= 0) return undefined
+  if (typeof ratioPercent !== 'number' || !Number.isFinite(ratioPercent) || ratioPercent < 0 || ratioPercent > 100) return undefined
+  const downPayment = roundHalfUp(div(mul(price, ratioPercent), 100), 2)
+  return { downPayment, loan: sun(price, downPayment) }
+}
+
+/** The yearly rate of an IRR answer (a fraction) as a percent text with two decimals, half up; "--" for none, 0 or no number. */
+export function rateTextOf(irr: unknown): string {
+  const value = typeof irr === 'string' && irr.trim() !== '' ? Number(irr) : irr
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return '--'
+  return roundHalfUp(mul(value, 100), 2).toFixed(2)
+}
