@@ -34,10 +34,10 @@ test('an annuity: 120,000 over 12 months at 12 % a year is 10,661.85 a month; no
 describe('the plan tree', () => {
   test('three institutions down to the plan row of each term, figures of the model priced with decimals', async () => {
     const { envelope } = await appCall<Record<string, unknown>[]>(backend, 'GET', '/sales/financialSchemeInfoPage/getFinancialSchemeDictNew?cityCode=1&configId=9101', { token })
-    const tree = envelope.data as { companyCode: string; children: { children: { payMonth: number[]; children: { downPayments: number; children: { children: Record<string, number>[] }[] }[] }[] }[] }[]
+    const tree = envelope.data as { companyCode: string; children: { children: { payMonth: string; children: { downPayments: number; children: { children: Record<string, number>[] }[] }[] }[] }[] }[]
     expect(tree.map((entry) => entry.companyCode)).toEqual(['FIN01', 'FIN02', 'FIN03'])
     const product = tree[0].children[0].children[0]
-    expect(product.payMonth).toEqual([12, 24, 36, 60])
+    expect(product.payMonth).toBe('12,24,36,60')
     expect(product.children[0].downPayments).toBe(20)
     expect(product.children[0].children[0].children[0]).toMatchObject({ VEHICLE_PRICE: 329900.9, DOWN_AMOUNT: 65980.18, LOAN_AMOUNT: 263920.72 })
   })

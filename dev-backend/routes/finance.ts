@@ -75,7 +75,9 @@ function planTree(configId: string) {
       children: scheme.products.map((product) => ({
         productName: product.productName,
         productCode: product.productCode,
-        payMonth: product.terms.map((term) => term.months),
+        downPayments: product.downPayments[0],
+        payMonth: product.terms.map((term) => term.months).join(','),
+        annualizedRate: product.rate,
         children: product.downPayments.map((downPayments) => ({
           downPayments,
           children: product.terms.map((term) => ({ installmentsNumber: term.code, children: [planRow(price, downPayments, term.months, product)] })),

@@ -192,3 +192,58 @@ test('a new order answered without its web cashier says the pay page failed and 
   expect(await stackRoutes(page)).toEqual([ME, FORM])
   expect(await requestedNavigations(page)).not.toContain('navigateTo /pages/order/car-order')
 })
+
+test('a deposit order with a loan: the plan chosen on the finance calculator comes back to the form and goes out with the order, figures as numbers', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  const form = await openForm(page)
+  await consent(page)
+  await fillBuyer(page)
+
+  await form.locator('[data-test="bo-loan-是"]').tap()
+  await form.locator('[data-test="bo-submit"]').tap()
+  await expect(page.locator('.k-toast')).toHaveText('请填写贷款信息')
+  await form.locator('[data-test="bo-institution"]').tap()
+  await page.locator('.k-action-sheet-item', { hasText: '星曜汽车金融' }).tap()
+  await expect(page.locator('.k-modal-content')).toContainText('请注意：您支付的定金将不会退回。')
+  await page.locator('.k-modal-confirm', { hasText: '我知道了' }).tap()
+
+  const calculator = topPage(page, '/pages/me/finance-calculators')
+  await expect(calculator.locator('[data-test="fc-company"]')).toHaveText(['星曜汽车金融', '远岚融资租赁', '晨风融资租赁'])
+  await expect(calculator.locator('[data-test="fc-model"][aria-selected="true"]')).toHaveText('远岚 K9 性能版')
+  await expect(calculator.locator('[data-test="fc-price"]')).toHaveText('¥329,900.9')
+  await calculator.locator('[data-test="fc-down"]', { hasText: '30%' }).tap()
+  await calculator.locator('[data-test="fc-term-chip"]', { hasText: '36' }).tap()
+  await expect(calculator.locator('[data-test="fc-down-amount"]')).toHaveText('¥98,970.27')
+  await expect(calculator.locator('[data-test="fc-term"]')).toHaveText('36期')
+  // the second institution leases, with a balance and a security deposit
+  await calculator.locator('[data-test="fc-company"]', { hasText: '远岚融资租赁' }).tap()
+  await expect(calculator.getByText('月租金')).toBeVisible()
+  await expect(calculator.getByText('保证金', { exact: true })).toBeVisible()
+  await calculator.locator('[data-test="fc-company"]', { hasText: '星曜汽车金融' }).tap()
+  await calculator.locator('[data-test="fc-down"]', { hasText: '30%' }).tap()
+  await calculator.locator('[data-test="fc-term-chip"]', { hasText: '36' }).tap()
+  const month = ((await calculator.locator('[data-test="fc-month"]').textContent()) ?? '').replace(/[¥,]/g, '')
+  await calculator.locator('[data-test="fc-go"]').tap()
+
+  await expect.poll(() => stackRoutes(page)).toEqual([ME, FORM])
+  await expect(form.locator('[data-test="bo-plan-company"]')).toHaveText('星曜汽车金融')
+  await expect(form.locator('[data-test="bo-plan-down"]')).toHaveText('¥98,970.27')
+  await expect(form.locator('[data-test="bo-plan-term"]')).toHaveText('36期')
+  await expect(form.locator('[data-test="bo-plan-rate"]')).toHaveText('3.99%')
+  expect(await page.evaluate(() => window.__kestrova!.storage.get('calculatorData'))).toMatchObject({ companyCode: 'FIN01', downPaymentIndex: 1, deadlineIndex: 2, isLoan: 10041001, downAmount: 98970.27 })
+
+  await form.locator('[data-test="bo-submit"]').tap()
+  const placed = page.waitForRequest((sent) => sent.url().includes('/orderBook/v1/orderBook'))
+  await page.locator('.k-modal-confirm', { hasText: '确认' }).tap()
+  expect((await placed).postDataJSON()).toMatchObject({
+    isLoan: 10041001,
+    financeCompany: 'FIN01',
+    financingInstitution: '星曜汽车金融',
+    downPaymen: 98970.27,
+    loanAmount: 230930.63,
+    monthlyInstallmentPayment: Number(month),
+    deadline: '17451003',
+    annualRate: 3.99,
+  })
+  await expect(topPage(page, WEB_PAY)).toBeVisible()
+})
