@@ -87,6 +87,24 @@ function planTree(configId: string) {
   }))
 }
 
+/** The products of every institution with their first down-payment ratio, terms and rate (the older calculator's tree). */
+function productTree() {
+  return institutions.map((institution) => ({
+    companyName: institution.companyName,
+    companyCode: institution.companyCode,
+    children: institution.schemes.map((scheme) => ({
+      schemeName: scheme.schemeName,
+      schemeCode: scheme.schemeCode,
+      children: scheme.products.map((product) => ({
+        productName: product.productName,
+        downPayments: product.downPayments[0],
+        payMonth: product.terms.map((term) => term.months).join(','),
+        annualizedRate: product.rate,
+      })),
+    })),
+  }))
+}
+
 function getIrr(ctx: RouteContext) {
   const body = objectBodyOf(ctx)
   const loan = Number(body.loanMoney)
@@ -177,6 +195,10 @@ export const financeArea: BackendArea = {
       const configId = ctx.query.get('configId') ?? ''
       if (!ctx.query.get('cityCode')) return fail(400, '缺少 cityCode')
       return ok(planTree(configId))
+    })
+    route('GET', `${SCHEME}/getFinancialSchemeDict`, user, (ctx) => {
+      if (!ctx.query.get('cityCode')) return fail(400, '缺少 cityCode')
+      return ok(productTree())
     })
     route('POST', `${SCHEME}/getIrr`, user, getIrr)
     route('POST', ORDER_BOOK, user, orderBook)

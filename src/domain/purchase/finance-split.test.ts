@@ -19,7 +19,7 @@ describe('the rate text of an IRR answer', () => {
   test.each([
     { irr: 0.052345, text: '5.23' },
     { irr: 0.052355, text: '5.24' },
-    { irr: 0.05, text: '5.00' },
+    { irr: 0.05, text: '5' },
     { irr: '0.0399', text: '3.99' },
     { irr: 0, text: '--' },
     { irr: undefined, text: '--' },

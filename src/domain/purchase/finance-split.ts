@@ -18,9 +18,12 @@ export function splitPrice(price: unknown, ratioPercent: unknown): PriceSplit | 
   return { downPayment, loan: sun(price, downPayment) }
 }
 
-/** The yearly rate of an IRR answer (a fraction) as a percent text with two decimals, half up; "--" for none, 0 or no number. */
+/**
+ * The equivalent yearly rate of an IRR answer (a fraction) in percent, to two decimals half up
+ * and without trailing zeros ("5.23" for 0.052345, "5" for 0.05); "--" for none, 0 or no number.
+ */
 export function rateTextOf(irr: unknown): string {
   const value = typeof irr === 'string' && irr.trim() !== '' ? Number(irr) : irr
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return '--'
-  return roundHalfUp(mul(value, 100), 2).toFixed(2)
+  return String(roundHalfUp(mul(value, 100), 2))
 }
