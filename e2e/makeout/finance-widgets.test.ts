@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { startSignedIn } from '../support/account-session'
+import { navigateTo, stackRoutes, topPage } from '../support/app'
+import { requestedNavigations } from '../support/payments'
 
 const ME = '/pages/me/me'
 const MODEL = { basePrice: 200000, configModelCode: 'KS9-P' }
@@ -99,4 +101,32 @@ test('the calculator row shows its label and its value by kind', async ({ page, 
   await expect(row.locator('input')).toHaveValue('上海市')
   await row.tap()
   expect((await events(page)).map((event) => event.name)).toEqual(['click'])
+})
+
+test('the on-device calculator splits the named model\'s price, keeps the short plan and opens its configuration; the deposit form does not take the short plan for a plan', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  await navigateTo(page, '/pages/makeout/finance-calculator?configSerCode=KS9&model=KS9-P')
+  const calculator = topPage(page, '/pages/makeout/finance-calculator')
+  await expect(calculator.locator('[data-test="ft-model"]')).toHaveText('远岚 K9 性能版')
+  await page.locator('.k-modal-confirm', { hasText: '继续' }).tap()
+  await expect(calculator.locator('[data-test="ft-month"]')).toHaveText('--')
+  await expect(calculator.locator('[data-test="ft-irr"]')).toContainText('--')
+  await expect(calculator.locator('[data-test="ft-city"] input')).not.toHaveValue('')
+  const trial = page.waitForRequest((sent) => sent.url().includes('/getIrr'))
+  await calculator.locator('[data-test="ft-company"]').tap()
+  await page.locator('.k-action-sheet-item', { hasText: '星曜汽车金融' }).tap()
+  expect((await trial).postDataJSON()).toEqual({ loanMoney: 263920.72, monthNum: 12, rate: 3.99 })
+  await expect(calculator.locator('[data-test="ft-down"]')).toHaveText('¥65980.18')
+  await expect(calculator.locator('[data-test="ft-month"]')).not.toHaveText('--')
+  await calculator.locator('[data-test="ft-go"]').tap()
+  await expect.poll(() => stackRoutes(page)).toEqual([ME, '/pages/makeout/finance-calculator', '/pages/makeout/makeout'])
+  expect(await requestedNavigations(page)).toContainEqual(expect.stringContaining('configName=%E8%BF%9C%E5%B2%9A%20K9%20%E6%80%A7%E8%83%BD%E7%89%88'))
+  const short = (await page.evaluate(() => window.__kestrova!.storage.get('calculatorData'))) as Record<string, unknown>
+  expect(short).toMatchObject({ isLoan: 10041001, companyName: '星曜汽车金融', deadline: 12, loanAmount: 263920.72, downPaymentAmount: 65980.18 })
+
+  await page.evaluate(() => window.__kestrova!.storage.set('configs_data', { configName: '远岚 K9 性能版', modelCode: 'KS9-P', model: { largeDepositAmount: 50000 } }))
+  await navigateTo(page, '/pages/makeout/big-order-confirm')
+  const form = topPage(page, '/pages/makeout/big-order-confirm')
+  await expect(form.locator('[data-test="bo-loan-否"]')).toHaveAttribute('aria-checked', 'true')
+  await expect(form.locator('[data-test="bo-plan"]')).toHaveCount(0)
 })

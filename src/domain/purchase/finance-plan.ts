@@ -79,3 +79,20 @@ export function writeFinancePlan(plan: FinancePlan): void {
 export function removeFinancePlan(): void {
   platform.removeStorageSync(storageKeys.calculatorData)
 }
+
+/** The short plan of the on-device calculator: its trial's figures, without a position in a plan tree. */
+export interface ShortFinancePlan {
+  montMoney: number
+  deadline: number
+  downPaymentAmount: number
+  annualizedRate: number
+  carPrice: number
+  isLoan: number
+  loanAmount: number
+  companyName: string
+}
+
+/** Stores the short plan in place of what was there; the deposit order form does not take it for a plan. */
+export function writeShortFinancePlan(plan: ShortFinancePlan): void {
+  platform.setStorageSync(storageKeys.calculatorData, { ...plan })
+}
