@@ -163,19 +163,22 @@ test('without a configuration record the form says so and sends nothing', async 
   expect(orders.count).toBe(0)
 })
 
-test('a second tap on "确认" places one order only', async ({ page, request }) => {
+test('a second tap on the pay button or on "确认" places one order only', async ({ page, request }) => {
   await startSignedIn(page, request, ME)
   const form = await openForm(page)
   await consent(page)
   await fillBuyer(page)
   const orders = countOrders(page)
-  await form.locator('[data-test="bo-submit"]').tap()
+  await form.locator('[data-test="bo-submit"]').evaluate((button: HTMLElement) => {
+    button.click()
+    button.click()
+  })
+  await expect(page.locator('.k-modal')).toHaveCount(1)
   await page.locator('.k-modal-confirm', { hasText: '确认' }).evaluate((button: HTMLElement) => {
     button.click()
     button.click()
   })
   await expect(topPage(page, WEB_PAY)).toBeVisible()
-  await form.locator('[data-test="bo-submit"]').evaluate((button: HTMLElement) => button.click())
   expect(orders.count).toBe(1)
 })
 
