@@ -3,7 +3,7 @@ import { models } from '../fixtures/configurator'
 import { fail, ok } from '../reply'
 import type { BackendArea, RouteContext } from '../types'
 import { openTrade, webCashierUrl } from './payments'
-import { objectBodyOf, text, userIdOf } from './support'
+import { chinaTime, objectBodyOf, text, userIdOf } from './support'
 
 declare module '../state' {
   interface BackendState {
@@ -150,7 +150,18 @@ function orderBook(ctx: RouteContext) {
   const model = Object.values(models)
     .flat()
     .find((entry) => entry.configModelCode === text(form.configModel))
-  const shown = { model: model?.newConfigName ?? '', configModel: text(form.configModel), configColor: text(form.configColor), configTrim: text(form.configTrim), orderAmount: form.orderAmount, isLoan: form.isLoan }
+  const lines = (form.itemList as unknown[]).filter((line): line is Record<string, unknown> => typeof line === 'object' && line !== null)
+  const named = (type: string) => lines.filter((line) => String(line.itemType) === type).map((line) => text(line.itemName))
+  const shown = {
+    model: model?.newConfigName ?? '',
+    series: model?.configModel ?? '',
+    colorName: named('1001')[0] ?? '',
+    trimName: named('1002')[0] ?? '',
+    optionName: named('1003').join('|'),
+    configModel: text(form.configModel), configColor: text(form.configColor), configTrim: text(form.configTrim),
+    orderAmount: form.orderAmount,
+    isLoan: form.isLoan,
+  }
   if (givenId || givenNo) {
     const order = state.purchaseOrders.find((entry) => entry.id === givenId && entry.orderNo === givenNo && entry.userId === userId)
     if (!order) return fail(500, '订单不存在')
@@ -172,7 +183,7 @@ function orderBook(ctx: RouteContext) {
     orderStatus: DEPOSIT_DUE,
     bigDepositAmount: form.bigDepositAmount,
     smallDepositAmount: '',
-    orderCreateTime: '',
+    orderCreateTime: chinaTime(ctx.now()),
     tradeId: trade.tradeId,
   })
   state.pendingOrderPayments.push({ tradeId: trade.tradeId, orderId: id, then: { orderStatus: DEPOSIT_PAID, paidAmount: form.bigDepositAmount }, stampsPayment: true })

@@ -106,7 +106,8 @@ test('a deposit order without a loan: the checks, the 24-hour notice, the web ca
   await expect(page.locator('.k-modal-content')).toContainText('定金支付后，您可在24小时考虑期内更改车型')
   const placed = page.waitForRequest((sent) => sent.url().includes('/orderBook/v1/orderBook'))
   await page.locator('.k-modal-confirm', { hasText: '确认' }).tap()
-  const body = (await placed).postDataJSON() as Record<string, unknown>
+  const sent = await placed
+  const body = sent.postDataJSON() as Record<string, unknown>
   expect(body).toMatchObject({ configModel: 'KS9-P', bigDepositAmount: 50000, isLoan: 10041002, financeCompany: '', idType: 20301001, idNo: '31010119880512001X', customerName: '林晓峰', cityId: '310100' })
   expect((body.itemList as { itemType: string }[]).map((line) => line.itemType)).toEqual(['1001', '1002', '1000', '1003'])
 
@@ -118,6 +119,12 @@ test('a deposit order without a loan: the checks, the 24-hour notice, the web ca
   await pay.frameLocator('iframe').getByRole('button', { name: '确认付款' }).tap()
   await expect(topPage(page, RESULT).getByText('支付成功')).toBeVisible()
   expect(orders.count).toBe(1)
+  // the new order is in the car order list, paid
+  const { data } = (await (await sent.response())!.json()) as { data: { id: string } }
+  await navigateTo(page, '/pages/order/car-order')
+  const card = topPage(page, '/pages/order/car-order').locator(`[data-test="car-order-card"][data-order-id="${data.id}"]`)
+  await expect(card).toContainText('远岚 K9 性能版')
+  await expect(card).toContainText('智驾辅助包')
 })
 
 test('a change of a deposit order is saved with "保存" and shown in the car order list', async ({ page, request }) => {
