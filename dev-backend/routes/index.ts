@@ -24,6 +24,7 @@ import { eventsArea } from './events'
 import { aestheticsArea } from './aesthetics'
 import { communityArea } from './community'
 import { vehicleArea } from './vehicle'
+import { financeArea } from './finance'
 
 /** Every feature area of the stand-in back end: one file under routes/ and one line here. */
-export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, communityArea, vehicleArea]
+export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, communityArea, vehicleArea, financeArea]

@@ -92,9 +92,9 @@ describe('component host', () => {
     await expect(run()).rejects.toThrow(error)
   })
 
-  test('the installed host offers the share sheet and the chores host', async () => {
+  test('the installed host offers the share sheet, the loan calculator, the model selector and the calculator row', async () => {
     installComponentHost(runtime.app._context)
     const installed = getFake('components')!
-    await expect(installed.mount('update-dialog')).rejects.toThrow('(hosted: dialog-box)')
+    await expect(installed.mount('update-dialog')).rejects.toThrow('(hosted: dialog-box, calculator, model-selector, calculator-input)')
   })
 })

@@ -1,5 +1,8 @@
 import { camelize, createVNode, nextTick, render, toHandlerKey, type AppContext, type Component, type ComponentPublicInstance, type VNode } from 'vue'
 import { DialogBox } from '@/components/dialog-box'
+import Calculator from '@/pages/makeout/components/calculator.vue'
+import CalculatorInput from '@/pages/makeout/components/calculator-input.vue'
+import ModelSelector from '@/pages/makeout/components/model-selector.vue'
 import { registerFake } from '@/platform/testing'
 
 /** One event the mounted component emitted, its arguments as plain data. */
@@ -22,6 +25,9 @@ export type ComponentHostControls = {
 /** The shared components a browser test may mount before a page hosts them. */
 export const hostedComponents: Readonly<Record<string, Component>> = Object.freeze({
   'dialog-box': DialogBox,
+  calculator: Calculator,
+  'model-selector': ModelSelector,
+  'calculator-input': CalculatorInput,
 })
 
 const FRAME = '.k-phone-frame'

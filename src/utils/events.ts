@@ -19,6 +19,8 @@ export const events = Object.freeze({
   switchClick: 'switchClick',
   /** A community feed followed or unfollowed an author (true): the follow feed starts again. */
   refreshFocusOn: 'refreshFocusOn',
+  /** The finance calculator hands the chosen plan back to the deposit order form. */
+  bigOrderCalculatorData: 'bigOrderCalculatorData',
 })
 
 export type AppEvent = (typeof events)[keyof typeof events]
