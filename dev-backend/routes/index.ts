@@ -24,6 +24,7 @@ import { eventsArea } from './events'
 import { aestheticsArea } from './aesthetics'
 import { personalArea } from './personal'
 import { inviteFriendsArea } from './inviteFriends'
+import { posterArea } from './poster'
 
 /** Every feature area of the stand-in back end: one file under routes/ and one line here. */
-export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, personalArea, inviteFriendsArea]
+export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, personalArea, inviteFriendsArea, posterArea]
