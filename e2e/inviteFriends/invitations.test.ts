@@ -30,3 +30,16 @@ test('the hub shows the counts and each invitee\'s progress, and the invitation 
   await expect(page.locator('.k-toast')).toHaveText('复制成功')
   expect(await lastCopied(page)).toMatch(/\/kestrova_wap\/pages\/kestrovaRegister\/index\?inviteCode=KV8H2Q$/)
 })
+
+test('the QR card paints the server\'s code and saves it to the album', async ({ page, request }) => {
+  await startSignedIn(page, request, HUB)
+  await topPage(page, HUB).locator('[data-test="invite-tile-1"]').tap()
+  const card = topPage(page, '/pages/inviteFriends/inviteCode')
+  await expect(card).toContainText('分享二维码，邀请好友拥有Kestrova汽车')
+  await expect.poll(() => page.evaluate(() => (window.__kestrova as unknown as { painter: { exports(): unknown[] } }).painter.exports().length)).toBe(1)
+  await card.getByRole('button', { name: '分享' }).tap()
+  await page.locator('[data-test="share-save"]').tap()
+  await expect(page.locator('.k-toast')).toContainText('保存成功')
+  const saves = await page.evaluate(() => (window.__kestrova as unknown as { album: { saves(): { ok: boolean }[] } }).album.saves())
+  expect(saves).toEqual([expect.objectContaining({ ok: true })])
+})

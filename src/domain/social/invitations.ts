@@ -1,3 +1,4 @@
+import type { PaintLayout } from '@/platform/painter'
 import { inviteCount, inviteList, queryMyQRCode } from '@/api/invite'
 import { config } from '@/config'
 import { INVITE_QR_CODE, NO, YES, inviteItemType } from '../codes'
@@ -93,4 +94,9 @@ export function inviteLink(code: unknown): string {
 /** The address of the user's invitation QR code picture (empty when the back end has none). */
 export async function loadInviteQRCode(): Promise<string> {
   return textField(await queryMyQRCode({ objectType: INVITE_QR_CODE })) ?? ''
+}
+
+/** The invitation card's painted code: the QR picture whole in a light grey square of `size` px. */
+export function inviteCardLayout(qrCode: string, size: number): PaintLayout {
+  return { width: size, height: size, background: '#f5f5f5', items: [{ kind: 'image', src: qrCode, x: 0, y: 0, width: size, height: size, fit: 'contain' }] }
 }
