@@ -36,7 +36,7 @@ test('the QR card paints the server\'s code and saves it to the album', async ({
   await topPage(page, HUB).locator('[data-test="invite-tile-1"]').tap()
   const card = topPage(page, '/pages/inviteFriends/inviteCode')
   await expect(card).toContainText('分享二维码，邀请好友拥有Kestrova汽车')
-  await expect.poll(() => page.evaluate(() => (window.__kestrova as unknown as { painter: { exports(): unknown[] } }).painter.exports().length)).toBe(1)
+  await expect.poll(() => page.evaluate(() => (window.__kestrova as unknown as { painter: { exportedFiles(): unknown[] } }).painter.exportedFiles().length)).toBe(1)
   await card.getByRole('button', { name: '分享' }).tap()
   await page.locator('[data-test="share-save"]').tap()
   await expect(page.locator('.k-toast')).toContainText('保存成功')

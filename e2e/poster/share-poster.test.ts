@@ -21,7 +21,7 @@ async function posterShares(request: APIRequestContext): Promise<PosterShare[]> 
 type Hook = {
   imagePicker: { pickNext(...images: unknown[]): void }
   auth: { setInstalled(app: { packageName: string; urlScheme: string }, installed?: boolean): void }
-  painter: { exports(): { path: string; width: number; height: number; size: number; type: string }[] }
+  painter: { exportedFiles(): { path: string; width: number; height: number; size: number; type: string }[] }
   album: { saves(): { filePath: string; ok: boolean }[]; dataUrlOf(path: string): Promise<string | null> }
   share: { succeedNext(): void; shares(): { options: { scene?: string; imageUrl?: string; type?: number } }[] }
 }
@@ -58,7 +58,7 @@ test('a poster is painted at the layout\'s width, uploaded and saved; without th
   const panel = page.locator('[data-test="poster-share-panel"]')
   await expect(panel).toBeVisible({ timeout: 10_000 })
   await expect(panel.getByRole('button')).toHaveText(['↓保存相册'])
-  const [exported] = await page.evaluate(() => (window.__kestrova as unknown as Hook).painter.exports())
+  const [exported] = await page.evaluate(() => (window.__kestrova as unknown as Hook).painter.exportedFiles())
   const ratio = await page.evaluate(() => window.devicePixelRatio)
   expect(exported.type).toBe('image/jpeg')
   expect(exported.width).toBe(Math.round(((558 * 390) / 750) * ratio))

@@ -24,7 +24,7 @@ export const painterFake = {
     failures.push(reason)
   },
   /** Every export, oldest first: its path, pixel size, bytes and type. */
-  exports: () => exports.map((record) => ({ ...record })),
+  exportedFiles: () => exports.map((record) => ({ ...record })),
   reset: () => {
     exports.length = 0
     failures.length = 0
