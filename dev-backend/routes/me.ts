@@ -330,7 +330,18 @@ export const meArea: BackendArea = {
       if (problem) return fail(400, problem)
       const status = Number(ctx.query.get('status'))
       if (status !== 1 && status !== 2 && status !== 3) return fail(400, '评价状态有误')
-      return ok((ctx.state.appraisals[current.id] ?? []).filter((record) => record.status === status))
+      // the invitation as the list cards read it: 0 open for appraisal, 2 appraised, 1 neither
+      return ok(
+        (ctx.state.appraisals[current.id] ?? [])
+          .filter((record) => record.status === status)
+          .map((record) => ({
+            ...record,
+            id: record.appraiseId,
+            questionnaireTheme: ctx.state.questionnaires[String(record.appraiseId)]?.questionnaireTheme ?? record.questionnaireDesc,
+            appraiseShow: record.status === 1 ? 0 : record.status === 2 ? 2 : 1,
+            kestrovaFlag: `appraise-${record.appraiseId}`,
+          })),
+      )
     })
   },
 }

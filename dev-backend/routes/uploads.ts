@@ -155,7 +155,8 @@ export const uploadsArea: BackendArea = {
     route('GET', `${OSS_BUCKET_PATH}/*`, (ctx) => {
       const object = ctx.state.ossObjects.get(ctx.params['*'])
       if (!object) return ossError(404, 'NoSuchKey', 'The object does not exist.')
-      return { status: 200, headers: { 'content-type': object.type, 'cache-control': 'no-cache' }, body: object.bytes }
+      // pictures are drawn into canvases that are exported afterwards: they come with CORS
+      return { status: 200, headers: { 'content-type': object.type, 'cache-control': 'no-cache', 'access-control-allow-origin': '*' }, body: object.bytes }
     })
   },
 }

@@ -10,6 +10,8 @@ import { configureMapPage } from './location/map-page'
 import { loadNativeModule } from './native'
 import type { chooseImage as ChooseImage } from './media/pick-image'
 import type { PreviewImageOptions } from './media'
+import type { SaveToAlbumOptions } from './media/album'
+import type { PaintLayout } from './painter/painter'
 import { network } from './network'
 import { overlay } from './overlay'
 import { configurePages, onAppHide, onAppShow, onBackKey, pages } from './pages'
@@ -58,6 +60,13 @@ const shareService = {
   navigateToMiniProgram: (options: NavigateToMiniProgramOptions) => import('./share/mini-program').then((module) => module.navigateToMiniProgram(options)),
 }
 
+/** The poster painter and the album load with their first use. */
+const painterService = {
+  paint: (canvas: HTMLCanvasElement, layout: PaintLayout, pixelRatio?: number) => import('./painter/painter').then((module) => module.paint(canvas, layout, pixelRatio)),
+  canvasToTempFilePath: (canvas: HTMLCanvasElement, quality?: number) => import('./painter/painter').then((module) => module.canvasToTempFilePath(canvas, quality)),
+  saveImageToPhotosAlbum: (options: SaveToAlbumOptions) => import('./media/album').then((module) => module.saveImageToPhotosAlbum(options)),
+}
+
 /** The code scanner and its decoder load with the first scan. */
 const scanCode = (options?: ScanCodeOptions) => import('./scanner/scan-code').then((module) => module.scanCode(options))
 
@@ -84,6 +93,7 @@ export const platform = {
   imageToBase64,
   ...locationService,
   ...shareService,
+  ...painterService,
   scanCode,
   ...authService,
   ...pushService,

@@ -34,3 +34,6 @@ export { goodsImageType, mallPayType, MALL_BANNER_ON_RACK, MALL_GOODS_ORDER, MAL
 export { communityParams, TOPICS_OUTSIDE_RECOMMENDED } from './community'
 export { CONNECTED_CAR, CURRENT_CAR, FOUR_SERVICES, ONLY_CAR_NET, OTHER_CAR, OTHER_OWNER_FLAG } from './vehicle'
 export { ID_TYPE_RESIDENT, INVITATION_ON, INVITATION_PARAM, LOAN, LOAN_TERM_DICT } from './finance'
+export { mutualFocus } from './social'
+export { appraisalAnswer, appraisalStatus, appraiseShow } from './appraisal'
+export { INVITE_QR_CODE, inviteItemType } from './invitation'

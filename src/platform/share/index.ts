@@ -1,4 +1,4 @@
-export { share, LINK_COPIED_TOAST, type ShareOptions, type ShareOutcome, type ShareRecord, type ShareResult } from './share'
+export { share, IMAGE_SHARE, LINK_COPIED_TOAST, type ShareOptions, type ShareOutcome, type ShareRecord, type ShareResult } from './share'
 export {
   getShareServices,
   navigateToMiniProgram,

@@ -5,7 +5,7 @@ import type { PlatformError } from '../types'
 export interface ShareOptions {
   /** The app shared to: "weixin" is the messenger. */
   provider: string
-  /** 0: a web-page link. */
+  /** 0: a web-page link; 2 (`IMAGE_SHARE`): the picture at `imageUrl`. */
   type?: number
   /** "WXSceneSession" a chat, "WXSceneTimeline" the timeline. */
   scene?: string
@@ -19,6 +19,9 @@ export interface ShareOptions {
 export interface ShareResult {
   errMsg: string
 }
+
+/** `type` of a share of a picture alone (to the messenger's chat or timeline). */
+export const IMAGE_SHARE = 2
 
 /** How one share ended in the browser. */
 export type ShareOutcome = 'shared' | 'copied' | 'faked' | 'failed'
@@ -113,6 +116,8 @@ async function copyLink(text: string): Promise<boolean> {
 export async function share(options: ShareOptions): Promise<ShareResult> {
   const faked = standIn?.answer({ ...options })
   if (faked) return finish(options, faked.ok ? 'faked' : 'failed', faked.ok ? 'share:ok' : faked.errMsg)
+  // A browser reaches no messenger to hand a picture to.
+  if (options.type === IMAGE_SHARE) return finish(options, 'failed', 'share:fail a browser cannot share a picture to the messenger')
   if (!options.href) return finish(options, 'failed', 'share:fail no link to share')
   const shared = await webShare(options)
   if (shared === 'shared') return finish(options, 'shared', 'share:ok')

@@ -1,4 +1,6 @@
+import { standInForAlbum } from '../../media/album'
 import { imagePickFailure, standInForImagePicks, type ImagePickRecord } from '../../media/pick-image'
+import { lookupFile } from '../../network/files'
 import { registerFake } from '../registry'
 
 /** A picture a test hands to the fake: a data URL, its bytes, or either with a file name and type. */
@@ -67,3 +69,43 @@ export const imagePickerFake = {
 }
 
 registerFake('imagePicker', imagePickerFake)
+
+interface AlbumSave {
+  filePath: string
+  name: string
+  size: number
+  ok: boolean
+}
+
+const albumSaves: AlbumSave[] = []
+const albumFailures: string[] = []
+
+standInForAlbum({
+  answer: () => albumFailures.shift(),
+  saved: (record) => void albumSaves.push(record),
+})
+
+/** Controls of the album fake (also `window.__kestrova.album`): saves are recorded, not downloaded. */
+export const albumFake = {
+  /** The next save fails with this reason. */
+  failNext: (reason = 'auth deny') => {
+    albumFailures.push(reason)
+  },
+  /** Every save asked for, oldest first. */
+  saves: () => albumSaves.map((save) => ({ ...save })),
+  /** The bytes of a saved file as a data URL (to look at what was saved). */
+  dataUrlOf: async (filePath: string): Promise<string | null> => {
+    const file = lookupFile(filePath)
+    if (!file) return null
+    const bytes = new Uint8Array(await file.blob.arrayBuffer())
+    let binary = ''
+    for (const byte of bytes) binary += String.fromCharCode(byte)
+    return `data:${file.blob.type};base64,${btoa(binary)}`
+  },
+  reset: () => {
+    albumSaves.length = 0
+    albumFailures.length = 0
+  },
+}
+
+registerFake('album', albumFake)

@@ -1,0 +1,1 @@
+export { canvasToTempFilePath, paint, standInForPainter, type PaintItem, type PaintLayout, type PainterStandIn } from './painter'
