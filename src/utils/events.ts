@@ -17,6 +17,8 @@ export const events = Object.freeze({
   UpRealData: 'UpRealData',
   /** The car-buying tab's mode: "buy" buying mode, "buy2" owner mode built anew, anything else the first series again. */
   switchClick: 'switchClick',
+  /** The address picked in the mall's address list, or an empty record when none is left. */
+  addressChange: 'addressChange',
 })
 
 export type AppEvent = (typeof events)[keyof typeof events]
