@@ -122,6 +122,7 @@ describe('paying', () => {
     expect(bed.toasts()).toEqual(['积分余额不足'])
     await pay(page)
     expect(bed.toasts()).toEqual(['积分余额不足'])
+    bed.backend.setState({ myCounts: { '10001': { myCanUsePoint: 800 } } })
     ;(page.vm as unknown as { balance: number }).balance = 800
     vi.setSystemTime(Date.now() + 5001)
     const held = heldAnswer()
