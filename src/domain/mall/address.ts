@@ -1,6 +1,7 @@
 import { addressSave, addressUpdate, deleteAddress, getUserAllAddress, getUserAllAddressDefault } from '@/api/mall'
 import type { ShippingAddress } from '@/api/types/mall'
-import { ON } from '@/domain/codes'
+import { OFF, ON } from '@/domain/codes'
+import { isMobile } from '@/utils/validation'
 import { isRecord } from '@/utils/is-record'
 import { codeField, idField, recordList, textField } from './fields'
 
@@ -65,12 +66,54 @@ export async function userAddresses(userId: string | number): Promise<AddressRec
   return addressesOf(await getUserAllAddress(userId))
 }
 
-export async function saveAddress(address: AddressRecord): Promise<void> {
+/** Sends a changed address whole (`change`), or a new one. */
+export async function saveAddress(address: AddressRecord, change: boolean): Promise<void> {
   const body: ShippingAddress = { ...address }
-  if (address.addrId === undefined) await addressSave(body)
-  else await addressUpdate(body)
+  if (change) await addressUpdate(body)
+  else await addressSave(body)
 }
 
 export async function removeAddress(addrId: string | number): Promise<void> {
   await deleteAddress(addrId)
+}
+
+/** A new address: every field empty, the default switch never touched. */
+export function blankAddress(): AddressRecord {
+  return { person: '', phone: '', province: '', city: '', area: '', addrDetail: '', isDefault: '' }
+}
+
+/** The address handed to the form as JSON (`itemInfo`); null when it is none. */
+export function addressFromQuery(itemInfo: unknown): AddressRecord | null {
+  if (typeof itemInfo !== 'string' || itemInfo === '') return null
+  try {
+    const value: unknown = JSON.parse(itemInfo)
+    return isRecord(value) ? addressOf(value) : null
+  } catch {
+    return null
+  }
+}
+
+/** The `itemInfo` of the form for an address. */
+export function addressToQuery(address: AddressRecord): string {
+  return JSON.stringify(address)
+}
+
+/** Why the form cannot be saved, or "": the fields in the order of the form; a name of blanks is no name. */
+export function addressProblem(address: AddressRecord): string {
+  if (address.person.trim() === '') return '请填写收货人'
+  if (address.phone === '') return '请填写手机号码'
+  if (!isMobile(address.phone)) return '手机号格式不正确'
+  if (address.province === '') return '请填写所在区域'
+  if (address.addrDetail.trim() === '') return '请填写详细地址'
+  return ''
+}
+
+/** The default mark after a toggle: the default address stops being it, any other becomes it. */
+export function toggledDefault(isDefault: string): string {
+  return isDefault !== '' && isDefault !== String(OFF) ? String(OFF) : String(ON)
+}
+
+/** The switch's mark as the form sends it. */
+export function defaultMark(on: boolean): string {
+  return on ? String(ON) : String(OFF)
 }
