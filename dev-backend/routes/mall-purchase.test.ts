@@ -83,6 +83,6 @@ describe('placing an order', () => {
     { name: 'another user\'s address', body: order([line('7011', '5002')], { addressId: 999 }), message: '请选择地址' },
   ])('$name is refused and nothing is kept', async ({ body, message }) => {
     expect(await call('POST', '/mall/order/v1/creatNewOrder', body)).toMatchObject({ message })
-    expect(backend.state.mallOrders).toEqual([])
+    expect(backend.state.mallOrders.map((entry) => entry.orderNo)).toEqual(['MO8004', 'MO8003', 'MO8001', 'MO8002', 'MO8000'])
   })
 })

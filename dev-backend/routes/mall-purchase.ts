@@ -1,11 +1,11 @@
 import { myCounts } from '../fixtures/me'
-import { ADDRESS_OFF, ADDRESS_ON, MALL_ORDER_STATUS, shippingAddresses, type ShippingAddressFixture } from '../fixtures/mall-purchase'
-import { MONEY, POINTS, type MallGoodsFixture, type MallSpecFixture } from '../fixtures/aesthetics'
-import { Halt, fail, ok } from '../reply'
+import { ADDRESS_OFF, ADDRESS_ON, MALL_ORDER_STATUS, MALL_ORDER_TABS_JSON, mallOrderSeeds, shippingAddresses, type ShippingAddressFixture } from '../fixtures/mall-purchase'
+import { MONEY, POINTS, mallGoods, type MallGoodsFixture, type MallSpecFixture } from '../fixtures/aesthetics'
+import { Halt, SUCCESS_CODE, fail, ok } from '../reply'
 import type { BackendState } from '../state'
-import type { BackendArea, RouteContext } from '../types'
+import type { BackendArea, BackendResponse, RouteContext } from '../types'
 import { onTradeSettled, openTrade } from './payments'
-import { chinaTime, objectBodyOf, text, userIdOf, wholeNumber } from './support'
+import { chinaTime, objectBodyOf, pageOf, pageQueryOf, text, userIdOf, wholeNumber } from './support'
 
 /** A line of a mall order as the back end keeps it. */
 export interface MallOrderLineRecord {
@@ -54,7 +54,7 @@ function cents(yuan: string): number {
 
 const yuanOf = (amount: number) => amount / 100
 
-function specOf(state: BackendState, specsId: string): { goods: MallGoodsFixture; spec: MallSpecFixture } | undefined {
+function specOf(state: Pick<BackendState, 'mallGoods'>, specsId: string): { goods: MallGoodsFixture; spec: MallSpecFixture } | undefined {
   for (const goods of state.mallGoods) {
     const spec = goods.specsDTOS.find((entry) => entry.id === specsId)
     if (spec) return { goods, spec }
@@ -234,6 +234,115 @@ function createOrder(ctx: RouteContext) {
   return ok({ orderNo: order.orderNo, tradeId: order.tradeId, orderId: order.orderId })
 }
 
+/** What an order costs: yuan for a money order, points for a points order. */
+function totalCostOf(order: MallOrderRecord): number {
+  const total = order.lines.reduce((sum, line) => sum + line.unitCost * line.quantity, 0)
+  return order.payType === POINTS ? total : yuanOf(total)
+}
+
+function orderRowOf(order: MallOrderRecord) {
+  const [first] = order.lines
+  return {
+    orderId: order.orderId,
+    orderNo: order.orderNo,
+    tradeId: order.tradeId,
+    status: order.status,
+    createdAt: order.createdAt,
+    specsImage: first?.specsImage ?? '',
+    commodityName: first?.commodityName ?? '',
+    specsType: first?.specsType ?? '',
+    payType: order.payType,
+    totalCost: totalCostOf(order),
+    quantity: order.lines.reduce((sum, line) => sum + line.quantity, 0),
+  }
+}
+
+function orderTypes(): BackendResponse {
+  return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: `{"resultCode":${SUCCESS_CODE},"data":${MALL_ORDER_TABS_JSON},"message":"","errMsg":""}` }
+}
+
+/** The user's orders of a status ("" every order), 10 a page. */
+function ordersByType(ctx: RouteContext) {
+  const userId = userIdOf(ctx)
+  const query = pageQueryOf(ctx)
+  if (text(query.param.userId, 'userId') !== userId) return fail(400, '用户不符')
+  openSeededTrades(ctx.state)
+  const status = text(query.param.status, 'status')
+  const rows = ctx.state.mallOrders.filter((order) => order.userId === userId && (status === '' || String(order.status) === status))
+  const page = pageOf(rows, query)
+  return ok({ rows: page.rows.map(orderRowOf), total: page.total })
+}
+
+function ownOrder(ctx: RouteContext, orderNo: string): MallOrderRecord {
+  const userId = userIdOf(ctx)
+  const order = ctx.state.mallOrders.find((entry) => entry.userId === userId && entry.orderNo === orderNo)
+  if (!order) throw new Halt(fail(500, '订单不存在'))
+  return order
+}
+
+function orderDetail(ctx: RouteContext) {
+  const order = ownOrder(ctx, ctx.params.orderNo)
+  const points = order.payType === POINTS
+  return ok({
+    status: order.status,
+    orderNo: order.orderNo,
+    totalCost: totalCostOf(order),
+    logisticsNumber: order.logisticsNumber,
+    orderDetail: order.lines.map((line) => ({
+      provinceAddress: `${order.address.province}${order.address.city}${order.address.area}`,
+      address: order.address.addrDetail,
+      userName: order.address.person,
+      userPhone: order.address.phone,
+      specsImage: line.specsImage,
+      commodityName: line.commodityName,
+      specsType: line.specsType,
+      paymentMethod: order.payType,
+      integralPay: points ? line.unitCost * line.quantity : 0,
+      cashPay: points ? 0 : yuanOf(line.unitCost * line.quantity),
+      quantity: line.quantity,
+    })),
+  })
+}
+
+/** A shipped order is confirmed as received; any other is refused. */
+function confirmReceipt(ctx: RouteContext) {
+  const order = ownOrder(ctx, text(objectBodyOf(ctx).orderNo, 'orderNo'))
+  if (order.status !== MALL_ORDER_STATUS.shipped) return fail(500, '订单状态有误')
+  order.status = MALL_ORDER_STATUS.done
+  return ok(null)
+}
+
+function seedOrders(): MallOrderRecord[] {
+  const [home] = shippingAddresses
+  return mallOrderSeeds.flatMap((seed, index) => {
+    const found = specOf({ mallGoods: mallGoods as MallGoodsFixture[] }, seed.specsId)
+    if (!found) return []
+    const { goods, spec } = found
+    const points = seed.payType === POINTS
+    const order: MallOrderRecord = {
+      orderId: 8000 + index,
+      orderNo: seed.orderNo,
+      tradeId: points ? '' : `T${seed.orderNo}`,
+      userId: '10001',
+      status: seed.status,
+      createdAt: seed.createdAt,
+      payType: seed.payType,
+      lines: [{ commodityId: goods.commodityId, specsId: spec.id, commodityName: goods.commodityName, specsType: spec.specsType, specsImage: spec.specsImage ?? goods.imageDTOS[0]?.imgPath ?? '', quantity: seed.quantity, unitCost: points ? Number(spec.integral) : cents(spec.specsPrice) }],
+      address: { person: home.person, phone: home.phone, province: home.province, city: home.city, area: home.area, addrDetail: home.addrDetail },
+      logisticsNumber: seed.logisticsNumber,
+    }
+    return [order]
+  })
+}
+
+/** The unpaid money orders of the seed have their trades open, so that they can be paid again. */
+function openSeededTrades(state: BackendState): void {
+  for (const order of state.mallOrders) {
+    if (order.status !== MALL_ORDER_STATUS.unpaid || order.payType === POINTS || state.trades.some((trade) => trade.tradeId === order.tradeId)) continue
+    openTrade(state, { orderNo: order.orderNo, billType: 'MALL', amount: totalCostOf(order), userId: order.userId })
+  }
+}
+
 onTradeSettled((state, trade) => {
   if (trade.billType !== 'MALL') return
   const order = state.mallOrders?.find((entry) => entry.tradeId === trade.tradeId)
@@ -246,7 +355,7 @@ export const mallPurchaseArea: BackendArea = {
   seed: () => ({
     mallAddresses: structuredClone(shippingAddresses) as ShippingAddressFixture[],
     nextAddrId: 400,
-    mallOrders: [],
+    mallOrders: seedOrders(),
     nextMallOrderId: 9000,
   }),
   controls: {
@@ -269,5 +378,9 @@ export const mallPurchaseArea: BackendArea = {
     route('PUT', `${USERS}/address/update`, user, updateAddress)
     route('DELETE', `${USERS}/address/:addrId`, user, deleteAddress)
     route('POST', `${ORDERS}/creatNewOrder`, user, createOrder)
+    route('GET', `${ORDERS}/getOrderType`, user, orderTypes)
+    route('POST', `${ORDERS}/queryOrderByType`, user, ordersByType)
+    route('GET', `${ORDERS}/queryOrderDetailByOrderNo/:orderNo`, user, orderDetail)
+    route('POST', `${ORDERS}/receiptConfirm`, user, confirmReceipt)
   },
 }
