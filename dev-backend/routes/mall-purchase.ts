@@ -1,5 +1,5 @@
 import { myCounts } from '../fixtures/me'
-import { ADDRESS_OFF, ADDRESS_ON, MALL_ORDER_STATUS, MALL_ORDER_TABS_JSON, mallOrderSeeds, shippingAddresses, type ShippingAddressFixture } from '../fixtures/mall-purchase'
+import { ADDRESS_OFF, ADDRESS_ON, MALL_ORDER_STATUS, MALL_ORDER_TABS_JSON, mallOrderSeeds, pointsEarned, pointsSpent, shippingAddresses, type PointsRecordFixture, type ShippingAddressFixture } from '../fixtures/mall-purchase'
 import { MONEY, POINTS, mallGoods, type MallGoodsFixture, type MallSpecFixture } from '../fixtures/aesthetics'
 import { Halt, SUCCESS_CODE, fail, ok } from '../reply'
 import type { BackendState } from '../state'
@@ -38,6 +38,8 @@ declare module '../state' {
     nextAddrId: number
     mallOrders: MallOrderRecord[]
     nextMallOrderId: number
+    /** The points ledgers of every user, newest first. */
+    pointsLedger: Record<string, { earned: PointsRecordFixture[]; spent: PointsRecordFixture[] }>
   }
 }
 
@@ -205,7 +207,10 @@ function createOrder(ctx: RouteContext) {
   const balance = pointsOf(ctx.state, userId)
   if (points && balance < total) return fail(500, '积分余额不足')
   for (const line of lines) line.spec.leaveNum = (line.spec.leaveNum ?? 0) - line.quantity
-  if (points) setPoints(ctx.state, userId, balance - total)
+  if (points) {
+    setPoints(ctx.state, userId, balance - total)
+    ledgerOf(ctx.state, userId).spent.unshift({ businessType: `商城兑换：${lines[0].goods.commodityName}`, outPoint: total, outTime: chinaTime(Date.now()) })
+  }
   const ordered = new Set(lines.map((line) => line.shopId).filter((id) => id !== ''))
   ctx.state.mallCart = ctx.state.mallCart.filter((entry) => !(entry.userId === userId && ordered.has(String(entry.shopId))))
   ctx.state.nextMallOrderId += 1
@@ -232,6 +237,15 @@ function createOrder(ctx: RouteContext) {
   }
   ctx.state.mallOrders.unshift(order)
   return ok({ orderNo: order.orderNo, tradeId: order.tradeId, orderId: order.orderId })
+}
+
+function ledgerOf(state: BackendState, userId: string) {
+  state.pointsLedger[userId] ??= { earned: [], spent: [] }
+  return state.pointsLedger[userId]
+}
+
+function ledgerPage(kind: 'earned' | 'spent') {
+  return (ctx: RouteContext) => ok(pageOf(ledgerOf(ctx.state, userIdOf(ctx))[kind], pageQueryOf(ctx)))
 }
 
 /** What an order costs: yuan for a money order, points for a points order. */
@@ -349,7 +363,7 @@ onTradeSettled((state, trade) => {
   if (order && order.status === MALL_ORDER_STATUS.unpaid && trade.state === 'paid') order.status = MALL_ORDER_STATUS.toShip
 })
 
-/** The mall's purchase side: sums, specifications of an order, addresses, order creation. */
+/** The mall's purchase side: sums, specifications of an order, addresses, orders and their states, the points ledgers. */
 export const mallPurchaseArea: BackendArea = {
   name: 'mall-purchase',
   seed: () => ({
@@ -357,6 +371,7 @@ export const mallPurchaseArea: BackendArea = {
     nextAddrId: 400,
     mallOrders: seedOrders(),
     nextMallOrderId: 9000,
+    pointsLedger: { '10001': { earned: structuredClone(pointsEarned) as PointsRecordFixture[], spent: structuredClone(pointsSpent) as PointsRecordFixture[] } },
   }),
   controls: {
     mallAddresses(state, value) {
@@ -382,5 +397,7 @@ export const mallPurchaseArea: BackendArea = {
     route('POST', `${ORDERS}/queryOrderByType`, user, ordersByType)
     route('GET', `${ORDERS}/queryOrderDetailByOrderNo/:orderNo`, user, orderDetail)
     route('POST', `${ORDERS}/receiptConfirm`, user, confirmReceipt)
+    route('POST', '/api/c2app/myPage/v1/myPagePoointIn', user, ledgerPage('earned'))
+    route('POST', '/api/c2app/myPage/v1/myPagePoointoOut', user, ledgerPage('spent'))
   },
 }

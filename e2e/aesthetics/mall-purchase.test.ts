@@ -70,6 +70,13 @@ test('a points order ends on the success page, whose back key leads to the mall 
   await navigateTo(page, ROUTES.aestheticsDetailCar)
   await expect(cart(page).locator('[data-test="cart-points"]')).toHaveText('我的可用积分：1880')
   await expect(cart(page).locator('[data-test="cart-line"]')).toHaveCount(0)
+
+  await navigateTo(page, ROUTES.meIntegral)
+  const ledger = topPage(page, ROUTES.meIntegral)
+  await expect(ledger.locator('[data-test="integral-balance"]')).toHaveText('1880')
+  await ledger.getByRole('tab', { name: '积分扣减记录' }).tap()
+  await expect(ledger.locator('[data-test="integral-row"]').first()).toContainText('商城兑换：Kestrova 积分棒球帽')
+  await expect(ledger.locator('[data-test="integral-points"]').first()).toHaveText('-800')
 })
 
 test('one point short gives "积分余额不足" and places nothing', async ({ page, request }) => {

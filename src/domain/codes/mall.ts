@@ -36,3 +36,6 @@ export const mallOrderStatus = Object.freeze({
   refunded: '61600007',
   refundFailed: '61600008',
 } as const)
+
+/** The points balance is shown marked (in red) with this point status. */
+export const POINTS_MARKED_STATUS = '12781001'
