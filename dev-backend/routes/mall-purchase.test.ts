@@ -86,3 +86,27 @@ describe('placing an order', () => {
     expect(backend.state.mallOrders.map((entry) => entry.orderNo)).toEqual(['MO8004', 'MO8003', 'MO8001', 'MO8002', 'MO8000'])
   })
 })
+
+describe('orders and the ledgers', () => {
+  test('the status tabs come with their codes out of order; the list pages by status', async () => {
+    const { response } = await appCall(backend, 'GET', '/mall/order/v1/getOrderType', { token: sessionOf() })
+    expect(String(response.body)).toContain('"data":[{"61600004":')
+    const unpaid = await call<{ rows: { orderNo: string }[] }>('POST', '/mall/order/v1/queryOrderByType', { numb: 1, param: { userId: '10001', status: '61600001' }, size: 10 })
+    expect(unpaid.data.rows.map((row) => row.orderNo)).toEqual(['MO8001', 'MO8002'])
+    expect((await call('POST', '/mall/order/v1/queryOrderByType', { numb: 1, param: { userId: '10002', status: '' }, size: 10 })).resultCode).toBe(400)
+  })
+
+  test('only a shipped order is confirmed as received', async () => {
+    expect((await call('POST', '/mall/order/v1/receiptConfirm', { orderNo: 'MO8004' })).resultCode).toBe(200)
+    expect((await call<{ status: number }>('GET', '/mall/order/v1/queryOrderDetailByOrderNo/MO8004')).data.status).toBe(61600005)
+    expect(await call('POST', '/mall/order/v1/receiptConfirm', { orderNo: 'MO8004' })).toMatchObject({ resultCode: 500, message: '订单状态有误' })
+    expect((await call('GET', '/mall/order/v1/queryOrderDetailByOrderNo/MO8004', undefined, sessionOf('10002'))).resultCode).toBe(500)
+  })
+
+  test('a points order is written into the spent ledger', async () => {
+    await call('POST', '/mall/order/v1/creatNewOrder', order([line('7081', '5009', 2)]))
+    const { data } = await call<{ rows: { businessType: string; outPoint: number }[] }>('POST', '/myPage/v1/myPagePoointoOut', { numb: 1, size: 20, param: {} })
+    expect(data.rows[0]).toMatchObject({ outPoint: 1000 })
+    expect(data.rows).toHaveLength(2)
+  })
+})

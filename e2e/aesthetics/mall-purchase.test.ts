@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../../src/routes'
 import { startSignedIn } from '../support/account-session'
-import { navigateTo, stackRoutes, topPage } from '../support/app'
+import { navigateTo, stackRoutes, swipe, topPage } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'
 
 const cart = (page: Page) => topPage(page, ROUTES.aestheticsDetailCar)
@@ -168,4 +168,24 @@ test('an unpaid order is paid again through the cashier; a shipped one is confir
   await detail.getByRole('button', { name: '复制' }).tap()
   await expect(toast(page)).toHaveText('内容已复制')
   expect(await page.evaluate(() => window.__kestrova!.clipboard.lastCopied())).toBe('MO8004')
+})
+
+test('a sideways swipe on a cart line reveals "删除", which deletes it; minus at quantity 1 deletes without asking', async ({ page, request }) => {
+  await openCart(page, request)
+  await cart(page).getByRole('tab', { name: '现金支付' }).tap()
+  const first = cart(page).locator('[data-test="cart-line"]').first()
+  await expect(first).toContainText('Kestrova 旅行保温杯')
+  const box = (await first.boundingBox())!
+  await swipe(page, { x: box.x + box.width - 40, y: box.y + box.height / 2 }, { x: box.x + 40, y: box.y + box.height / 2 })
+  await expect(first.getByRole('button', { name: '删除' })).toBeInViewport()
+  await first.getByRole('button', { name: '删除' }).tap()
+  await expect(toast(page)).toHaveText('删除成功')
+  await expect(cart(page).locator('[data-test="cart-line"]')).toHaveCount(1)
+  await cart(page).getByRole('button', { name: '减少' }).tap()
+  await expect(cart(page).locator('[data-test="cart-line"]')).toHaveCount(1)
+  await expect(cart(page).locator('[data-test="cart-num"]')).toHaveText('1')
+  await cart(page).getByRole('button', { name: '减少' }).tap()
+  await expect(cart(page).getByText('购物车还是空的，去添加点什么吧！')).toBeVisible()
+  await cart(page).getByRole('button', { name: '去逛逛' }).tap()
+  await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.aesthetics])
 })

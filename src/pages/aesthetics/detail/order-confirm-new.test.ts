@@ -64,6 +64,14 @@ describe('loading', () => {
     expect(bed.sentTo('/mall/')).toEqual([])
   })
 
+  test('a specification that no longer exists is said at once and again on "立即支付", which places nothing', async () => {
+    const page = await openConfirm(JSON.stringify([{ id: '7011', num: 1, shopId: 1 }, { id: '7999', num: 1, shopId: 9 }]))
+    expect(bed.toasts()).toEqual(['所选商品规格已不存在，请重新选择'])
+    await pay(page)
+    expect(bed.toasts()).toEqual(['所选商品规格已不存在，请重新选择', '所选商品规格已不存在，请重新选择'])
+    expect(orders()).toEqual([])
+  })
+
   test('the picked address replaces the shown one; an empty record brings back "请填写收货人信息" and "请选择地址"', async () => {
     const page = await openConfirm()
     platform.$emit(events.addressChange, { addrId: 302, person: '林晓', phone: '13900139000', province: '上海市', city: '上海市', area: '浦东新区', addrDetail: '世纪大道 100 号' })
