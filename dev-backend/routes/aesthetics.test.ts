@@ -91,14 +91,25 @@ describe('goods detail', () => {
 describe('the cart', () => {
   const line = (fields: Record<string, unknown> = {}) => ({ commodityId: '5001', num: 1, userId: '10001', mallCommoditySpecsDTO: { id: '7001' }, ...fields })
 
-  test('the count follows what is added: a new specification is a new line, the same one adds to its line', async () => {
+  test('the count follows what is added: a new specification is a new line, the same one takes the quantity sent', async () => {
     const token = sessionOf()
     expect(await cartTotal(token)).toBe(2)
     expect((await appCall(backend, 'POST', '/commodity/v1/newShopCart', { token, body: line() })).envelope.resultCode).toBe(200)
     expect(await cartTotal(token)).toBe(3)
     await appCall(backend, 'POST', '/commodity/v1/newShopCart', { token, body: line({ num: 2 }) })
     expect(await cartTotal(token)).toBe(3)
-    expect(backend.state.mallCart.find((entry) => entry.specsId === '7001')?.num).toBe(3)
+    expect(backend.state.mallCart.find((entry) => entry.specsId === '7001')?.num).toBe(2)
+    await appCall(backend, 'POST', '/commodity/v1/newShopCart', { token, body: line({ num: 1 }) })
+    expect(backend.state.mallCart.find((entry) => entry.specsId === '7001')?.num).toBe(1)
+  })
+
+  test('a line is deleted by its id; another user\'s line or an unknown id is not found', async () => {
+    const token = sessionOf()
+    expect((await appCall(backend, 'DELETE', '/commodity/v1/deleteShopCart/1', { token })).envelope.resultCode).toBe(200)
+    expect(await cartTotal(token)).toBe(1)
+    expect((await appCall(backend, 'DELETE', '/commodity/v1/deleteShopCart/1', { token })).envelope).toMatchObject({ resultCode: 500, message: '购物车商品不存在' })
+    expect((await appCall(backend, 'DELETE', '/commodity/v1/deleteShopCart/2', { token: sessionOf('10002') })).envelope.resultCode).toBe(500)
+    expect(await cartTotal(token)).toBe(1)
   })
 
   test('a visitor\'s cart is empty and takes nothing', async () => {

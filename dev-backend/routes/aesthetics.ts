@@ -158,6 +158,7 @@ function cartRowsOf(ctx: RouteContext, userId: string, payType: string) {
         specialPrice: spec.specsPrice,
         integral: spec.integral,
         num: line.num,
+        leaveNum: spec.leaveNum,
         imgPath: spec.specsImage ?? goods.imageDTOS[0]?.imgPath ?? '',
       }]
     })
@@ -176,7 +177,10 @@ function cartPage(ctx: RouteContext) {
   return ok({ rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length })
 }
 
-/** A line into the cart of the signed-in user: the same specification again adds to its line, within the stock. */
+/**
+ * A line into the cart of the signed-in user: `num` is the line's quantity, so that a new
+ * specification makes a line and a known one takes the quantity sent, within the stock.
+ */
 function joinCart(ctx: RouteContext) {
   const userId = userIdOf(ctx)
   const body = objectBodyOf(ctx)
@@ -189,14 +193,22 @@ function joinCart(ctx: RouteContext) {
   if (!spec) return fail(500, '规格不存在')
   const num = wholeNumber(body.num, '数量有误')
   if (num < 1) return fail(400, '数量有误')
+  if (num > (spec.leaveNum ?? 0)) return fail(500, '库存不足')
   const line = ctx.state.mallCart.find((entry) => entry.userId === userId && entry.specsId === spec.id)
-  if ((line?.num ?? 0) + num > (spec.leaveNum ?? 0)) return fail(500, '库存不足')
-  if (line) line.num += num
+  if (line) line.num = num
   else {
     ctx.state.nextShopId += 1
     ctx.state.mallCart.push({ shopId: ctx.state.nextShopId, userId, commodityId: goods.commodityId, specsId: spec.id, num })
   }
   return ok(null)
+}
+
+/** Takes a line of the signed-in user's cart away. */
+function deleteCartLine(ctx: RouteContext) {
+  const userId = userIdOf(ctx)
+  const before = ctx.state.mallCart.length
+  ctx.state.mallCart = ctx.state.mallCart.filter((entry) => !(entry.userId === userId && String(entry.shopId) === ctx.params.shopId))
+  return ctx.state.mallCart.length < before ? ok(null) : fail(500, '购物车商品不存在')
 }
 
 function base64Bytes(base64: string): Uint8Array {
@@ -249,6 +261,7 @@ export const aestheticsArea: BackendArea = {
     route('GET', `${COMMODITY}/newDetail/:commodityId`, goodsDetail)
     route('POST', `${COMMODITY}/shopCart/page`, cartPage)
     route('POST', `${COMMODITY}/newShopCart`, { auth: 'user' }, joinCart)
+    route('DELETE', `${COMMODITY}/deleteShopCart/:shopId`, { auth: 'user' }, deleteCartLine)
     route('GET', `${MALL_MEDIA_PREFIX}pictures/:file`, picture)
     route('GET', GOODS_VIDEO_URL, () => ({ status: 200, headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' }, body: VIDEO_BYTES }))
     // a file that claims to be a video and is none: the player fails on it

@@ -51,7 +51,8 @@ test('from the mall tab to a category, a goods item, a specification and "立即
   await expect.poll(() => requestedNavigations(page)).toContain(`navigateTo ${ROUTES.aestheticsDetailOrderConfirmNew}?specsDTOS=${encodeURIComponent('[{"id":"7002","num":2}]')}`)
   await expect(detail(page).locator('[data-test="goods-chosen-text"]')).toHaveText('黑色 / x2')
   await expect(detail(page).locator('[data-test="goods-price"]')).toHaveText('￥69')
-  expect(await stackRoutes(page)).toEqual([ROUTES.aesthetics, ROUTES.aestheticsDetailFine, ROUTES.aestheticsDetail])
+  await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.aesthetics, ROUTES.aestheticsDetailFine, ROUTES.aestheticsDetail, ROUTES.aestheticsDetailOrderConfirmNew])
+  await expect(topPage(page, ROUTES.aestheticsDetailOrderConfirmNew).locator('[data-test="confirm-line"]')).toContainText('黑色')
 })
 
 test('"加入购物车" raises the badge on the goods page and on the mall tab', async ({ page, request }) => {

@@ -21,6 +21,8 @@ export const events = Object.freeze({
   refreshFocusOn: 'refreshFocusOn',
   /** The finance calculator hands the chosen plan back to the deposit order form. */
   bigOrderCalculatorData: 'bigOrderCalculatorData',
+  /** The address picked in the mall's address list, or an empty record when none is left. */
+  addressChange: 'addressChange',
 })
 
 export type AppEvent = (typeof events)[keyof typeof events]

@@ -98,11 +98,16 @@ export interface CartPageQuery {
 export interface CartLine {
   shopId?: Wire
   commodityId?: Wire
+  specsId?: Wire
   commodityName?: string
+  specsType?: string
+  imgPath?: string
   payType?: Wire
   specialPrice?: Wire
   integral?: Wire
   num?: Wire
+  /** Stock left; missing or below 1: none. */
+  leaveNum?: Wire
   [field: string]: unknown
 }
 
@@ -134,6 +139,14 @@ export interface CartSums {
 export interface ShippingAddress {
   addrId?: Wire
   userId?: Wire
+  person?: string
+  phone?: string
+  province?: string
+  city?: string
+  area?: string
+  addrDetail?: string
+  /** "10041001" the default address, "10041002" or "" not. */
+  isDefault?: Wire
   [field: string]: unknown
 }
 

@@ -25,3 +25,17 @@ export const MALL_RECOMMENDED = '10041001'
 
 /** The goods lists' order: by the back end's weight of a goods item, heaviest first. */
 export const MALL_GOODS_ORDER = 'commodityWeightDesc'
+
+/** The states of a mall order. */
+export const mallOrderStatus = Object.freeze({
+  unpaid: '61600001',
+  toShip: '61600003',
+  shipped: '61600004',
+  done: '61600005',
+  refunding: '61600006',
+  refunded: '61600007',
+  refundFailed: '61600008',
+} as const)
+
+/** The points balance is shown marked (in red) with this point status. */
+export const POINTS_MARKED_STATUS = '12781001'

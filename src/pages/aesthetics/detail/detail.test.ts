@@ -4,7 +4,7 @@ import { previewFake } from '@/platform/testing'
 import { ROUTES } from '@/routes'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
-import { blankPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import DetailPage from './detail.vue'
 
 let bed: TestBed
@@ -221,7 +221,7 @@ describe('adding to the cart', () => {
     allowConsoleErrors()
     const page = await openGoods()
     await choose(page, 1, 1)
-    bed.backend.setState({ mallCart: [{ shopId: 9, userId: '10001', commodityId: '5001', specsId: '7002', num: 1 }] })
+    bed.answerNext('/commodity/v1/newShopCart', envelope(500, null, '库存不足'))
     await tap(page, '[data-test="specification"] [data-test="goods-join"]')
     expect(bed.toasts()).toEqual(['库存不足'])
     expect(counts()).toHaveLength(1)
