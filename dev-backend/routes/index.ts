@@ -22,6 +22,7 @@ import { configuratorArea } from './configurator'
 import { orderArea } from './order'
 import { eventsArea } from './events'
 import { aestheticsArea } from './aesthetics'
+import { testDriveArea } from './test-drive'
 
 /** Every feature area of the stand-in back end: one file under routes/ and one line here. */
-export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea]
+export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, testDriveArea]
