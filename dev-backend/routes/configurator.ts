@@ -100,6 +100,17 @@ function saveEntry(state: BackendState, userId: string, body: Record<string, unk
   return entry
 }
 
+/** The seeded owner's wish list: a configuration still on sale, and one of a model taken off sale. */
+function seedWishLists(): Record<string, WishListEntry[]> {
+  const state = { wishLists: {} } as BackendState
+  const saved = (modelCode: string, serCode: string, colour: number, trim: number) =>
+    saveEntry(state, '10001', { configBrandCode: 'KSV', configSerCode: serCode, configModelCode: modelCode, configColorCode: colours[modelCode][colour].configColorCode, configTrimCode: trims[modelCode][trim].configTrimCode }, Date.UTC(2026, 10, 2, 2))
+  const gone = saved('KS9-E', 'KS9', 1, 0)
+  saved('KS7-L', 'KS7', 1, 1)
+  if (typeof gone !== 'string') gone.isValid = 0
+  return state.wishLists
+}
+
 /**
  * The catalogue of one model (models, colours, trims, packs and their pictures), the stock
  * estimate, the recommendations, and the wish list, which keeps what is saved.
@@ -107,7 +118,7 @@ function saveEntry(state: BackendState, userId: string, body: Record<string, unk
 export const configuratorArea: BackendArea = {
   name: 'configurator',
   prefixes: [PICTURE_BASE],
-  seed: () => ({ wishLists: {}, failingEstimates: [] }),
+  seed: () => ({ wishLists: seedWishLists(), failingEstimates: [] }),
   controls: {
     wishLists(state, value) {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('"wishLists" takes { [userId]: WishListEntry[] }')
