@@ -23,6 +23,7 @@ import { orderArea } from './order'
 import { eventsArea } from './events'
 import { aestheticsArea } from './aesthetics'
 import { testDriveArea } from './test-drive'
+import { particularsArea } from './particulars'
 
 /** Every feature area of the stand-in back end: one file under routes/ and one line here. */
-export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, testDriveArea]
+export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, testDriveArea, particularsArea]
