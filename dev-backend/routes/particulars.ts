@@ -1,15 +1,15 @@
-import { paramClasses, paramValues, particularCatalogue, RIGHTS_PAGE_BASE, rightsDocuments, rightsPage } from '../fixtures/particulars'
-import { fail, ok, text as plainText } from '../reply'
+import { paramClasses, paramValues, particularCatalogue, RIGHTS_PAGE_BASE, rightsDocuments, rightsPage, SERIES_PAGE_BASE, seriesMaterial, seriesPage } from '../fixtures/particulars'
+import { fail, html, ok, text as plainText } from '../reply'
 import type { BackendArea } from '../types'
 import { objectBodyOf, text } from './support'
 
 const PARTICULARS = '/api/c2app/d2c/ConfigParticulars/v1'
 const OWNER_RIGHTS = 97461001
 
-/** The configuration table (catalogue, parameter classes, each model's values) and the owner-rights documents with their page pictures. */
+/** The configuration table (catalogue, parameter classes, each model's values), the owner-rights documents with their page pictures, and each series' material with its web pages. */
 export const particularsArea: BackendArea = {
   name: 'particulars',
-  prefixes: [RIGHTS_PAGE_BASE],
+  prefixes: [RIGHTS_PAGE_BASE, SERIES_PAGE_BASE],
   routes(route) {
     route('GET', `${PARTICULARS}/getModelList`, () => ok(particularCatalogue))
     route('GET', `${PARTICULARS}/getEssentialData`, () => ok(paramClasses))
@@ -23,6 +23,16 @@ export const particularsArea: BackendArea = {
       const key = [body.brandId, body.seriesId, body.groupId].map((value) => text(value)).join('/')
       const pages = rightsDocuments[key]
       return pages ? ok({ pdfFileList: pages }) : ok({})
+    })
+    route('GET', '/api/c2app/d2c/productDetail/v1/getSeriesDeatail', (ctx) => {
+      const material = seriesMaterial[ctx.query.get('configSer') ?? '']
+      if (!material) return fail(500, '车系不存在')
+      const origin = `http://${ctx.headers.host ?? 'localhost'}`
+      return ok(material.map((item) => ({ ...item, fileName: item.fileName.replace('{origin}', origin) })))
+    })
+    route('GET', `${SERIES_PAGE_BASE}*`, (ctx) => {
+      const page = seriesPage(ctx.params['*'])
+      return page === undefined ? plainText('no such page', 404) : html(page)
     })
     route('GET', `${RIGHTS_PAGE_BASE}*`, (ctx) => {
       const svg = rightsPage(ctx.params['*'])

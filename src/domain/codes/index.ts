@@ -25,6 +25,7 @@ export {
   PURCHASE_ENTERPRISE,
   PURCHASE_PERSON,
   SATISFIED,
+  SERIES_MEDIA,
   VEHICLE,
 } from './purchase'
 export { FACE_CHECK_PASSED, messageCategory, messageType, NO_PUBLISH_ACCOUNT } from './account'
