@@ -30,8 +30,8 @@ test('a test drive is booked with the SMS code, shows in the test-drive orders a
   await booking.locator('[data-test="drive-outlet"]').tap()
   const agent = topPage(page, AGENT)
   await expect(agent).toBeVisible()
-  const allow = page.locator('.k-modal-confirm', { hasText: '继续' })
-  if (await allow.isVisible().catch(() => false)) await allow.tap()
+  // a fresh phone asks before it locates
+  await page.locator('.k-modal-confirm', { hasText: '继续' }).tap()
   await agent.locator('[data-test="agent-card"]', { hasText: 'Kestrova上海徐汇体验店' }).tap()
   await expect.poll(() => stackRoutes(page), { timeout: 4000 }).toEqual([ME, BOOKING])
   await expect(booking.locator('[data-test="drive-outlet"]')).toContainText('Kestrova上海徐汇体验店')
