@@ -61,9 +61,9 @@ describe('the stock estimate', () => {
     expect(envelope.resultCode).toBe(500)
   })
 
-  test('recommendations are the dated stock cars of the model other than the asked configuration', async () => {
-    const { envelope } = await appCall<{ colorCode: string; trimCode: string }[]>(backend, 'POST', `${M}/getRecommend`, { token: visitor(), body: { groupId: 'KS9-P', cloCode: 'C03', tmoCode: 'T01', opoCode: '' } })
-    expect(envelope.data.map((row) => `${row.colorCode}/${row.trimCode}`)).toEqual(['C01/T03'])
+  test('recommendations are the dated stock cars of the series other than the asked configuration, its own model first, each at its prices', async () => {
+    const { envelope } = await appCall<{ groupId: string; colorCode: string; trimCode: string; basePrice: number; vin: string }[]>(backend, 'POST', `${M}/getRecommend`, { token: visitor(), body: { groupId: 'KS9-P', cloCode: 'C03', tmoCode: 'T01', opoCode: '' } })
+    expect(envelope.data.map((row) => `${row.groupId} ${row.colorCode}/${row.trimCode} ${row.basePrice} ${row.vin}`)).toEqual(['KS9-P C01/T03 329900.9 LK6KS9P01T0300034', 'KS9-E C03/T02 369900 LK6KS9E03T0200062'])
   })
 })
 

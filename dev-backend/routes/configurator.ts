@@ -100,6 +100,17 @@ function saveEntry(state: BackendState, userId: string, body: Record<string, unk
   return entry
 }
 
+/** The seeded owner's wish list: a configuration still on sale, and one of a model taken off sale. */
+function seedWishLists(): Record<string, WishListEntry[]> {
+  const state = { wishLists: {} } as BackendState
+  const saved = (modelCode: string, serCode: string, colour: number, trim: number) =>
+    saveEntry(state, '10001', { configBrandCode: 'KSV', configSerCode: serCode, configModelCode: modelCode, configColorCode: colours[modelCode][colour].configColorCode, configTrimCode: trims[modelCode][trim].configTrimCode }, Date.UTC(2026, 10, 2, 2))
+  const gone = saved('KS9-E', 'KS9', 1, 0)
+  saved('KS7-L', 'KS7', 1, 1)
+  if (typeof gone !== 'string') gone.isValid = 0
+  return state.wishLists
+}
+
 /**
  * The catalogue of one model (models, colours, trims, packs and their pictures), the stock
  * estimate, the recommendations, and the wish list, which keeps what is saved.
@@ -107,7 +118,7 @@ function saveEntry(state: BackendState, userId: string, body: Record<string, unk
 export const configuratorArea: BackendArea = {
   name: 'configurator',
   prefixes: [PICTURE_BASE],
-  seed: () => ({ wishLists: {}, failingEstimates: [] }),
+  seed: () => ({ wishLists: seedWishLists(), failingEstimates: [] }),
   controls: {
     wishLists(state, value) {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('"wishLists" takes { [userId]: WishListEntry[] }')
@@ -148,25 +159,30 @@ export const configuratorArea: BackendArea = {
       const modelCode = textOf(body.groupId)
       const model = modelByCode(modelCode)
       if (!model) return ok([])
+      // the model's own dated cars first, then those of the series' other models, each at its own prices
       const rows = stockCars
-        .filter((car) => car.modelCode === modelCode && car.arrivingDate !== '')
-        .filter((car) => car.colorCode !== textOf(body.cloCode) || car.trimCode !== textOf(body.tmoCode))
+        .filter((car) => car.arrivingDate !== '' && modelByCode(car.modelCode)?.configSerCode === model.configSerCode)
+        .filter((car) => car.modelCode !== modelCode || car.colorCode !== textOf(body.cloCode) || car.trimCode !== textOf(body.tmoCode))
+        .sort((a, b) => Number(a.modelCode !== modelCode) - Number(b.modelCode !== modelCode))
         .map((car) => {
-          const colour = colours[modelCode]?.find((entry) => entry.configColorCode === car.colorCode)
-          const trim = trims[modelCode]?.find((entry) => entry.configTrimCode === car.trimCode)
+          const carModel = modelByCode(car.modelCode) ?? model
+          const colour = colours[car.modelCode]?.find((entry) => entry.configColorCode === car.colorCode)
+          const trim = trims[car.modelCode]?.find((entry) => entry.configTrimCode === car.trimCode)
           return {
-            serId: model.configSerCode,
-            groupId: model.configModelCode,
-            groupName: model.newConfigName,
+            serId: carModel.configSerCode,
+            groupId: carModel.configModelCode,
+            groupName: carModel.newConfigName,
             colorCode: car.colorCode,
             colorName: colour?.configColor ?? '',
             trimCode: car.trimCode,
             trimName: trim?.configTrim ?? '',
             arrivingDate: car.arrivingDate,
-            basePrice: model.basePrice,
+            basePrice: carModel.basePrice,
             cloPrice: colour?.colorPrice ?? 0,
             tmoPrice: trim?.trimPrice ?? 0,
-            opoPrice: 0,
+            opoPrice: textOf(body.opoCode) === '' ? 0 : (packs[car.modelCode]?.find((entry) => entry.optionCode === textOf(body.opoCode))?.optionPrice ?? 0),
+            materialId: car.materialId,
+            vin: car.vin,
           }
         })
       return ok(rows)

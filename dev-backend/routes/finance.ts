@@ -1,14 +1,13 @@
-import { institutions, inviteCodes, type ProductSeed } from '../fixtures/finance'
+import { institutions, type ProductSeed } from '../fixtures/finance'
 import { models } from '../fixtures/configurator'
 import { fail, ok } from '../reply'
 import type { BackendArea, RouteContext } from '../types'
 import { openTrade, webCashierUrl } from './payments'
 import { chinaTime, objectBodyOf, text, userIdOf } from './support'
+import { knownInviteCode } from './test-drive'
 
 declare module '../state' {
   interface BackendState {
-    /** The invitation code through which a user was invited, by user id. */
-    inviteRelations: Record<string, string>
     /** Every deposit order body `orderBook` received, in order (for tests). */
     depositBodies: Record<string, unknown>[]
   }
@@ -16,7 +15,6 @@ declare module '../state' {
 
 const SCHEME = '/api/c2app/sales/financialSchemeInfoPage'
 const ORDER_BOOK = '/api/c2app/orderBook/v1/orderBook'
-const INVITE = '/api/c2app/inviteRelation/v1'
 const DEPOSIT_DUE = 99071011
 const DEPOSIT_PAID = 99071002
 const LOAN_YES = 10041001
@@ -142,7 +140,7 @@ function orderBook(ctx: RouteContext) {
   const form = objectBodyOf(ctx)
   const problem = orderBookProblem(form)
   if (problem) return fail(500, problem)
-  if (form.inviteCode && !inviteCodes.includes(text(form.inviteCode))) return fail(500, '邀请码无效')
+  if (form.inviteCode && !knownInviteCode(ctx, text(form.inviteCode))) return fail(500, '邀请码无效')
   const state = ctx.state
   state.depositBodies.push({ ...form })
   const givenId = text(form.id)
@@ -190,16 +188,10 @@ function orderBook(ctx: RouteContext) {
   return ok({ id, pageUrl: webCashierUrl(trade.tradeId, '44') })
 }
 
-/** The finance plans of a model, the loan calculation, the invitation checks and the deposit order. */
+/** The finance plans of a model, the loan calculation and the deposit order (the invitation checks are test-drive.ts's). */
 export const financeArea: BackendArea = {
   name: 'finance',
-  seed: () => ({ inviteRelations: {}, depositBodies: [] }),
-  controls: {
-    inviteRelations(state, value) {
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('"inviteRelations" takes { [userId]: code }')
-      state.inviteRelations = { ...(value as Record<string, string>) }
-    },
-  },
+  seed: () => ({ depositBodies: [] }),
   routes(route) {
     const user = { auth: 'user' as const }
     route('GET', `${SCHEME}/getFinancialSchemeDictNew`, user, (ctx) => {
@@ -213,10 +205,5 @@ export const financeArea: BackendArea = {
     })
     route('POST', `${SCHEME}/getIrr`, user, getIrr)
     route('POST', ORDER_BOOK, user, orderBook)
-    route('GET', `${INVITE}/isInviterelation`, user, (ctx) => {
-      const code = ctx.state.inviteRelations[userIdOf(ctx)]
-      return ok(code ? { inviteCode: code } : null)
-    })
-    route('GET', `${INVITE}/isInviteCode/:code`, user, (ctx) => (inviteCodes.includes(ctx.params.code) ? ok(null) : fail(500, '邀请码不存在')))
   },
 }

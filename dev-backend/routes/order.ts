@@ -149,7 +149,7 @@ function contractPage(ctx: RouteContext) {
 export const orderArea: BackendArea = {
   name: 'order',
   prefixes: ['/__stand-in/'],
-  seed: () => ({ purchaseOrders: seedOrders(), pendingOrderPayments: [], ordersClock: null, nextAppointmentSeq: 0, posterTemplates: {} }),
+  seed: () => ({ purchaseOrders: seedOrders(), pendingOrderPayments: [], ordersClock: null, nextAppointmentSeq: 0, posterTemplates: { '97641003': [{ id: 1, name: '试驾海报' }] } }),
   controls: {
     purchaseOrders(state, value) {
       if (!Array.isArray(value)) throw new Error('"purchaseOrders" takes a list of orders with id, orderNo and userId')

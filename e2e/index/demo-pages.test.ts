@@ -14,8 +14,10 @@ test('a person taps through the series showcase and switches the theme, then goe
   await expect(tabs.nth(2)).toHaveClass(/is-active/)
   await expect(showcase.getByRole('tab', { selected: true })).toHaveText('Kestrova Duna')
 
-  // The test-drive booking is not built yet: tapping its entry opens nothing.
   await showcase.getByText('预约试驾').tap()
+  await expect(topPage(page, '/pages/travel/test-drive').getByText('预约咨询')).toBeVisible()
+  await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index', '/pages/travel/test-drive'])
+  await page.evaluate(() => window.__kestrova!.pages.navigateBack())
   await expect.poll(() => stackRoutes(page)).toEqual(['/pages/index/index'])
 
   await navigateTo(page, '/pages/theme/theme')

@@ -15,6 +15,8 @@ export const events = Object.freeze({
   agreementConfirm: 'agreementConfirm',
   /** The real-name verification passed. */
   UpRealData: 'UpRealData',
+  /** The test-drive model dialog's confirmed choice, with the chosen series. */
+  UpModelData: 'UpModelData',
   /** The car-buying tab's mode: "buy" buying mode, "buy2" owner mode built anew, anything else the first series again. */
   switchClick: 'switchClick',
   /** A community feed followed or unfollowed an author (true): the follow feed starts again. */

@@ -18,10 +18,14 @@ export {
   ITEM_TYPES,
   LOAN_PRE_APPLICATION,
   ORDER,
+  OWNER_RIGHTS_TYPE,
+  PARAM_MARK,
+  PARAM_VALUE_KIND,
   POSTER_OBJECT_TYPE,
   PURCHASE_ENTERPRISE,
   PURCHASE_PERSON,
   SATISFIED,
+  SERIES_MEDIA,
   VEHICLE,
 } from './purchase'
 export { FACE_CHECK_PASSED, messageCategory, messageType, NO_PUBLISH_ACCOUNT } from './account'
@@ -37,3 +41,4 @@ export { ID_TYPE_RESIDENT, INVITATION_ON, INVITATION_PARAM, LOAN, LOAN_TERM_DICT
 export { mutualFocus } from './social'
 export { appraisalAnswer, appraisalStatus, appraiseShow } from './appraisal'
 export { INVITE_QR_CODE, inviteItemType } from './invitation'
+export { OUTLETS_OF_SERIES, TEST_DRIVE_APPLY, TEST_DRIVE_APPRAISAL_TYPE, TEST_DRIVE_FINISHED, TEST_DRIVE_INVITE_PARAM, TEST_DRIVE_POSTER_TYPE } from './test-drive'

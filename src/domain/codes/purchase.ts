@@ -64,3 +64,13 @@ export const INERT_ACTIONS_STATUS = 1
 
 /** The server parameter that switches the configuration table of model choice on. */
 export const CONFIG_TABLE_PARAM = '10000029'
+
+/** How a parameter of the configuration table holds its value (dictionary 9010): a text, or a mark. */
+export const PARAM_VALUE_KIND = Object.freeze({ mark: 90101001, text: 90101002 } as const)
+/** The marks of an item of equipment (dictionary 9012). */
+export const PARAM_MARK = Object.freeze({ fitted: 90121001, optional: 90121002, notFitted: 90121003 } as const)
+/** The right type of the owner-rights document. */
+export const OWNER_RIGHTS_TYPE = 97461001
+
+/** Kinds of a series' material (dictionary 9920). */
+export const SERIES_MEDIA = Object.freeze({ webPage: 99201001, text: 99201002, picture: 99201003, video: 99201004 } as const)

@@ -7,13 +7,14 @@ import { feedbackFake, imagePickerFake } from '@/platform/testing'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { Blank, blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { loadRichText } from '@/domain/content'
 import type { PostEditor } from './post-editor'
 import PublishPage from './publish.vue'
 
 let bed: TestBed
 const PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg=='
 
-beforeAll(() => import('./post-editor'))
+beforeAll(() => Promise.all([import('./post-editor'), loadRichText()]))
 
 beforeEach(() => {
   bed = startTestBed({ storage: { firstLocation: '1' } })
@@ -43,7 +44,10 @@ async function openEditor(query = ''): Promise<TestPage<PublishState>> {
   await bed.start({ pages: { [ROUTES.community]: Blank, [ROUTES.communityPublish]: { component: PublishPage, window: { customBar: true } }, ...blankPages(ROUTES.commonTopicList) }, entryPage: ROUTES.community })
   await platform.navigateTo(`${ROUTES.communityPublish}${query}`, { events: { acceptDataFromOpenedPage: (payload: unknown) => heard.push(payload) } })
   await settle()
-  return bed.runtime!.top<PublishState>()
+  const page = bed.runtime!.top<PublishState>()
+  // the editor comes with its own chunk and the sanitiser: wait for it as a person waits for the field
+  await vi.waitFor(() => expect(page.vm.editor).not.toBeNull())
+  return page
 }
 
 /** The cover picker hands back a cropped picture, as the crop view would. */

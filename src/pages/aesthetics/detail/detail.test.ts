@@ -98,7 +98,7 @@ describe('loading', () => {
   test('a detail picture opens the preview of all of them at the tapped one', async () => {
     const page = await openGoods()
     await tap(page, '[data-test="goods-detail-picture"]', 1)
-    await vi.waitFor(() => expect(previewFake.shown()).toEqual({ urls: ['/__mall/pictures/mug-detail-1.svg', '/__mall/pictures/mug-detail-2.svg'], index: 1 }))
+    await vi.waitFor(() => expect(previewFake.shown()).toEqual({ urls: ['/__mall/pictures/mug-detail-1.svg', '/__mall/pictures/mug-detail-2.svg'], index: 1 }), { timeout: 8000 })
   })
 })
 

@@ -1,0 +1,3 @@
+// Test drives: the series on offer, the booking with its checks, and the user's appointments.
+export * from './booking'
+export * from './drive-orders'
