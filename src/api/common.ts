@@ -14,6 +14,7 @@ import type {
   BlackListEntry,
   BranchParam,
   CollectRequest,
+  Comment,
   CommentRequest,
   CooperationAgentParam,
   DealerEmployee,
@@ -190,16 +191,16 @@ export async function geocodeRegeoApi(location: string): Promise<RegeoAddress> {
   }
 }
 
-export function likeApi({ articleId, likeType, likeFlag }: LikeRequest): Promise<unknown> {
+export function likeApi({ articleId, likeType, likeFlag }: LikeRequest): Promise<void> {
   return request.post(`/roadbook/${config.apiVersion}/like?likeFlag=${seg(likeFlag)}`, { articleId, likeType })
 }
 
-export function collectApi({ collectFlag, collectType, articleId }: CollectRequest): Promise<unknown> {
+export function collectApi({ collectFlag, collectType, articleId }: CollectRequest): Promise<void> {
   return request.post(`/roadbook/${config.apiVersion}/usercollect?collectFlag=${seg(collectFlag)}`, { collectType, articleId })
 }
 
 /** Follows or unfollows; a member the caller leaves out stays out of the body. */
-export function userFocusApi({ focusFlag, ...target }: FocusRequest): Promise<unknown> {
+export function userFocusApi({ focusFlag, ...target }: FocusRequest): Promise<void> {
   const body = Object.fromEntries(Object.entries(target).filter(([, value]) => value !== undefined))
   return request.post(`/roadbook/${config.apiVersion}/userFocus?focusFlag=${seg(focusFlag)}`, body)
 }
@@ -209,7 +210,7 @@ export function createCommentApi(comment: CommentRequest): Promise<number | stri
   return request.post(`/roadbook/${config.apiVersion}/comment`, comment)
 }
 
-export function addForwardCountApi(record: ForwardRecord): Promise<unknown> {
+export function addForwardCountApi(record: ForwardRecord): Promise<void> {
   return request.post(`/roadbook/${config.apiVersion}/forward`, { ...record })
 }
 
@@ -287,15 +288,18 @@ export function getPayResultApi(query: PayResultQuery): Promise<number> {
   return request.get('/app/common/getPayResult', { ...query })
 }
 
-export function commentListApi(query: Record<string, unknown>): Promise<unknown> {
+/** A page of an object's comments (the same endpoint as the article's `commentListApi`). */
+export function commentListApi(query: Record<string, unknown>): Promise<PageResult<Comment>> {
   return request.post(`/roadbook/${config.apiVersion}/comment/page`, query)
 }
 
-export function commentDetailApi(query: Record<string, unknown>): Promise<unknown> {
+/** A page of a comment's replies. */
+export function commentDetailApi(query: Record<string, unknown>): Promise<PageResult<Comment>> {
   return request.post(`/roadbook/${config.apiVersion}/comment/twopage`, query)
 }
 
-export function countApi({ objectType, objectId }: { objectType: number | string; objectId: number | string }): Promise<unknown> {
+/** The forward count of an object; no screen reads the answer. */
+export function countApi({ objectType, objectId }: { objectType: number | string; objectId: number | string }): Promise<void> {
   return request.post(`/roadbook/${config.apiVersion}/forward/counts?objectType=${seg(objectType)}&objectId=${seg(objectId)}`)
 }
 
@@ -309,10 +313,11 @@ export function queryDealerByDistanceApi(query: Record<string, unknown>): Promis
   return request.get('/app/common/queryDealerByDistance', query)
 }
 
-export function saveUserOperateApi(record: Record<string, unknown>): Promise<unknown> {
+export function saveUserOperateApi(record: Record<string, unknown>): Promise<void> {
   return request.post('/app/common/saveUserOperate', { ...record, userId: signedInOneId() })
 }
 
-export function getStoreHouseListApi(id: string | number): Promise<unknown> {
+/** The warehouses of an outlet, as the back end lists them; no screen reads it yet. */
+export function getStoreHouseListApi(id: string | number): Promise<Record<string, unknown>[]> {
   return request.get(`/common/${config.apiVersion}/getstorehouseList/${seg(id)}`)
 }

@@ -36,7 +36,7 @@ export function newQueryBanner(typeId: string | number = ''): Promise<MallBanner
   return request.get(goods(`newQueryBanner/${seg(typeId)}`))
 }
 
-export function getMallBannerApi(query: Record<string, unknown>): Promise<unknown> {
+export function getMallBannerApi(query: Record<string, unknown>): Promise<MallBanner[]> {
   return request.get(goods('queryBanner'), query)
 }
 
@@ -58,12 +58,12 @@ export function getGoodsDetailApi(commodityId: string | number): Promise<MallGoo
   return request.get(goods(`newDetail/${seg(commodityId)}`))
 }
 
-export function getGoodsDetailByIdApi(id: string | number): Promise<unknown> {
+export function getGoodsDetailByIdApi(id: string | number): Promise<MallGoodsDetail> {
   return request.get(goods(`detailById/${seg(id)}`))
 }
 
 /** Puts a line into the cart (or sets a line's quantity). */
-export function joinShopCarApi(line: CartJoinRequest): Promise<unknown> {
+export function joinShopCarApi(line: CartJoinRequest): Promise<void> {
   return request.post(goods('newShopCart'), { ...line })
 }
 
@@ -72,7 +72,7 @@ export function getShopCarListApi(query: CartPageQuery): Promise<CartPage> {
   return request.post(goods('shopCart/page'), { ...query })
 }
 
-export function deleteShopCarGoodsApi(shopId: string | number): Promise<unknown> {
+export function deleteShopCarGoodsApi(shopId: string | number): Promise<void> {
   return request.delete(goods(`deleteShopCart/${seg(shopId)}`))
 }
 
@@ -80,7 +80,7 @@ export function getSumPrices(lines: readonly OrderLineAsk[]): Promise<CartSums> 
   return request.post(goods('shopCart/getSumPrices'), [...lines])
 }
 
-export function getAllOneType(): Promise<unknown> {
+export function getAllOneType(): Promise<MallTypeMap> {
   return request.get(types('getAllOneType'))
 }
 
@@ -94,7 +94,7 @@ export function getLowerLevelName(typeId: string | number): Promise<MallTypeMap[
   return request.get(types(`getLowerLevelName/${seg(typeId)}`))
 }
 
-export function addOrderAddressApi(address: Record<string, unknown>): Promise<unknown> {
+export function addOrderAddressApi(address: Record<string, unknown>): Promise<void> {
   return request.post(users('save'), { ...address })
 }
 
@@ -107,15 +107,15 @@ export function getUserAllAddressDefault(userId: string | number, isDefault: str
   return request.get(users(`getUserAllAddress/${seg(userId)}/${seg(isDefault)}`))
 }
 
-export function addressSave(address: ShippingAddress): Promise<unknown> {
+export function addressSave(address: ShippingAddress): Promise<void> {
   return request.post(users('address/save'), { ...address })
 }
 
-export function addressUpdate(address: ShippingAddress): Promise<unknown> {
+export function addressUpdate(address: ShippingAddress): Promise<void> {
   return request.put(users('address/update'), { ...address })
 }
 
-export function deleteAddress(addrId: string | number): Promise<unknown> {
+export function deleteAddress(addrId: string | number): Promise<void> {
   return request.delete(users(`address/${seg(addrId)}`))
 }
 
@@ -133,7 +133,7 @@ export function queryOrderByType(query: MallOrderQuery): Promise<MallOrderPage> 
 }
 
 /** The status tabs of the mall order list. */
-export function getOrderType(): Promise<unknown> {
+export function getOrderType(): Promise<Record<string, string>> {
   return request.get(orders('getOrderType'))
 }
 
@@ -141,6 +141,6 @@ export function queryOrderDetailByOrderNo(orderNo: string): Promise<MallOrder> {
   return request.get(orders(`queryOrderDetailByOrderNo/${seg(orderNo)}`))
 }
 
-export function receiptConfirm(orderNo: string): Promise<unknown> {
+export function receiptConfirm(orderNo: string): Promise<void> {
   return request.post(orders('receiptConfirm'), { orderNo })
 }
