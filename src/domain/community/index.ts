@@ -36,6 +36,7 @@ export {
   draftOf,
   dropDraft,
   hasEntries,
+  isPublished,
   keepDraft,
   loadDraft,
   pictureRefusal,

@@ -261,3 +261,8 @@ export function keepDraft(draft: PublishDraft): void {
 export function dropDraft(): void {
   platform.removeStorageSync(storageKeys.publish)
 }
+
+/** Whether the publish page's word to its opener says a post went out (`{ data: "发布成功" }`). */
+export function isPublished(payload: unknown): boolean {
+  return isRecord(payload) && Boolean(payload.data)
+}

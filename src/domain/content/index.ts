@@ -52,4 +52,4 @@ export {
 export { loadRichText, sanitizeRichText } from './rich-text'
 export { SEARCH_TABS, cardOf, searchPage, searchRowKey, searchRowOf, searchRowsOf, type SearchFilter, type SearchRow } from './search-results'
 export { blockPublisher, checkPosterExist, countForward, shareHandler, type ShareRequest } from './share'
-export { readTopics, topicOf, topicRecordOf, topicsOf, type ShownTopic, type TopicChoice, type TopicRecord } from './topic'
+export { pickedTopicOf, readTopics, topicOf, topicRecordOf, topicsOf, type ShownTopic, type TopicChoice, type TopicRecord } from './topic'

@@ -62,3 +62,14 @@ function safeDecode(text: string): string {
     return text
   }
 }
+
+/**
+ * The topic the topic picker hands back (`{ data: { topicCode, topicDesc, label } }`): its code, its
+ * description and its name (the picker's `label`, else the description); none without its record.
+ */
+export function pickedTopicOf(payload: unknown): { topicCode: string; description: string; name: string } | undefined {
+  const data = isRecord(payload) ? payload.data : undefined
+  if (!isRecord(data)) return undefined
+  const description = codeText(data.topicDesc) ?? ''
+  return { topicCode: codeText(data.topicCode) ?? '', description, name: textField(data.label) ?? description }
+}
