@@ -10,15 +10,16 @@ import { vantIconFontPlugin } from './scripts/vant-icon-font'
 import { hostSettingNames, parseEnv } from './src/config/settings'
 import { devBackendPlugin } from './dev-backend/vite-plugin'
 
-const START_UP_PAGE = fileURLToPath(new URL('./src/pages/startup/startup.vue', import.meta.url))
+const START_UP_SEQUENCE = fileURLToPath(new URL('./src/pages/startup/startup-sequence.ts', import.meta.url))
 
 /**
  * Module preload that keeps the start-up path light. A dynamic import fetches the chunks its module
  * imports together with its own chunk (one round, not one per level of imports); Vite writes that
  * list beside the import, in the chunk that holds it. The list of pages (page-files) is its own
  * chunk, fetched once the start-up page is drawn, so each page's list stays out of the start. The
- * entry chunk, which every start loads before the first render, keeps a list only for the start-up
- * page: its other imports (the runtime's services, the list of pages, the overlays) load their
+ * entry chunk, which every start loads before the first render and which holds the start-up page,
+ * keeps a list only for the start-up page's sequence (the session check and the server parameters,
+ * fetched as the page loads): its other imports (the runtime's services, the list of pages, the overlays) load their
  * shared chunks as they come. No polyfill (it would weigh on the entry chunk): an engine without
  * modulepreload (Safari before 17) still loads each chunk through its imports, as without a list.
  */
@@ -34,16 +35,41 @@ function modulePreloadOffStartUp(): { plugin: Plugin; modulePreload: ModulePrelo
         for (const item of Object.values(bundle)) {
           if (item.type !== 'chunk') continue
           if (item.isEntry) chunks.entry = item.fileName
-          if (item.facadeModuleId === START_UP_PAGE) chunks.startUp = item.fileName
+          if (item.facadeModuleId === START_UP_SEQUENCE) chunks.startUp = item.fileName
         }
       },
     },
   }
-  const modulePreload: ModulePreloadOptions = {
+  return { plugin, modulePreload: startUpPreload(chunks) }
+}
+
+function startUpPreload(chunks: { entry: string; startUp: string }): ModulePreloadOptions {
+  return {
     polyfill: false,
     resolveDependencies: (file, deps, { hostId, hostType }) => (hostType === 'js' && hostId === chunks.entry && file !== chunks.startUp ? [] : deps),
   }
-  return { plugin, modulePreload }
+}
+
+const SPLASH_PICTURE = 'src/static/image/bg/bg_start_page.webp'
+
+/** The packaged splash picture is asked for by the page itself, beside the entry chunk, not after it has run. */
+function splashPreload(): Plugin {
+  let base = '/'
+  return {
+    name: 'kestrova-splash-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const picture = Object.values(context.bundle ?? {}).find((item) => item.type === 'asset' && item.originalFileNames.includes(SPLASH_PICTURE))
+        if (!picture) return []
+        return [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}${picture.fileName}` }, injectTo: 'head' }]
+      },
+    },
+  }
 }
 
 export default defineConfig(({ mode, command }) => {
@@ -56,7 +82,7 @@ export default defineConfig(({ mode, command }) => {
     pictureBudgetPlugin(),
   ]
   const preload = modulePreloadOffStartUp()
-  plugins.push(preload.plugin)
+  plugins.push(preload.plugin, splashPreload())
   // The stand-in back end answers on the same origin for local runs and tests; a build aimed at
   // a real back end (its environment's API host set) does not start it. Its state and control
   // routes answer only where the test hooks are on (the browser tests' build, `--mode e2e`).

@@ -194,15 +194,19 @@ describe('builds', () => {
     expect(article.filter((file) => file.endsWith('.js')).length).toBeGreaterThan(5)
   })
 
-  test('the entry chunk lists the chunks of the start-up page and of no other import: no page\'s list rides on the start', async () => {
+  test('the start-up page is in the entry chunk, which lists the chunks of its start sequence and of no other import: no page\'s list rides on the start', async () => {
     await shippedBuild()
     const { manifest, read } = builtFiles('shipped')
     const entry = manifest['index.html']
+    expect(manifest['src/pages/startup/startup.vue']).toBeUndefined()
     const lists = preloadLists(read(entry.file))
-    const startUp = filesOf(manifest, staticClosure(manifest, 'src/pages/startup/startup.vue'), staticClosure(manifest, 'index.html')).map((file) => file.file)
-    expect(lists.get(fileName(manifest['src/pages/startup/startup.vue'].file))).toEqual(expect.arrayContaining(startUp))
+    const sequence = filesOf(manifest, staticClosure(manifest, 'src/pages/startup/startup-sequence.ts'), staticClosure(manifest, 'index.html')).map((file) => file.file)
+    expect(lists.get(fileName(manifest['src/pages/startup/startup-sequence.ts'].file))).toEqual(expect.arrayContaining(sequence))
     const scripts = [...lists.values()].flat().filter((file) => file.endsWith('.js'))
-    expect([...new Set(scripts)].sort()).toEqual(startUp.filter((file) => file.endsWith('.js')).sort())
+    // the sequence's list names the chunks of its closure; those the entry has already are no fetch
+    const closure = filesOf(manifest, staticClosure(manifest, 'src/pages/startup/startup-sequence.ts')).map((file) => file.file)
+    expect(closure).toEqual(expect.arrayContaining(scripts))
+    expect(scripts).toEqual(expect.arrayContaining(sequence.filter((file) => file.endsWith('.js'))))
   })
 
   test('a "PRO" build that asks for the test hooks stops', () => {

@@ -2,11 +2,15 @@ import type { Component } from 'vue'
 import type { PageLoader } from '@/platform'
 import { ENTRY_ROUTE } from './routes'
 import { lazyModule } from './utils/lazy-module'
+import StartupPage from './pages/startup/startup.vue'
 
 type PageModule = { default: Component }
 
-/** The start-up page comes straight away: the first render does not wait for the list of pages. */
-const loadEntryPage = (): Promise<PageModule> => import('./pages/startup/startup.vue')
+/**
+ * The start-up page is in the entry chunk: its first render waits for no other file and not for
+ * the list of pages.
+ */
+const loadEntryPage = (): Promise<PageModule> => Promise.resolve({ default: StartupPage })
 
 /** The list of page files, fetched once (a failed fetch is tried again by the next page opened). */
 const pageFiles = lazyModule(() => import('./page-files'), 'page list')

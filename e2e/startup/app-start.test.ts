@@ -95,6 +95,35 @@ test('"跳过" routes at once, and the route timer it stopped does not route aga
   expect(await requested(page)).toEqual(['switchTab /pages/choice/choice'])
 })
 
+test('"跳过" tapped before the server parameters arrive opens the tab they name, once, as soon as they are in', async ({ page, request }) => {
+  await setBackendState(request, { serverParams: { '10000036': 10041002, '10000023': 'community' } })
+  await presetFakes(page, { clientId: '' })
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let homeTabAsked = false
+  await page.route('**/app/common/queryParams', async (route) => {
+    if ((route.request().postData() ?? '').includes('10000023')) {
+      homeTabAsked = true
+      await held
+    }
+    await route.continue()
+  })
+  await openStartup(page)
+  await expect.poll(() => homeTabAsked).toBe(true)
+  await skipControl(page).tap()
+  await page.waitForTimeout(300)
+  expect((await requested(page)).filter((entry) => entry.startsWith('switchTab'))).toEqual([])
+  release()
+  await expect.poll(() => requested(page)).toEqual([`reLaunch ${VEHICLES}`, 'switchTab /pages/community/community'])
+  await expect(topPage(page, '/pages/community/community')).toBeVisible()
+  // a page opened from the tab stays open: the start sequence routes no second time
+  await page.evaluate(() => window.__kestrova!.pages.navigateTo('/pages/me/setting'))
+  await expect(topPage(page, '/pages/me/setting')).toBeVisible()
+  await page.waitForTimeout(5500)
+  expect(await requested(page)).toEqual([`reLaunch ${VEHICLES}`, 'switchTab /pages/community/community', 'navigateTo /pages/me/setting'])
+  await expect(topPage(page, '/pages/me/setting')).toBeVisible()
+})
+
 test('"点击查看详情" opens the splash link in the in-app web page; coming back routes to the featured tab a second later', async ({ page, baseURL }) => {
   const link = `${baseURL}/kestrova_wap/pages/news/spring?from=splash`
   await presetStorage(page, { config_info: { url: link } })

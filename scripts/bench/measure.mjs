@@ -118,9 +118,33 @@ export async function referenceRound(browser, url) {
   }
 }
 
+/**
+ * Where a tap on the first element of `selector` lands once it is shown and takes taps (its centre,
+ * in view), or null. Read in the page: a Playwright locator would load Playwright's own script
+ * (some 330 kB of source, in two worlds) into the app's heap and not into the references'.
+ */
+function tapPoint(selector) {
+  const element = document.querySelector(selector)
+  if (!element || !element.checkVisibility()) return null
+  element.scrollIntoView({ block: 'nearest', inline: 'nearest' })
+  const box = element.getBoundingClientRect()
+  if (box.width === 0 || box.height === 0) return null
+  const x = box.left + box.width / 2
+  const y = box.top + box.height / 2
+  const hit = document.elementFromPoint(x, y)
+  return hit && (hit === element || element.contains(hit)) ? { x, y } : null
+}
+
 async function tapAt(page, selector, what) {
   const before = (await page.evaluate(readPaints)).taps.length
-  await page.locator(selector).first().tap({ timeout: TIMEOUT_MS })
+  const until = Date.now() + TIMEOUT_MS
+  let point = await page.evaluate(tapPoint, selector)
+  while (!point) {
+    if (Date.now() > until) throw new Error(`${what}: ${selector} was not shown to take a tap within ${TIMEOUT_MS} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    point = await page.evaluate(tapPoint, selector)
+  }
+  await page.touchscreen.tap(point.x, point.y)
   const { taps } = await page.evaluate(readPaints)
   if (taps.length <= before) throw new Error(`${what}: the tap on ${selector} was not seen by the page`)
   return taps[taps.length - 1]

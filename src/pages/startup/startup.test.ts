@@ -163,20 +163,22 @@ describe('start-up page: server parameters', () => {
 })
 
 describe('start-up page: skip and detail', () => {
-  test('"跳过" during the requests routes at once with the values known then, and the sequence routes again 5 s after the home tab is known', async () => {
+  test('"跳过" during the requests routes once, to the tab the server names, as soon as it is known', async () => {
     visitorSession()
     bed.backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
     let open!: () => void
     homeTabGate = new Promise((resolve) => (open = resolve))
     const page = await start()
     await page.element.get('[data-test="startup-skip"]').trigger('click')
+    await page.element.get('[data-test="startup-skip"]').trigger('click')
     await settle()
-    expect(navigations()).toEqual(['switchTab /pages/choice/choice'])
-    expect(platform.getStorageSync('first_open')).toBe('1')
+    expect(navigations()).toEqual([])
     open()
     await settle()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(navigations()).toEqual(['switchTab /pages/choice/choice', 'switchTab /pages/me/me'])
+    expect(navigations()).toEqual(['switchTab /pages/me/me'])
+    expect([platform.getStorageSync('first_open'), platform.getStorageSync('home_page')]).toEqual(['1', '/pages/me/me'])
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(navigations()).toEqual(['switchTab /pages/me/me'])
   })
 
   test('"跳过" after the route timer started stops it: one route only', async () => {
