@@ -114,13 +114,13 @@ test('"跳过" tapped before the server parameters arrive opens the tab they nam
   await page.waitForTimeout(300)
   expect((await requested(page)).filter((entry) => entry.startsWith('switchTab'))).toEqual([])
   release()
-  await expect.poll(() => requested(page)).toEqual([`reLaunch ${VEHICLES}`, 'switchTab /pages/community/community'])
+  await expect.poll(() => requested(page)).toEqual(['switchTab /pages/community/community'])
   await expect(topPage(page, '/pages/community/community')).toBeVisible()
   // a page opened from the tab stays open: the start sequence routes no second time
   await page.evaluate(() => window.__kestrova!.pages.navigateTo('/pages/me/setting'))
   await expect(topPage(page, '/pages/me/setting')).toBeVisible()
   await page.waitForTimeout(5500)
-  expect(await requested(page)).toEqual([`reLaunch ${VEHICLES}`, 'switchTab /pages/community/community', 'navigateTo /pages/me/setting'])
+  expect(await requested(page)).toEqual(['switchTab /pages/community/community', 'navigateTo /pages/me/setting'])
   await expect(topPage(page, '/pages/me/setting')).toBeVisible()
 })
 
