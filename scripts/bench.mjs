@@ -26,14 +26,19 @@
 // Then it grows three paged lists (the black list, an article's comments, the car order list) to
 // 50 pages, prints what each built page's first open adds, and checks the budgets of
 // bench/routes.mjs. Exits 1 when a budget is missed, 2 on failure.
+//
+// Last, the configuration table with 300 parameters in 20 classes (bench/config-table.mjs): its
+// opening, expanding its first and last class and switching the model, timed from each tap.
+// `--only config-table` builds and measures the table alone (with its own budgets).
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { build, preview } from 'vite'
-import { verdict } from './bench/budgets.mjs'
+import { configTableVerdict, verdict } from './bench/budgets.mjs'
 import { describeConditions, ROUNDS, VIEWPORT } from './bench/conditions.mjs'
+import { CONFIG_CLASSES, CONFIG_PER_CLASS, measureConfigTable } from './bench/config-table.mjs'
 import { LISTS, measureListGrowth, PAGES, REPEATS, SAMPLES } from './bench/list-growth.mjs'
 import { appRound, referenceRound } from './bench/measure.mjs'
 import { writeMinimalPage } from './bench/minimal-page.mjs'
@@ -63,6 +68,15 @@ function roundsAsked(argv) {
   return rounds
 }
 
+const ONLY = ['config-table']
+
+function onlyAsked(argv) {
+  const at = argv.indexOf('--only')
+  if (at === -1) return null
+  if (!ONLY.includes(argv[at + 1])) throw new Error(`--only takes one of: ${ONLY.join(', ')}`)
+  return argv[at + 1]
+}
+
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer()
@@ -75,9 +89,10 @@ function freePort() {
   })
 }
 
-async function buildAll() {
+async function buildAll(withReferences = true) {
   // The app as it ships: the production build, without the browser tests' hooks.
   await build({ root, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true, manifest: true } })
+  if (!withReferences) return
   for (const reference of references) {
     reference.write(reference.source)
     await build({ root: reference.source, configFile: join(reference.source, 'vite.config.ts'), build: { outDir: reference.output } })
@@ -105,8 +120,44 @@ function firstOpenRows(opens) {
   return rows
 }
 
+function printConfigTable(samples) {
+  console.log(`\nThe configuration table with ${CONFIG_CLASSES * CONFIG_PER_CLASS} parameters in ${CONFIG_CLASSES} classes, opened from the model choice by a tap; times from each tap`)
+  console.log(
+    table([
+      ['first visible text', 'expand the first class (rows painted)', 'expand the last class (rows painted)', 'switch the model (table redrawn with its values)'],
+      [spread(samples.open, ms), spread(samples.first, ms), spread(samples.last, ms), spread(samples.switch, ms)],
+    ]),
+  )
+}
+
+async function configTableAlone(rounds) {
+  progress('bench: building the app')
+  await buildAll(false)
+  const backendPort = await freePort()
+  const backend = await preview({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: appOut }, preview: { host: '127.0.0.1', port: backendPort, strictPort: true } })
+  const app = await serveGzip(appOut, { upstream: `http://127.0.0.1:${backendPort}` })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const samples = await measureConfigTable(browser, app.origin, rounds, progress)
+    console.log(`\nKestrova Life bench, the configuration table alone: headless Chromium at ${VIEWPORT.width}×${VIEWPORT.height}, ${describeConditions()}`)
+    console.log(`${rounds} rounds, each a cold start; each figure: median (lowest–highest round)${rounds < ROUNDS ? `; FEWER THAN ${ROUNDS} ROUNDS: a trial, not a figure to quote` : ''}`)
+    printConfigTable(samples)
+    const result = configTableVerdict({ first: median(samples.first), last: median(samples.last), switch: median(samples.switch) })
+    console.log('\nBudgets (medians)')
+    for (const line of result.lines) console.log(line)
+    console.log('')
+    return result.ok ? 0 : 1
+  } finally {
+    await browser.close()
+    await app.close()
+    await backend.close()
+  }
+}
+
 async function main() {
-  const rounds = roundsAsked(process.argv.slice(2))
+  const argv = process.argv.slice(2)
+  const rounds = roundsAsked(argv)
+  if (onlyAsked(argv) === 'config-table') return configTableAlone(rounds)
   progress('bench: building the app and the reference pages')
   await buildAll()
   const manifest = JSON.parse(readFileSync(join(appOut, '.vite', 'manifest.json'), 'utf8'))
@@ -155,6 +206,8 @@ async function main() {
       progress(`bench: growing the ${list.label}`)
       lists.push({ ...list, growth: await measureListGrowth(browser, app.origin, list) })
     }
+
+    const tableSamples = await measureConfigTable(browser, app.origin, rounds, progress)
 
     // ---- the figures
     const appStart = pick(samples.app, (sample) => sample.startUp)
@@ -232,6 +285,7 @@ async function main() {
       listRows.push([label, String(growth.size), at(2), at(25), at(PAGES), spread(growth.ratios, times), String(growth.touched)])
     }
     console.log(table(listRows))
+    printConfigTable(tableSamples)
 
     console.log('\nBudgets (medians)')
     const result = verdict({
@@ -242,9 +296,10 @@ async function main() {
       heapRatio: median(heapToVant),
       firstOpens: opens,
     })
-    for (const line of result.lines) console.log(line)
+    const tableResult = configTableVerdict({ first: median(tableSamples.first), last: median(tableSamples.last), switch: median(tableSamples.switch) })
+    for (const line of [...result.lines, ...tableResult.lines]) console.log(line)
     console.log('')
-    return result.ok ? 0 : 1
+    return result.ok && tableResult.ok ? 0 : 1
   } finally {
     await browser.close()
     await Promise.all(servers.map((server) => server.close()))

@@ -1,7 +1,16 @@
-import { paramClasses, paramValues, particularCatalogue, RIGHTS_PAGE_BASE, rightsDocuments, rightsPage, SERIES_PAGE_BASE, seriesMaterial, seriesPage } from '../fixtures/particulars'
+import { paramClasses, paramValues, particularCatalogue, scaledParticulars, type ScaledParticulars, RIGHTS_PAGE_BASE, rightsDocuments, rightsPage, SERIES_PAGE_BASE, seriesMaterial, seriesPage } from '../fixtures/particulars'
 import { fail, html, ok, text as plainText } from '../reply'
 import type { BackendArea } from '../types'
 import { objectBodyOf, text } from './support'
+
+declare module '../state' {
+  interface BackendState {
+    /** A long parameter catalogue in place of the fixture's; `{ particularsScale: { classes, perClass } }` sets it, null brings the fixture back. */
+    particularsScale: ScaledParticulars | null
+  }
+}
+
+const MAX_SCALE = 1000
 
 const PARTICULARS = '/api/c2app/d2c/ConfigParticulars/v1'
 const OWNER_RIGHTS = 97461001
@@ -10,11 +19,26 @@ const OWNER_RIGHTS = 97461001
 export const particularsArea: BackendArea = {
   name: 'particulars',
   prefixes: [RIGHTS_PAGE_BASE, SERIES_PAGE_BASE],
+  seed: () => ({ particularsScale: null }),
+  controls: {
+    particularsScale(state, value) {
+      if (value === null) {
+        state.particularsScale = null
+        return
+      }
+      const { classes, perClass } = (typeof value === 'object' && !Array.isArray(value) ? value : {}) as Record<string, unknown>
+      const counts = [classes, perClass]
+      if (!counts.every((count) => Number.isInteger(count) && (count as number) > 0 && (count as number) <= MAX_SCALE)) {
+        throw new Error(`"particularsScale" takes { classes, perClass }, whole numbers from 1 to ${MAX_SCALE}, or null`)
+      }
+      state.particularsScale = scaledParticulars(classes as number, perClass as number)
+    },
+  },
   routes(route) {
     route('GET', `${PARTICULARS}/getModelList`, () => ok(particularCatalogue))
-    route('GET', `${PARTICULARS}/getEssentialData`, () => ok(paramClasses))
+    route('GET', `${PARTICULARS}/getEssentialData`, (ctx) => ok(ctx.state.particularsScale?.classes ?? paramClasses))
     route('GET', `${PARTICULARS}/getParameterConfiguration/:modelCode`, (ctx) => {
-      const values = paramValues[ctx.params.modelCode]
+      const values = (ctx.state.particularsScale?.values ?? paramValues)[ctx.params.modelCode]
       return values ? ok(values) : fail(500, '车型不存在')
     })
     route('POST', '/api/c2app/rights/v1/detailBycpos', (ctx) => {

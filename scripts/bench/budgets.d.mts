@@ -11,3 +11,4 @@ export interface BenchFigures {
 export type Budgets = typeof import('./routes.mjs')
 export function budgetChecks(figures: BenchFigures, limits?: Budgets): (Omit<BudgetCheck, 'value'> & { value: number | null })[]
 export function verdict(figures: BenchFigures, limits?: Budgets): { ok: boolean; lines: string[] }
+export function configTableVerdict(figures: { first: number | null; last: number | null; switch: number | null }, limits?: Budgets): { ok: boolean; lines: string[] }

@@ -52,3 +52,17 @@ export function verdict(figures, limits = budgets) {
   for (const open of over) lines.push(`  over the first-open budget: ${short(open.source)} ${gzip(open.jsGzip)}`)
   return { ok: checks.every((check) => check.ok), lines }
 }
+
+/**
+ * The configuration table's checks (medians in ms): expanding its first and its last class
+ * (`first`, `last`) and switching the model (`switch`); a figure not taken counts as over.
+ */
+export function configTableVerdict(figures, limits = budgets) {
+  const ms = (value) => `${Math.round(value)} ms`
+  const checks = [
+    { label: 'configuration table: expanding the first class', value: figures.first, limit: limits.CONFIG_EXPAND_BUDGET_MS, format: ms },
+    { label: 'configuration table: expanding the last class', value: figures.last, limit: limits.CONFIG_EXPAND_BUDGET_MS, format: ms },
+    { label: 'configuration table: switching the model', value: figures.switch, limit: limits.CONFIG_SWITCH_BUDGET_MS, format: ms },
+  ].map((check) => (check.value !== null && Number.isFinite(check.value) ? budgetLines([check])[0] : { ok: false, line: `${check.label}: not measured (budget ${ms(check.limit)}): over` }))
+  return { ok: checks.every((check) => check.ok), lines: checks.map((check) => check.line) }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { verdict, type BenchFigures } from './budgets.mjs'
+import { configTableVerdict, verdict, type BenchFigures } from './budgets.mjs'
 import * as budgets from './routes.mjs'
 
 /** A run that meets every budget. */
@@ -54,5 +54,18 @@ describe('the bench\'s verdict', () => {
     expect(allowed.ok).toBe(true)
     expect(allowed.lines).toContain('  allowed over the first-open budget: common/map/map.vue: the map library')
     expect(allowed.lines).toContain('heaviest first open (choice/article-details/article-details.vue): 39.0 kB gzip (budget 40.0 kB gzip): ok')
+  })
+})
+
+describe('the configuration table\'s verdict', () => {
+  test.each([
+    { name: 'within every budget', figures: { first: 60, last: 70, switch: 250 }, ok: true, over: [] },
+    { name: 'the last class slow', figures: { first: 60, last: 130, switch: 250 }, ok: false, over: ['configuration table: expanding the last class: 130 ms (budget 100 ms): over'] },
+    { name: 'a switch not taken', figures: { first: 60, last: 70, switch: null }, ok: false, over: ['configuration table: switching the model: not measured (budget 300 ms): over'] },
+  ])('$name', ({ figures, ok, over }) => {
+    const result = configTableVerdict(figures)
+    expect(result.ok).toBe(ok)
+    expect(result.lines).toHaveLength(3)
+    expect(overLines(result.lines)).toEqual(over)
   })
 })

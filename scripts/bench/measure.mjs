@@ -44,7 +44,7 @@ export async function quiet(tracker, deadline = Date.now() + TIMEOUT_MS) {
  * paint that went away meanwhile is passed over and the next one waited for. Resolves the page's
  * paints and fetches at that moment, with the text paint found.
  */
-async function stayingText(page, tracker, { scopes = {}, after = 0, what }) {
+export async function stayingText(page, tracker, { scopes = {}, after = 0, what }) {
   const deadline = Date.now() + TIMEOUT_MS
   const textOf = (read) => firstStayingPaint(read.paints, { kind: 'text', scope: scopes.text === undefined ? undefined : 'text', after })
   for (;;) {
@@ -135,7 +135,7 @@ function tapPoint(selector) {
   return hit && (hit === element || element.contains(hit)) ? { x, y } : null
 }
 
-async function tapAt(page, selector, what) {
+export async function tapAt(page, selector, what) {
   const before = (await page.evaluate(readPaints)).taps.length
   const until = Date.now() + TIMEOUT_MS
   let point = await page.evaluate(tapPoint, selector)

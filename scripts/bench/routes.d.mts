@@ -25,4 +25,6 @@ export const FIRST_OPEN_BUDGET_BYTES: number
 export const LIST_RATIO_BUDGET: number
 export const LIST_TOUCHED_BUDGET: number
 export const HEAP_RATIO_BUDGET: number
+export const CONFIG_EXPAND_BUDGET_MS: number
+export const CONFIG_SWITCH_BUDGET_MS: number
 export const FIRST_OPEN_EXCEPTIONS: Record<string, string>

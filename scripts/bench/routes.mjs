@@ -49,5 +49,10 @@ export const LIST_TOUCHED_BUDGET = 0
 /** The JS heap after GC on the home tab against the bare Vant page's. */
 export const HEAP_RATIO_BUDGET = 1.5
 
+/** The configuration table with 300 parameters in 20 classes: a tap on a class until its rows are painted. */
+export const CONFIG_EXPAND_BUDGET_MS = 100
+/** The same table: a tap on another model in the dialog until the table rebuilt with its values is drawn. */
+export const CONFIG_SWITCH_BUDGET_MS = 300
+
 /** Pages allowed over the first-open budget, each with the reason (manifest key -> why). */
 export const FIRST_OPEN_EXCEPTIONS = {}
