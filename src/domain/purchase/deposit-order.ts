@@ -3,22 +3,18 @@ import { isParamOn, queryParams, serverParamOf } from '@/api/common'
 import { getFinancialSchemeDictNew } from '@/api/configurator'
 import type { CarOrderBody, WireCode } from '@/api/types'
 import { ID_TYPE_RESIDENT, INVITATION_ON, INVITATION_PARAM, ITEM_TYPES, LOAN, PURCHASE_PERSON } from '@/domain/codes'
-import { isIDCard, isMobile } from '@/utils/validation'
+import { isIDCard } from '@/utils/validation'
 import type { StoredConfiguration } from './configs-data'
 import { amountOf } from './configurator'
 import type { FinancePlan } from './finance-plan'
+import { configuredCarFields, firstBuyerProblem, nameChangedOrder, type EnteredOrder } from './order-confirm'
 import type { PurchaseOrderForm } from './order-form'
 import { listOf, recordOf, textOf } from './wire'
 
 /** The order fields of a deposit order that come from the configuration being ordered. */
 export function depositFormFrom(configuration: StoredConfiguration): PurchaseOrderForm {
   const form: PurchaseOrderForm = {
-    configBrand: configuration.brandCode,
-    configSer: configuration.serCode,
-    configModel: configuration.modelCode,
-    configColor: configuration.colorCode,
-    configTrim: configuration.trimCode,
-    materialId: configuration.materialId,
+    ...configuredCarFields(configuration),
     smallDepositType: configuration.smallDepositType,
     smallDepositAmount: configuration.earnestMoney,
     bigDepositAmount: amountOf(configuration.model?.largeDepositAmount),
@@ -26,12 +22,7 @@ export function depositFormFrom(configuration: StoredConfiguration): PurchaseOrd
     isLoan: LOAN.no,
     purchaseType: PURCHASE_PERSON,
   }
-  // Only an order named by both its id and its number is changed; otherwise a new one is placed.
-  if (configuration.orderId && configuration.orderNo) {
-    form.id = configuration.orderId
-    form.orderNo = configuration.orderNo
-  }
-  return form
+  return nameChangedOrder(form, configuration)
 }
 
 /** True when the record can be ordered: a model, its colour and trim, and a total above nothing. */
@@ -41,14 +32,7 @@ export function isOrderableConfiguration(configuration: StoredConfiguration): bo
 }
 
 /** What the buyer entered on the deposit order form, as the checks see it. */
-export interface EnteredDeposit {
-  consent: boolean
-  enterprise: boolean
-  firmName: string
-  firmCode: string
-  customerName: string
-  mobile: string
-  province: unknown
+export interface EnteredDeposit extends EnteredOrder {
   dealerCode: string
   /** The loan is chosen and its plan names no institution. */
   loanWithoutPlan: boolean
@@ -60,12 +44,8 @@ export interface EnteredDeposit {
 /** The message of the first failing check of the deposit order form, in its order; "" when all pass. */
 export function firstDepositProblem(entered: EnteredDeposit): string {
   if (!entered.consent) return '请阅读并勾选《汽车预定意向书》'
-  if (entered.enterprise && entered.firmName === '') return '请填写企业名称'
-  if (entered.enterprise && entered.firmCode === '') return '请填写企业代码'
-  if (entered.customerName === '') return '请填写姓名'
-  if (entered.mobile === '') return '请填写手机号'
-  if (!isMobile(entered.mobile)) return '请填写正确的手机号'
-  if (entered.province === undefined || entered.province === null || entered.province === '') return '请选择上牌城市'
+  const buyerProblem = firstBuyerProblem(entered)
+  if (buyerProblem) return buyerProblem
   if (entered.dealerCode === '') return '请选择代理商'
   if (entered.loanWithoutPlan) return '请填写贷款信息'
   if (entered.idNo === '') return `请输入${entered.idTypeName}`

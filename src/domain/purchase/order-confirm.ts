@@ -4,19 +4,20 @@ import { isMobile } from '@/utils/validation'
 import type { StoredConfiguration } from './configs-data'
 import { PRESALE_DEPOSIT_TYPE, type PurchaseOrderForm } from './order-form'
 
-/** The order fields that come from the configuration being ordered. */
-export function formFromConfiguration(configuration: StoredConfiguration): PurchaseOrderForm {
-  const form: PurchaseOrderForm = {
+/** The car the configuration names, as order fields: brand, series, model, colour, trim and material. */
+export function configuredCarFields(configuration: StoredConfiguration): PurchaseOrderForm {
+  return {
     configBrand: configuration.brandCode,
     configSer: configuration.serCode,
     configModel: configuration.modelCode,
     configColor: configuration.colorCode,
     configTrim: configuration.trimCode,
     materialId: configuration.materialId,
-    smallDepositType: PRESALE_DEPOSIT_TYPE,
-    smallDepositAmount: configuration.earnestMoney,
-    purchaseType: PURCHASE_PERSON,
   }
+}
+
+/** Names the order being changed in the form, when the configuration came from one. */
+export function nameChangedOrder(form: PurchaseOrderForm, configuration: StoredConfiguration): PurchaseOrderForm {
   // Only an order named by both its id and its number is changed; otherwise a new one is placed.
   if (configuration.orderId && configuration.orderNo) {
     form.id = configuration.orderId
@@ -25,9 +26,21 @@ export function formFromConfiguration(configuration: StoredConfiguration): Purch
   return form
 }
 
-/** What the person entered, as the checks see it (texts as typed, untrimmed). */
-export interface EnteredOrder {
-  consent: boolean
+/** The order fields that come from the configuration being ordered. */
+export function formFromConfiguration(configuration: StoredConfiguration): PurchaseOrderForm {
+  return nameChangedOrder(
+    {
+      ...configuredCarFields(configuration),
+      smallDepositType: PRESALE_DEPOSIT_TYPE,
+      smallDepositAmount: configuration.earnestMoney,
+      purchaseType: PURCHASE_PERSON,
+    },
+    configuration,
+  )
+}
+
+/** Who buys, as the person entered it (texts as typed, untrimmed). */
+export interface EnteredBuyer {
   enterprise: boolean
   firmName: string
   firmCode: string
@@ -36,9 +49,13 @@ export interface EnteredOrder {
   province: unknown
 }
 
-/** The message of the first failing check, in the form's order; empty when all pass. */
-export function firstFormProblem(entered: EnteredOrder): string {
-  if (!entered.consent) return '请阅读并勾选《汽车预订意向书》'
+/** What the person entered, as the checks see it (texts as typed, untrimmed). */
+export interface EnteredOrder extends EnteredBuyer {
+  consent: boolean
+}
+
+/** The message of the first failing check of the buyer's fields, in the form's order; empty when all pass. */
+export function firstBuyerProblem(entered: EnteredBuyer): string {
   if (entered.enterprise && entered.firmName === '') return '请填写企业名称'
   if (entered.enterprise && entered.firmCode === '') return '请填写企业代码'
   if (entered.customerName === '') return '请填写姓名'
@@ -46,6 +63,12 @@ export function firstFormProblem(entered: EnteredOrder): string {
   if (!isMobile(entered.mobile)) return '请填写正确的手机号'
   if (entered.province === undefined || entered.province === null || entered.province === '') return '请选择上牌城市'
   return ''
+}
+
+/** The message of the first failing check, in the form's order; empty when all pass. */
+export function firstFormProblem(entered: EnteredOrder): string {
+  if (!entered.consent) return '请阅读并勾选《汽车预订意向书》'
+  return firstBuyerProblem(entered)
 }
 
 /** The region row's text: the three labels joined by single blanks. */
