@@ -6,6 +6,7 @@ import { getSmsCodeApi } from '@/api/user'
 import { TEST_DRIVE_INVITE_PARAM, YES } from '@/domain/codes'
 import { idField, recordOf, recordsOf, textField } from '@/domain/fields'
 import { logRequestFailure } from '@/utils/request-error'
+import { getUserInfo, hasUserId } from '@/utils/session'
 import { isMobile } from '@/utils/validation'
 
 /** A series offered for test drives, read. */
@@ -58,6 +59,9 @@ export async function testDriveInvitesOn(): Promise<boolean> {
 
 /** The code through which the signed-in user was invited; "" when none. */
 export async function invitedByCode(): Promise<string> {
+  // A visitor has no inviter, and the back end answers the question for a visitor's token with
+  // 403, which would end the visitor's session and send the person to the login page.
+  if (!hasUserId(getUserInfo())) return ''
   return textField(recordOf(await isInviterelation()).inviteCode) ?? ''
 }
 

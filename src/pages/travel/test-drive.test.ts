@@ -7,6 +7,7 @@ import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import { events } from '@/utils/events'
 import TestDrive from './test-drive.vue'
+import { endSession } from '@/utils/session'
 
 const CODE = '1234'
 const BOOK = '/customer/testDriveAppointmentCEnd/add'
@@ -86,6 +87,15 @@ describe('loading', () => {
     const invite = field(page, 'drive-invite').element as HTMLInputElement
     expect([invite.value, invite.disabled]).toEqual(['KV3M7D', true])
     expect(bed.requestsTo('/app/common/queryParams')[0].body).toEqual(['10000022'])
+  })
+
+  test('a visitor is not asked for an inviter, so the visitor session stays and no login page opens', async () => {
+    endSession()
+    bed.visitIn()
+    const page = await open()
+    expect(bed.sentTo('isInviterelation')).toEqual([])
+    expect(page.element.get('[data-test="drive-series"]').text()).toContain('请选择车型')
+    expect(bed.navigations().filter((entry) => entry.includes('login'))).toEqual([])
   })
 
   test('with the switch off there is no invitation row', async () => {
