@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_CHAT_APP_ID?: string
   readonly VITE_WECHAT_BIND_CODE?: string
   readonly VITE_MAP_MARKER_URL?: string
+  readonly VITE_RESCUE_MAP_HOST?: string
   readonly VITE_PRO_APP_ID?: string
   readonly VITE_PRO_CLIENT_ID?: string
   readonly VITE_PRO_SIGN_SECRET?: string
@@ -48,6 +49,7 @@ interface ImportMetaEnv {
   readonly VITE_PRO_SERVICE_CHAT_APP_ID?: string
   readonly VITE_PRO_WECHAT_BIND_CODE?: string
   readonly VITE_PRO_MAP_MARKER_URL?: string
+  readonly VITE_PRO_RESCUE_MAP_HOST?: string
 }
 
 interface ImportMeta {

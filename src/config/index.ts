@@ -32,6 +32,7 @@ const settings: BuildSettings = PRO
       VITE_PRO_SERVICE_CHAT_APP_ID: import.meta.env.VITE_PRO_SERVICE_CHAT_APP_ID,
       VITE_PRO_WECHAT_BIND_CODE: import.meta.env.VITE_PRO_WECHAT_BIND_CODE,
       VITE_PRO_MAP_MARKER_URL: import.meta.env.VITE_PRO_MAP_MARKER_URL,
+      VITE_PRO_RESCUE_MAP_HOST: import.meta.env.VITE_PRO_RESCUE_MAP_HOST,
     }
   : {
       VITE_APP_ENV: ENV,
@@ -59,6 +60,7 @@ const settings: BuildSettings = PRO
       VITE_SERVICE_CHAT_APP_ID: import.meta.env.VITE_SERVICE_CHAT_APP_ID,
       VITE_WECHAT_BIND_CODE: import.meta.env.VITE_WECHAT_BIND_CODE,
       VITE_MAP_MARKER_URL: import.meta.env.VITE_MAP_MARKER_URL,
+      VITE_RESCUE_MAP_HOST: import.meta.env.VITE_RESCUE_MAP_HOST,
     }
 
 const resolved = buildConfig(settings)

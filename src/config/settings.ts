@@ -39,6 +39,7 @@ export const APP_SETTINGS = [
   'SERVICE_CHAT_APP_ID',
   'WECHAT_BIND_CODE',
   'MAP_MARKER_URL',
+  'RESCUE_MAP_HOST',
 ] as const
 
 export type AppSetting = (typeof APP_SETTINGS)[number]

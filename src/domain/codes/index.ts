@@ -42,3 +42,14 @@ export { mutualFocus } from './social'
 export { appraisalAnswer, appraisalStatus, appraiseShow } from './appraisal'
 export { INVITE_QR_CODE, inviteItemType } from './invitation'
 export { OUTLETS_OF_SERIES, TEST_DRIVE_APPLY, TEST_DRIVE_APPRAISAL_TYPE, TEST_DRIVE_FINISHED, TEST_DRIVE_INVITE_PARAM, TEST_DRIVE_POSTER_TYPE } from './test-drive'
+export {
+  AFTER_SALES_APPRAISAL_TYPE,
+  APPOINTMENT_TYPE_LABELS,
+  CONFIRMED,
+  REPAIR_STATUS,
+  REPAIR_STATUS_LABELS,
+  RESCUE_STATE,
+  RESCUE_STATE_LABELS,
+  RESERVATION_STATUS,
+  RESERVATION_STATUS_LABELS,
+} from './after-sales'
