@@ -1,3 +1,4 @@
+import { unusableControls } from '../support/accessibility'
 import { startSignedIn } from '../support/account-session'
 import { navigateTo, topPage } from '../support/app'
 import { expect, test } from '../support/fixtures'
@@ -23,6 +24,7 @@ test('an owner pages through the activities of the car, opens a recall and books
   await expect(detail.locator('[data-test="activity-no"]')).toHaveText('ZH2026-031#A')
   await expect(detail.locator('[data-test="activity-period"]')).toHaveText('2026.11.15-2027.11.14')
   await expect(detail.locator('[data-test="activity-cost"]')).toHaveText('免费')
+  expect(await unusableControls(page)).toEqual([])
 
   // the appointment form is built beside this page; the walk follows the route it opens
   consoleGuard.allow(/is not built yet/)

@@ -1,3 +1,4 @@
+import { unusableControls } from '../support/accessibility'
 import { startSignedIn } from '../support/account-session'
 import { stackRoutes, topPage } from '../support/app'
 import { expect, test } from '../support/fixtures'
@@ -13,6 +14,7 @@ test('a rescue order opened from a notification is tracked on the partner map an
   const called = list.locator('[data-rescue-id="9101"]')
   await expect(called.locator('[data-test="rescue-state"]')).toHaveText('已呼救')
   await expect(list.locator('[data-rescue-id="9104"] [data-test="rescue-action"]')).toHaveText(['已评价'])
+  expect(await unusableControls(page)).toEqual([])
 
   await called.getByRole('button', { name: '救援状态跟踪' }).tap()
   const map = topPage(page, WEBVIEW)

@@ -1,3 +1,4 @@
+import { unusableControls } from '../support/accessibility'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { startSignedIn } from '../support/account-session'
 import { navigateTo, topPage } from '../support/app'
@@ -26,6 +27,7 @@ async function confirm(page: Page, question: string): Promise<void> {
 test('an appointment is cancelled and its card shows the new state without an action', async ({ page, request }) => {
   const list = await openList(page, request)
   await expect(list.locator('[data-test="reservation-car-text"]')).toHaveText('沪A·D7K21')
+  expect(await unusableControls(page)).toEqual([])
   const booked = card(list, 'YY2026122801')
   await expect(booked.locator('[data-test="reservation-status"]')).toHaveText('预约中')
   await booked.getByRole('button', { name: '取消预约' }).tap()

@@ -11,6 +11,7 @@ import type {
   RepairOrderKey,
   RescueOrder,
   ReservationKey,
+  WireRecord,
 } from './types'
 
 const RECALL = '/cApp/recallService'
@@ -25,13 +26,13 @@ export function getRecallActivities(query: ActivityDetailQuery): Promise<AfterSa
   return request.post(`${RECALL}/getRecallActivities`, { ...query })
 }
 
-/** Books an activity; the body goes as given. */
-export function addActivitiesInfo(body: Record<string, unknown>): Promise<unknown> {
+/** Books an activity; the body goes as given, the answer says nothing. */
+export function addActivitiesInfo(body: Record<string, unknown>): Promise<null> {
   return request.post(`${RECALL}/addActivitiesInfo`, { ...body })
 }
 
 /** The outlets that take part in an activity; the body goes as given. */
-export function getActivitiesRangeDealer(body: Record<string, unknown>): Promise<unknown> {
+export function getActivitiesRangeDealer(body: Record<string, unknown>): Promise<WireRecord[] | null> {
   return request.post(`${RECALL}/getActivitiesRangeDealer`, { ...body })
 }
 
@@ -46,17 +47,17 @@ export function getOrderDetailPageApi(key: ReservationKey): Promise<RepairOrderD
 }
 
 /** Confirms the dispatch of work on a repair order; the answer says nothing. */
-export function confirmDispatchPageApi(key: RepairOrderKey): Promise<unknown> {
+export function confirmDispatchPageApi(key: RepairOrderKey): Promise<null> {
   return request.get(`/maintenanceOrderApp/${config.apiVersion}/modifyDispatchConfirmation`, { dealerCode: key.dealerCode, roNo: key.roNo })
 }
 
 /** Confirms the settlement of a repair order; the answer says nothing. */
-export function confirmSettlementPageApi(key: RepairOrderKey): Promise<unknown> {
+export function confirmSettlementPageApi(key: RepairOrderKey): Promise<null> {
   return request.get(`/maintenanceOrderApp/${config.apiVersion}/editBillingConfirmation`, { dealerCode: key.dealerCode, roNo: key.roNo })
 }
 
 /** Cancels a service appointment; the answer says nothing. */
-export function cancelReservationPageApi(key: ReservationKey): Promise<unknown> {
+export function cancelReservationPageApi(key: ReservationKey): Promise<null> {
   return request.get(`/maintenanceApp/${config.apiVersion}/updateMaintenance`, { dealerCode: key.dealerCode, roNo: key.roNo, reservationId: key.reservationId })
 }
 
@@ -66,6 +67,6 @@ export function getRescueListApi(userId: string): Promise<RescueOrder[]> {
 }
 
 /** Revokes a rescue order; the answer says nothing. */
-export function cancelRescueOrderApi(id: string | number): Promise<unknown> {
+export function cancelRescueOrderApi(id: string | number): Promise<null> {
   return request.get(`/d2c/deliveryAppointmentCApp/updateRevocationState/${seg(id)}`)
 }
