@@ -14,6 +14,6 @@ export function getAppointmentPeriodDict(query: AppointmentPeriodQuery): Promise
 }
 
 /** Books a service appointment; the answer is not read. */
-export function addMaintenance(booking: ServiceAppointment): Promise<unknown> {
+export function addMaintenance(booking: ServiceAppointment): Promise<void> {
   return request.post(`${MAINTENANCE}/addMaintenance`, { ...booking })
 }
