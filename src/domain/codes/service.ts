@@ -15,6 +15,3 @@ export const TAKE_SEND_CAR = Object.freeze({ yes: YES, no: NO } as const)
 
 /** The opener's `jumpType` that presets the activity appointment. */
 export const ACTIVITY_APPOINTMENT_JUMP = 'appointmentActivity'
-
-/** The usage record of opening the outlet finder. */
-export const OUTLET_FINDER_OPERATION = 'FS0038'
