@@ -24,7 +24,7 @@ interface FormVm {
   confirms(picked: { selectedValues: string[] }): void
 }
 
-beforeAll(() => import('@/components/date-sheet/date-sheet.vue'))
+beforeAll(() => Promise.all([import('@/components/date-sheet/date-sheet.vue'), import('./components/choice-wheel.vue')]))
 
 let bed: TestBed
 
@@ -101,6 +101,20 @@ describe('the service appointment form', () => {
       contactName: '林晓峰', contactInformation: '13800138001', vin: '', activityNo: '',
     }])
     expect(bed.navigations().at(-1)).toBe(`${ROUTES.makeoutPayStatus}?title=%E9%A2%84%E7%BA%A6%E6%88%90%E5%8A%9F&type=10041001&orderStatus=10451004&funcName=%E7%BB%B4%E4%BF%9D%E8%AE%A2%E5%8D%95&funcPath=%2Fpages%2Forder%2Freservation%2Flist&cover=%2Fstatic%2Fimage%2Fbg%2Fpay-success-bg.png`)
+  })
+
+  test('a choice row puts its entries on the wheel, and the wheel\'s choice fills the row', async () => {
+    const form = await openForm(withOutlet(JIADING))
+    await form.find('booking-take-send').trigger('click')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    await bed.settle()
+    const wheel = form.page.element.get('[data-test="cus-picker"]')
+    expect(wheel.findAll('.van-picker-column__item').map((item) => item.text())).toEqual(['是', '否'])
+    await wheel.get('[data-test="cp-confirm"]').trigger('click')
+    await bed.settle()
+    expect(form.vm.form.takeSendcar).toBe(12781001)
+    expect(form.find('booking-take-send').text()).toContain('是')
+    expect(form.find('booking-address').text()).toContain('请选择送车地址')
   })
 
   test('a malformed outlet in the query leaves the form open without one', async () => {
