@@ -66,6 +66,47 @@ export function serviceOrdersOf(state: BackendState, vin: string): ServiceOrderR
   return state.serviceOrders.filter((entry) => entry.vin === vin)
 }
 
+/** A service appointment just booked, as its car's appointment list shows it from then on (newest first). */
+export interface BookedAppointment {
+  userId: string
+  vin: string
+  reservationId: string
+  dealerCode: string
+  dealerShortname: string
+  reservationType: number
+  reservationDate: string
+  reservationPeriod: string
+}
+
+const RESERVATION_BOOKED = 12491005
+
+export function addBookedAppointment(state: BackendState, booking: BookedAppointment): void {
+  const car = (state.boundCars[booking.userId] ?? []).find((entry) => entry.vin === booking.vin)
+  const { userId: _userId, ...fields } = booking
+  state.serviceOrders.unshift({
+    ...fields,
+    roNo: '',
+    licenseNo: car?.licenseNo ?? '',
+    reservationStatus: RESERVATION_BOOKED,
+    roStatus: '',
+    jobOff: '',
+    settlementConfirm: '',
+    appraiseShow: '',
+    appraiseId: '',
+    appraiseStarScore: 0,
+    roCreateDate: '',
+    inMileage: '',
+    balanceTime: '',
+    labourAmount: '',
+    repairPartAmount: '',
+    salesPartAmount: '',
+    addItemAmount: '',
+    repairAmount: '',
+    labours: [],
+    parts: [],
+  })
+}
+
 function listRow(order: ServiceOrderRecord) {
   const { reservationId, roNo, dealerCode, dealerShortname, licenseNo, reservationDate, reservationPeriod, reservationStatus, roStatus, jobOff, settlementConfirm, appraiseShow, appraiseId, appraiseStarScore } = order
   return { reservationId, roNo, dealerCode, dealerShortname, licenseNo, reservationDate, reservationPeriod, reservationStatus, roStatus, jobOff, settlementConfirm, appraiseShow, appraiseId, appraiseStarScore }

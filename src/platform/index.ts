@@ -53,6 +53,7 @@ const imageToBase64 = (path: string) => import('./media/base64').then((module) =
 const locationService = {
   getLocation: (options?: GetLocationOptions) => import('./location/location').then((module) => module.getLocation(options)),
   openLocation: (options: OpenLocationOptions) => import('./location/open-location').then((module) => module.openLocation(options)),
+  chooseLocation: () => import('./location/choose-location').then((module) => module.chooseLocation()),
 }
 const shareService = {
   share: (options: ShareOptions) => import('./share/share').then((module) => module.share(options)),

@@ -7,6 +7,8 @@ export const events = Object.freeze({
   showPop: 'showPop',
   /** The outlet picker's choice, with the picked outlet. */
   dealerChange: 'dealerChange',
+  /** The service dealer search's choice for the service appointment: { dealerInfo, activityNo, jumpType }. */
+  dealersChange: 'dealersChange',
   /** The interest labels chosen on the label page. */
   labelChange: 'labelChange',
   /** A messenger account was bound to the signed-in user ("1"). */

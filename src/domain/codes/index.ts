@@ -53,3 +53,4 @@ export {
   RESERVATION_STATUS,
   RESERVATION_STATUS_LABELS,
 } from './after-sales'
+export { ACTIVITY_APPOINTMENT_JUMP, RESERVATION_TYPE, TAKE_SEND_CAR } from './service'

@@ -2,3 +2,4 @@ export { getLocation, FALLBACK_POSITION, type CoordinateType, type GetLocationOp
 export { wgs84ToGcj02, outOfChina, type Coordinates } from './gcj02'
 export { openLocation, markerPageUrl, type OpenLocationOptions } from './open-location'
 export { configureMapPage, type MapPageOptions } from './map-page'
+export { chooseLocation, isChooseLocationCancel, type ChosenPlace, type ChooseLocationFailure } from './choose-location'

@@ -3,7 +3,7 @@
 export { authFake } from './fakes/auth'
 export { base64Fake } from './fakes/base64'
 export { cacheFake, clipboardFake, phoneFake, type FakeCacheEntry } from './fakes/device'
-export { locationFake, openLocationFake } from './fakes/location'
+export { locationFake, openLocationFake, placePickerFake } from './fakes/location'
 export { albumFake, imagePickerFake, type FakeImage } from './fakes/media'
 export { connectivityFake } from './fakes/native'
 export { painterFake } from './fakes/painter'

@@ -1,5 +1,6 @@
 import { standInForLocation, type CoordinateType, type StandInFix } from '../../location/location'
 import { standInForOpenLocation, type OpenLocationOptions } from '../../location/open-location'
+import { standInForPlacePicker, type ChooseLocationAnswer, type ChosenPlace } from '../../location/choose-location'
 import { registerFake } from '../registry'
 
 let fix: StandInFix | null = null
@@ -58,3 +59,42 @@ export const openLocationFake = {
 }
 
 registerFake('map', openLocationFake)
+
+const placeAnswers: ChooseLocationAnswer[] = []
+let placePicks = 0
+
+standInForPlacePicker(() => {
+  placePicks += 1
+  return placeAnswers.shift()
+})
+
+function placeOf(place: Partial<ChosenPlace>): ChosenPlace {
+  const latitude = Number(place.latitude)
+  const longitude = Number(place.longitude)
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) throw new Error('place picker: a place needs a numeric latitude and longitude')
+  return { name: String(place.name ?? ''), address: String(place.address ?? ''), latitude, longitude }
+}
+
+/** Controls of the place picker fake (also `window.__kestrova.placePicker`); a pick with nothing queued opens the picker. */
+export const placePickerFake = {
+  /** The next pick gives this place. */
+  pickNext: (place: Partial<ChosenPlace>) => {
+    placeAnswers.push({ place: placeOf(place) })
+  },
+  /** The person closes the next picker. */
+  cancelNext: () => {
+    placeAnswers.push({ failure: 'cancel' })
+  },
+  /** The next picker cannot give a place. */
+  failNext: () => {
+    placeAnswers.push({ failure: 'fail' })
+  },
+  /** How many times the picker was asked for. */
+  pickerRequests: () => placePicks,
+  reset: () => {
+    placeAnswers.length = 0
+    placePicks = 0
+  },
+}
+
+registerFake('placePicker', placePickerFake)

@@ -1,0 +1,1 @@
+export { default as DealerCard } from './dealer-card.vue'
