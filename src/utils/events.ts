@@ -27,6 +27,10 @@ export const events = Object.freeze({
   bigOrderCalculatorData: 'bigOrderCalculatorData',
   /** The address picked in the mall's address list, or an empty record when none is left. */
   addressChange: 'addressChange',
+  /** The position page set a member's position ({ refresh: true }): the member list starts again. */
+  reQueryMember: 'reQueryMember',
+  /** An application was approved: the join applications start again. */
+  refresh: 'refresh',
 })
 
 export type AppEvent = (typeof events)[keyof typeof events]

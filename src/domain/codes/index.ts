@@ -54,3 +54,4 @@ export {
   RESERVATION_STATUS_LABELS,
 } from './after-sales'
 export { ACTIVITY_APPOINTMENT_JUMP, RESERVATION_TYPE, TAKE_SEND_CAR } from './service'
+export { APPLICATION_WAITING, CLUB_CAN_APPLY, CLUB_NO, CLUB_OBJECT_TYPE, CLUB_YES, clubPermission, memberFollow, type ClubPermissionCode } from './club'
