@@ -31,7 +31,8 @@ import { posterArea } from './poster'
 import { mallPurchaseArea } from './mall-purchase'
 import { testDriveArea } from './test-drive'
 import { particularsArea } from './particulars'
+import { clubNoticeArea } from './club-notice'
 import { clubArea } from './club'
 
 /** Every feature area of the stand-in back end: one file under routes/ and one line here. */
-export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, communityArea, vehicleArea, financeArea, personalArea, inviteFriendsArea, posterArea, mallPurchaseArea, testDriveArea, particularsArea, clubArea]
+export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, communityArea, vehicleArea, financeArea, personalArea, inviteFriendsArea, posterArea, mallPurchaseArea, testDriveArea, particularsArea, clubArea, clubNoticeArea]

@@ -25,6 +25,10 @@ export const events = Object.freeze({
   bigOrderCalculatorData: 'bigOrderCalculatorData',
   /** The address picked in the mall's address list, or an empty record when none is left. */
   addressChange: 'addressChange',
+  /** A club notice was published, edited or deleted (`{ refresh: true }`): the notice list starts again. */
+  noticeRefresh: 'noticeRefresh',
+  /** A club vote was saved or a ballot cast (`{ refresh: true }`): the vote list starts again. */
+  votingRefresh: 'votingRefresh',
 })
 
 export type AppEvent = (typeof events)[keyof typeof events]
