@@ -1,5 +1,5 @@
 import { addClubVoteApi, deVoteApi, getEditOptionListApi, optionSaveApi, queryVoteApi, queryVoteDetailApi, queryVoteOptionlApi } from '@/api/club'
-import { YES } from '@/domain/codes'
+import { NO, YES } from '@/domain/codes'
 import { idField, pageRowsOf, pageTotalOf, recordOf, recordsOf, textField, type WireRecord } from '@/domain/fields'
 import type { PageAsk, PageRows } from '@/utils/paged-list'
 import { isCode, textOf } from './read'
@@ -34,6 +34,8 @@ export interface ClubVoteRecord {
   voteDescribe: string
   multiple: boolean
   anonymous: boolean
+  /** Not anonymous (`is_anonymous` 12781002): an option's voters may be listed. */
+  votersListed: boolean
   endTime: string
   /** The signed-in user has voted. */
   voted: boolean
@@ -88,6 +90,7 @@ export function clubVoteOf(answer: unknown): ClubVoteRecord {
     voteDescribe: textOf(vote.vote_describe) ?? '',
     multiple: isCode(vote.is_multiple, YES),
     anonymous: isCode(vote.is_anonymous, YES),
+    votersListed: isCode(vote.is_anonymous, NO),
     endTime: textOf(vote.end_time) ?? '',
     voted: isSet(vote.isFlg),
     chosen: textOf(vote.optionStatusId) ?? '',
