@@ -25,6 +25,10 @@ export const events = Object.freeze({
   bigOrderCalculatorData: 'bigOrderCalculatorData',
   /** The address picked in the mall's address list, or an empty record when none is left. */
   addressChange: 'addressChange',
+  /** The position page set a member's position ({ refresh: true }): the member list starts again. */
+  reQueryMember: 'reQueryMember',
+  /** An application was approved: the join applications start again. */
+  refresh: 'refresh',
   /** A club notice was published, edited or deleted (`{ refresh: true }`): the notice list starts again. */
   noticeRefresh: 'noticeRefresh',
   /** A club vote was saved or a ballot cast (`{ refresh: true }`): the vote list starts again. */

@@ -1,9 +1,9 @@
 import { isRecord } from '@/utils/is-record'
 import type { WireRecord } from '@/domain/fields'
 
-/** The `item` query value of the club home: the club row as JSON, URL-encoded as one value. */
+/** The `item` query value of the club home: the club row as JSON (`nav` encodes it as one value). */
 export function clubItemQuery(row: Readonly<WireRecord>): string {
-  return encodeURIComponent(JSON.stringify(row))
+  return JSON.stringify(row)
 }
 
 /**

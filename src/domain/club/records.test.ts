@@ -16,8 +16,8 @@ describe('a club row', () => {
 
 describe('the item query of the club home', () => {
   test.each([
-    { name: 'as the runtime hands it (decoded once)', item: (row: Record<string, unknown>) => decodeURIComponent(clubItemQuery(row)) },
-    { name: 'still encoded', item: (row: Record<string, unknown>) => clubItemQuery(row) },
+    { name: 'as the runtime hands it (decoded once)', item: (row: Record<string, unknown>) => clubItemQuery(row) },
+    { name: 'still encoded', item: (row: Record<string, unknown>) => encodeURIComponent(clubItemQuery(row)) },
   ])('reads back a row with reserved characters $name', ({ item }) => {
     const row = { id: 7001, club_name: 'A&B=100% "真"?#' }
     expect(clubFromItem(item(row))).toEqual(row)
