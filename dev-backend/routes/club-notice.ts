@@ -282,12 +282,12 @@ export const clubNoticeArea: BackendArea = {
   },
   routes(route) {
     const user = { auth: 'user' as const }
-    route('POST', `${CLUB}/clubNoticeInfoById`, user, (ctx) => {
+    route('POST', `${CLUB}/clubNoticeInfoById`, (ctx) => {
       const query = pageQueryOf(ctx)
       const club = requireClub(ctx, query.param.id)
-      const userId = userIdOf(ctx)
-      // the club home asks for everyone who opens it: an outsider sees no notice
-      if (clubRoleOf(ctx.state, userId, club.id) === 'outsider') return ok(pageOf([], query))
+      // the club home asks for everyone who opens it: a visitor or an outsider sees no notice
+      const userId = ctx.user?.id ?? ''
+      if (userId === '' || clubRoleOf(ctx.state, userId, club.id) === 'outsider') return ok(pageOf([], query))
       const rows = ctx.state.clubNotices
         .filter((notice) => notice.clubId === club.id)
         .sort((left, right) => right.createdAt.localeCompare(left.createdAt) || right.id - left.id)
