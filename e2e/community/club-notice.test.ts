@@ -1,4 +1,5 @@
 import { ROUTES } from '../../src/routes'
+import { unusableControls } from '../support/accessibility'
 import { topPage } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { toast } from '../support/login'
@@ -21,6 +22,7 @@ test('a notice to confirm is published, confirmed by a member, listed as confirm
   await editor(page).locator('[data-test="notice-upload"]').tap()
   await page.locator('.k-action-sheet-item', { hasText: '从相册选择' }).tap()
   await expect(editor(page).locator('[data-test="notice-picture"]')).toBeVisible()
+  expect(await unusableControls(page)).toEqual([])
   await editor(page).getByRole('switch', { name: '需群成员确认收到' }).tap()
   await editor(page).getByRole('button', { name: '发布' }).tap()
   await expect(toast(page)).toHaveText('发布成功')
@@ -43,6 +45,7 @@ test('a notice to confirm is published, confirmed by a member, listed as confirm
   await expect(list(page).locator('[data-test="notice-tag"]').first()).toHaveText('1人已确认')
   await list(page).locator('[data-test="notice-card"]').first().tap()
   await expect(detail(page).getByRole('tab')).toHaveText(['未确认 (4人)', '已确认 (1人)'])
+  expect(await unusableControls(page)).toEqual([])
   await detail(page).getByRole('tab', { name: '已确认 (1人)' }).tap()
   await expect(detail(page).locator('[data-test="confirmation-person"]')).toHaveText(['唐一鸣'])
   // the publisher confirms too before the notice can be edited
