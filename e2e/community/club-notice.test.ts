@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { ROUTES } from '../../src/routes'
 import { unusableControls } from '../support/accessibility'
 import { topPage } from '../support/app'
@@ -6,9 +7,9 @@ import { toast } from '../support/login'
 import { PICTURE } from './community-support'
 import { LEADER_MOBILE, MEMBER_MOBILE, clubHome, startOnClubHome, switchUser } from './club-support'
 
-const list = (page: import('@playwright/test').Page) => topPage(page, ROUTES.communityClubNotice)
-const detail = (page: import('@playwright/test').Page) => topPage(page, ROUTES.communityNoticeDetails)
-const editor = (page: import('@playwright/test').Page) => topPage(page, ROUTES.communityAddNotice)
+const list = (page: Page) => topPage(page, ROUTES.communityClubNotice)
+const detail = (page: Page) => topPage(page, ROUTES.communityNoticeDetails)
+const editor = (page: Page) => topPage(page, ROUTES.communityAddNotice)
 
 test('a notice to confirm is published, confirmed by a member, listed as confirmed, edited and deleted', async ({ page, request }) => {
   await startOnClubHome(page, request, LEADER_MOBILE)
