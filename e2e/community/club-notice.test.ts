@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../../src/routes'
 import { unusableControls } from '../support/accessibility'
-import { topPage } from '../support/app'
+import { previewShown, topPage } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { toast } from '../support/login'
 import { PICTURE } from './community-support'
@@ -37,6 +37,10 @@ test('a notice to confirm is published, confirmed by a member, listed as confirm
   await expect(list(page).locator('[data-test="notice-tag"]').first()).toHaveText('待确认')
   await list(page).locator('[data-test="notice-card"]').first().tap()
   await expect(detail(page).getByRole('button', { name: '删除' })).toHaveCount(0)
+  await detail(page).getByRole('button', { name: '查看大图' }).tap()
+  await expect.poll(async () => (await previewShown(page))?.urls.length).toBe(1)
+  await page.evaluate(() => window.__kestrova!.pages.pressBackKey())
+  await expect.poll(() => previewShown(page)).toBeNull()
   await detail(page).getByRole('button', { name: '确认收到' }).tap()
   await expect(toast(page)).toHaveText('公告确认成功')
   await expect(list(page)).toBeVisible()

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../../src/routes'
 import { unusableControls } from '../support/accessibility'
-import { pickDate, topPage } from '../support/app'
+import { dateWheelsShown, pickDate, topPage } from '../support/app'
 import { expect, setBackendState, test } from '../support/fixtures'
 import { toast } from '../support/login'
 import { LEADER_MOBILE, MEMBER_MOBILE, backendState, clubHome, startOnClubHome, switchUser } from './club-support'
@@ -46,6 +46,9 @@ test('a leader starts a multiple-choice vote of three options; a member casts tw
   await pickDate(page, '2099-08-01 20:30:15')
   await editor(page).locator('[data-test="vote-end"]').tap()
   await expect(editor(page).locator('[data-test="vote-end"]')).toContainText('2099-08-01 20:30:15')
+  expect((await dateWheelsShown(page)).map(({ title, columns, minDate, maxDate }) => ({ title, columns, minDate, maxDate }))).toEqual(
+    ['开始时间', '截止时间'].map((title) => ({ title, columns: ['year', 'month', 'day', 'hour', 'minute', 'second'], minDate: `${year}-01-01 00:00:00`, maxDate: '2099-12-31 23:59:59' })),
+  )
   await editor(page).getByRole('button', { name: '发起' }).tap()
   await expect(list(page)).toBeVisible()
   await expect(card(page, '七月去哪里')).toContainText('0人参与')
