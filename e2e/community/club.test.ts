@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../../src/routes'
 import { startSignedIn } from '../support/account-session'
+import { unusableControls } from '../support/accessibility'
 import { navigateTo, topPage } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { toast } from '../support/login'
@@ -64,6 +65,8 @@ test('the reviewer reads an applicant and last month\'s posts and events, approv
   await home(page).getByRole('button', { name: '更多' }).tap()
   await page.locator('[data-test="club-more-sheet"]').getByRole('button', { name: '成员审核' }).tap()
   const row = applications(page).locator('[data-test="application"]', { hasText: '陈雨桐' })
+  await expect(row).toBeVisible()
+  expect(await unusableControls(page)).toEqual([])
   await row.getByRole('button', { name: '审批' }).tap()
   await expect(applicant(page).locator('[data-test="applicant-name"]')).toHaveText('陈雨桐')
   await expect(applicant(page).locator('[data-test="applicant-owner"]')).toContainText('否')
@@ -86,7 +89,10 @@ test('the reviewer reads an applicant and last month\'s posts and events, approv
 test('the leader sets a member\'s position, then removes the member', async ({ page, request }) => {
   await startSignedIn(page, request, ROUTES.communityClub, LEADER)
   await openOwnClub(page, '沪上驰骋俱乐部')
+  expect(await unusableControls(page)).toEqual([])
   await home(page).locator('[data-test="club-members"]').tap()
+  await expect(memberRow(page, '唐一鸣')).toBeVisible()
+  expect(await unusableControls(page)).toEqual([])
   await memberRow(page, '唐一鸣').getByRole('button', { name: '设置岗位' }).tap()
   const positions = topPage(page, ROUTES.communitySettingPositions)
   await positions.getByRole('checkbox', { name: '审核官' }).tap()

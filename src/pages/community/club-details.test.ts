@@ -140,16 +140,29 @@ describe('joining and quitting', () => {
     expect(page.element.get('[data-test="club-apply"]').text()).toBe('待审核')
   })
 
-  test('a refused application keeps the sheet and the reason', async () => {
+  test('an application that does not reach the back end keeps the sheet and the reason', async () => {
     allowConsoleErrors()
-    bed.answer('/club/v1/joinClub', envelope(400, null, '您已提交申请，请等待审核'))
+    bed.answer('/club/v1/joinClub', 'offline')
     const page = await open(OUTSIDER)
     await openJoinSheet(page)
     await page.element.get('[data-test="club-join-reason"]').setValue('再来')
     await page.element.get('[data-test="club-join-apply"]').trigger('click')
     await bed.settle()
-    expect(bed.toasts()).toContain('您已提交申请，请等待审核')
     expect((page.element.get('[data-test="club-join-reason"]').element as HTMLTextAreaElement).value).toBe('再来')
+    expect(page.element.get('[data-test="club-apply"]').text()).toBe('申请加入')
+  })
+
+  test('an application refused as sent before closes the sheet and shows "待审核"', async () => {
+    allowConsoleErrors()
+    const page = await open(OUTSIDER)
+    bed.backend.setState({ clubApplications: [{ id: 9100, clubId: 7001, userId: OUTSIDER, joinReason: '另一台手机', applicationTime: '2026-05-05 10:00:00', status: 97131003 }] })
+    await openJoinSheet(page)
+    await page.element.get('[data-test="club-join-reason"]').setValue('再来')
+    await page.element.get('[data-test="club-join-apply"]').trigger('click')
+    await bed.settle()
+    expect(bed.toasts()).toContain('您已提交申请，请等待审核')
+    expect(page.element.get('[data-test="club-apply"]').text()).toBe('待审核')
+    expect(page.element.find('[data-test="club-join-sheet"]').isVisible()).toBe(false)
   })
 
   test('the leader is told "管理员不允许退出" and nothing is asked or sent', async () => {

@@ -113,13 +113,16 @@ describe('the applicant', () => {
     expect(bed.requests.filter((request) => /activityEdit|\/audit$/.test(request.path))).toEqual([])
   })
 
-  test('an approval another reviewer made first is told and the page stays', async () => {
+  test('an approval another reviewer made first is told, the page stays and the list below reloads', async () => {
     allowConsoleErrors()
     bed.backend.setState({ clubApplications: bed.backend.state.clubApplications.map((entry) => (entry.id === 9001 ? { ...entry, status: 97131001 } : entry)) })
     const page = await openApplicant()
+    let refreshed = 0
+    platform.$on(events.refresh, () => (refreshed += 1))
     await page.element.get('[data-test="applicant-agree"]').trigger('click')
     await bed.settle()
     expect(bed.toasts()).toContain('该申请已处理')
+    expect(refreshed).toBe(1)
     expect(bed.stack().at(-1)).toMatch(/audit-member-info/)
   })
 })
