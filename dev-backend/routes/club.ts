@@ -513,14 +513,6 @@ export const clubArea: BackendArea = {
     route('GET', `${CLUB_USER}/userCleanReview/:clubId`, user, cleanReview)
     route('GET', `${CLUB_USER}/isExamine`, user, switchReview)
     route('GET', `${CLUB_USER}/OneClickFollow`, user, followAll)
-    // The club home's notice line and vote count: no notices and no votes are kept here.
-    route('POST', `${CLUB}/clubNoticeInfoById`, (ctx) => {
-      requireClub(ctx, pageQueryOf(ctx).param.id)
-      return ok({ rows: [], total: 0 })
-    })
-    route('GET', `${CLUB_USER}/queryUserOptionCount/:clubId`, user, (ctx) => {
-      requireClub(ctx, ctx.params.clubId)
-      return ok([])
-    })
+    // The club home's notice line and vote count are served by club-notice.ts with the notices and votes.
   },
 }

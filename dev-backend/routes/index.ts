@@ -34,6 +34,7 @@ import { particularsArea } from './particulars'
 import { afterSalesArea } from './after-sales'
 import { maintenanceArea } from './maintenance'
 import { clubArea } from './club'
+import { clubNoticeArea } from './club-notice'
 
 /** Every feature area of the stand-in back end: one file under routes/ and one line here. */
-export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, communityArea, vehicleArea, financeArea, personalArea, inviteFriendsArea, posterArea, mallPurchaseArea, testDriveArea, particularsArea, afterSalesArea, maintenanceArea, clubArea]
+export const areas: readonly BackendArea[] = [webviewArea, sessionArea, paramsArea, appPackageArea, regionsArea, uploadsArea, geocodingArea, outletsArea, meArea, messagesArea, socialArea, appSettingsArea, startupArea, userArea, serviceChatArea, filingRegisterArea, choiceArea, paymentsArea, travelArea, configuratorArea, orderArea, eventsArea, aestheticsArea, communityArea, vehicleArea, financeArea, personalArea, inviteFriendsArea, posterArea, mallPurchaseArea, testDriveArea, particularsArea, afterSalesArea, maintenanceArea, clubArea, clubNoticeArea]

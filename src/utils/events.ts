@@ -31,6 +31,10 @@ export const events = Object.freeze({
   reQueryMember: 'reQueryMember',
   /** An application was approved: the join applications start again. */
   refresh: 'refresh',
+  /** A club notice was published, edited or deleted (`{ refresh: true }`): the notice list starts again. */
+  noticeRefresh: 'noticeRefresh',
+  /** A club vote was saved or a ballot cast (`{ refresh: true }`): the vote list starts again. */
+  votingRefresh: 'votingRefresh',
 })
 
 export type AppEvent = (typeof events)[keyof typeof events]

@@ -51,3 +51,7 @@ export {
   type ClubVoteCountRecord,
 } from './records'
 export { clubRights, leadsClub, permissionCodesOf, type ClubContext, type ClubRights } from './rights'
+export * from './notice'
+export * from './vote'
+export * from './vote-form'
+export * from './vote-results'

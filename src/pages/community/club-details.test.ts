@@ -56,9 +56,17 @@ describe('what each user sees on the club home', () => {
   })
 
   test('the notice and vote bars read "暂无" without a notice or a vote count', async () => {
+    bed.backend.setState({ clubNotices: [], clubVotes: [] })
+    bed.answer('/clubUser/v1/queryUserOptionCount/7001', envelope(200, []))
     const page = await open(MEMBER)
     expect(page.element.get('[data-test="club-notice-bar"]').text()).toContain('暂无')
     expect(page.element.get('[data-test="club-vote-bar"]').text()).toContain('暂无')
+  })
+
+  test('the bars show the latest notice and the votes under way', async () => {
+    const page = await open(MEMBER)
+    expect(page.element.get('[data-test="club-notice-bar"]').text()).toContain('五月千岛湖自驾')
+    expect(page.element.get('[data-test="club-vote-bar"]').text()).toContain('有2个俱乐部投票进行中，1人正在参与～')
   })
 
   test('a post with six pictures shows four tiles and "+2"; the user\'s own post offers no follow', async () => {
