@@ -17,7 +17,7 @@ import { logRequestFailure } from '@/utils/request-error'
 import type { PageAsk, PageRows } from '@/utils/paged-list'
 import { permissionCodesOf } from './rights'
 import { clubFollowTargetOf, clubOf, clubPostOf, noticeLineOf, voteCountOf, type ClubNoticeLine, type ClubPostRecord, type ClubRecord, type ClubVoteCountRecord } from './records'
-import { textOf } from './read'
+import { textOf } from '../fields'
 
 type Id = number | string
 

@@ -3,7 +3,7 @@ import { clubConfirmNoticeApi, clubNoticeApi, clubNoticeDetailApi, clubNoticePub
 import { NO, YES } from '@/domain/codes'
 import { idField, pageRowsOf, pageTotalOf, recordOf, recordsOf, textField, type WireRecord } from '@/domain/fields'
 import type { PageAsk, PageRows } from '@/utils/paged-list'
-import { countOf, isCode, textOf } from './read'
+import { countOf, isCode, textOf } from '../fields'
 
 // Club notices: the list, one notice with its confirmation lists, confirming, deleting, and the
 // editor's checks and save.

@@ -1,7 +1,7 @@
 import { APPLICATION_WAITING, CLUB_CAN_APPLY, CLUB_YES, dictConstants } from '@/domain/codes'
 import { idField, recordOf, recordsOf, type WireRecord } from '@/domain/fields'
 import { isRecord } from '@/utils/is-record'
-import { countOf, isCode, textOf } from './read'
+import { countOf, isCode, textOf } from '../fields'
 
 /** A club as the club pages show it. */
 export interface ClubRecord {

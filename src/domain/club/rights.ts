@@ -1,6 +1,6 @@
 import { CLUB_YES, clubPermission, type ClubPermissionCode } from '@/domain/codes'
 import { isRecord } from '@/utils/is-record'
-import { isCode } from './read'
+import { isCode } from '../fields'
 
 /** What the rights are read from: the shared club state (or the club home's own values). */
 export interface ClubContext {

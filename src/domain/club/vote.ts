@@ -2,7 +2,7 @@ import { addClubVoteApi, deVoteApi, getEditOptionListApi, optionSaveApi, queryVo
 import { NO, YES } from '@/domain/codes'
 import { idField, pageRowsOf, pageTotalOf, recordOf, recordsOf, textField, type WireRecord } from '@/domain/fields'
 import type { PageAsk, PageRows } from '@/utils/paged-list'
-import { isCode, textOf } from './read'
+import { isCode, textOf } from '../fields'
 import type { ClubVoteBody } from './vote-form'
 import { ballotTime, countOf } from './vote-results'
 

@@ -41,6 +41,7 @@ export {
   type OutletList,
   type Position,
 } from './outlets'
+export { callOutlet, outletPhoneOf, showOutletOnMap } from './outlet-actions'
 export { getAreaName, getCityPoi, getDistrictName, getProvinceName } from './region-names'
 export {
   childrenOf,
