@@ -10,7 +10,7 @@ import ChoicePage from './choice.vue'
 let bed: TestBed
 
 // what the other tabs load on their first opening, transformed once ahead of the tests
-beforeAll(() => Promise.all([import('@/components/month-calendar'), import('@/components/voyage-card'), import('@/components/attention'), import('@/components/logo-box'), import('@/domain/place')]))
+beforeAll(() => Promise.all([import('@/components/month-calendar'), import('@/components/voyage-card'), import('@/components/attention'), import('@/components/logo-box'), import('@/domain/place/location')]))
 
 beforeEach(() => {
   bed = startTestBed()
