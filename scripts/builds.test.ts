@@ -209,6 +209,25 @@ describe('builds', () => {
     expect(scripts).toEqual(expect.arrayContaining(sequence.filter((file) => file.endsWith('.js'))))
   })
 
+  test('the start-up page\'s chunk carries no page table and none of the bars and layers the start-up page does not draw', async () => {
+    await shippedBuild()
+    const { manifest, read } = builtFiles('shipped')
+    const entry = read(manifest['index.html'].file)
+    expect(entry).toContain('startup-skip')
+    // the title bar's, the tab bar's, the native views' and the module page's classes; a title of the page table
+    const marks = ['k-title-bar', 'k-tab-bar', 'k-overlay-layer', 'k-native-page', '心愿单']
+    expect(marks.filter((mark) => entry.includes(mark))).toEqual([])
+  })
+
+  test('the featured tab brings neither the other tabs\' widgets, the sheet and dialog it opens on demand nor big.js', async () => {
+    await shippedBuild()
+    const { manifest } = builtFiles('shipped')
+    const names = [...staticClosure(manifest, 'src/pages/choice/choice.vue')].map((key) => manifest[key].name ?? key)
+    expect(names).toEqual(expect.arrayContaining(['choice', 'featured', 'paged-rows']))
+    const onDemand = ['month-calendar', 'voyage-card', 'attention', 'logo-box', 'place', 'update-dialog-card', 'call-sheet', 'big', 'decimal']
+    expect(names.filter((name) => onDemand.includes(name))).toEqual([])
+  })
+
   test('a "PRO" build that asks for the test hooks stops', () => {
     expect(() => checkBuildSettings({ ...proSettings, VITE_TEST_HOOKS: '1' })).toThrow(/never has the test hooks/)
   })

@@ -2,10 +2,9 @@ import { createApp, type ComponentOptions } from 'vue'
 import App from './App.vue'
 import { loadPopupModels, xt_show_mask, xt_show_pop } from './components/common-popup/popup'
 import { appSettings, config } from './config'
-import { createTranslator } from './locale'
-import { loadPage, loadPageFiles } from './page-loader'
-import { manifest } from './page-table'
-import { platform } from './platform'
+import { loadManifest, loadPage, loadPageFiles } from './page-loader'
+import { platform, preloadLayers } from './platform'
+import { startManifest } from './start-pages'
 import { store } from './store'
 import { YES } from '@/domain/codes'
 import { installMaintenance, loadMaintenanceOverlay } from './app/maintenance'
@@ -27,6 +26,10 @@ const appUtils = Object.freeze({
   },
 })
 
+// No page asks the translator for a text yet; it is made for the phone's language all the same,
+// once the first page is drawn.
+const loadTranslator = () => import('./locale').then(({ createTranslator }) => createTranslator(platform.getSystemInfoSync().language))
+
 declare module 'vue' {
   interface ComponentCustomProperties {
     $utils: typeof appUtils
@@ -42,8 +45,6 @@ async function start(): Promise<void> {
   const app = createApp(App)
   if (import.meta.env.VITE_TEST_HOOKS === '1' && import.meta.env.VITE_APP_ENV !== 'PRO') void import('./test-hooks').then((hooks) => hooks.installComponentHost(app._context))
   app.config.globalProperties.$utils = appUtils
-  // No page asks the translator for a text yet; it is made for the phone's language all the same.
-  createTranslator(platform.getSystemInfoSync().language)
   // A mixin made with defineComponent is typed for its own instances; app.mixin takes plain options.
   app.mixin(basic as ComponentOptions)
   app.use(store)
@@ -53,7 +54,7 @@ async function start(): Promise<void> {
   installMaintenance(app)
   platform.configureMapPage({ markerPage: appSettings.MAP_MARKER_URL })
   // The runtime opens the start-up page once the app object has launched (in its `created`).
-  const started = platform.startPlatform(app, { manifest, loadPage })
+  const started = platform.startPlatform(app, { manifest: startManifest, loadManifest, loadPage })
   // An address of a page (a shared link, a reload) opens that page once the app has started.
   holdLaunchLink(launchLinkOf(platform.getLaunchAddress(), config.shareUrl))
   app.mount('#app')
@@ -64,9 +65,10 @@ async function start(): Promise<void> {
   } finally {
     performance.mark('app:first-render')
   }
-  // Needed later, fetched now: the list of pages and the code of the pop-up and of the maintenance
-  // overlay stay out of the first render but are there when the first of them is used.
-  for (const load of [loadPageFiles, loadPopupModels, loadMaintenanceOverlay]) {
+  // Needed later, fetched now: the page table, the list of pages, the code of the pop-up and of the
+  // maintenance overlay and the layers they draw in stay out of the first render but are there
+  // when the first of them is used.
+  for (const load of [loadManifest, loadPageFiles, loadPopupModels, loadMaintenanceOverlay, preloadLayers, loadTranslator]) {
     load().catch((error: unknown) => console.warn('start: overlay code could not be fetched yet', error))
   }
 }

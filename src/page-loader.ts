@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { PageLoader } from '@/platform'
+import type { AppManifest, PageLoader } from '@/platform'
 import { ENTRY_ROUTE } from './routes'
 import { lazyModule } from './utils/lazy-module'
 import StartupPage from './pages/startup/startup.vue'
@@ -14,6 +14,14 @@ const loadEntryPage = (): Promise<PageModule> => Promise.resolve({ default: Star
 
 /** The list of page files, fetched once (a failed fetch is tried again by the next page opened). */
 const pageFiles = lazyModule(() => import('./page-files'), 'page list')
+
+/** The whole page table, fetched once (a failed fetch is tried again by the next page opened). */
+const pageTable = lazyModule(() => import('./page-table'), 'page table')
+
+/** The whole page table, for the runtime; the start-up page is drawn from `startManifest` alone. */
+export function loadManifest(): Promise<AppManifest> {
+  return pageTable.load().then((module) => module.manifest)
+}
 
 /** Fetches the list of page files ahead of the first page opened after the start-up page. */
 export function loadPageFiles(): Promise<unknown> {

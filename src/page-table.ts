@@ -1,5 +1,6 @@
 import type { AppManifest, PageEntry, TabBarConfig, TitleBarButton, WindowStyle } from '@/platform/types'
-import { ENTRY_ROUTE, ROUTES, type Route } from './routes'
+import { ROUTES, type Route } from './routes'
+import { appShell, startupPage, tabBarStyle } from './start-pages'
 
 /** No route of the app opens the series showcase, so its title only has to read sensibly. */
 const INDEX_TITLE = '车系展示'
@@ -30,7 +31,7 @@ const pointsRuleButton: TitleBarButton = {
 
 /** All pages, in the order the runtime registers them; the first is the entry page. */
 const pages: readonly PageEntry[] = [
-  page(ROUTES.startup, '', { customBar: true }, { root: true }),
+  startupPage,
   page(ROUTES.userLoginByMobile, '', { customBar: true }),
   page(ROUTES.userLoginInputCode, '', { customBar: true }),
   page(ROUTES.choice, '精选', { customBar: true, pullDownRefresh: true, whiteText: true, background: '#fff' }, { root: true, tab: true }),
@@ -168,11 +169,7 @@ const tabIcons = {
 }
 
 const tabBar: TabBarConfig = {
-  // the unselected text keeps the platform's colour
-  selectedColor: '#9E1F43',
-  backgroundColor: '#FFFFFF',
-  borderColor: 'rgba(0,0,0,0.4)',
-  height: 50,
+  ...tabBarStyle,
   items: [
     { pagePath: ROUTES.choice, text: '精选', iconPath: tabIcons.choice, selectedIconPath: tabIcons.choiceActive },
     { pagePath: ROUTES.community, text: '社区', iconPath: tabIcons.community, selectedIconPath: tabIcons.communityActive },
@@ -183,12 +180,5 @@ const tabBar: TabBarConfig = {
   ],
 }
 
-/** The app's description of itself, handed to the runtime at start. */
-export const manifest: AppManifest = {
-  name: 'Kestrova Life',
-  entryPage: ENTRY_ROUTE,
-  networkTimeout: 60000,
-  windowDefaults: { titleColor: 'black', titleBackground: '#FFFFFF', background: '#F8F8F8' },
-  tabBar,
-  pages,
-}
+/** The app's description of itself: the whole page table, fetched once the start-up page is drawn. */
+export const manifest: AppManifest = { ...appShell, tabBar, pages }

@@ -13,6 +13,8 @@ export interface Totals {
 }
 export interface ManifestEntry {
   file: string
+  /** The chunk's name ("choice", "paged-rows"). */
+  name?: string
   css?: string[]
   imports?: string[]
   dynamicImports?: string[]

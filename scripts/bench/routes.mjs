@@ -27,11 +27,8 @@ export const START_UP_TEXT_RATIO_BUDGET = 1.3
 export const START_UP_PICTURE_RATIO_BUDGET = 1.3
 /** JS that the start-up page needs before its first render (its chunks and their imports), gzip. */
 export const START_UP_BUDGET_BYTES = 58_000
-/**
- * What the build test holds every build to until the start-up page meets its budget: no page or
- * library added may grow the start-up path past it.
- */
-export const START_UP_GUARD_BYTES = 65_000
+/** What the build test holds every build to: no page or library added may grow the start-up path past its budget. */
+export const START_UP_GUARD_BYTES = START_UP_BUDGET_BYTES
 /** JS and CSS that the home tab's first open adds to the start-up's, gzip. */
 export const HOME_ADDS_BUDGET_BYTES = 25_000
 /** The icon font, as the home tab fetches it. */

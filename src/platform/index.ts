@@ -115,7 +115,7 @@ export const platform = {
 
 export type Platform = typeof platform
 
-export { PageStackView, PhoneFrame, PlatformRoot, startPlatform } from './shell'
+export { PageStackView, PhoneFrame, PlatformRoot, preloadLayers, startPlatform } from './shell'
 export { installPageHooks } from './pages/hooks'
 export * from './types'
 // The web view (`@/platform/webview`) and the package installer (`@/platform/system/install`) are

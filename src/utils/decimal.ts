@@ -53,46 +53,4 @@ export function roundHalfUp(value: number, places: number): number {
   return new Dec(value).round(places, Big.roundHalfUp).toNumber()
 }
 
-type CountInput = number | string | null | undefined
-/** What `numberFormat` hands back unchanged: zero, an empty text, an absent value. */
-type CountPassThrough = 0 | '' | null | undefined
-/** [number text, unit, empty text] */
-export type CountParts = [string, string, string]
-
-const COUNT_UNITS: ReadonlyArray<{ maxDigits: number; divisor: number; unit: string; whole: boolean }> = [
-  { maxDigits: 4, divisor: 1e3, unit: '千', whole: true },
-  { maxDigits: 7, divisor: 1e4, unit: '万', whole: false },
-  { maxDigits: 8, divisor: 1e7, unit: '千万', whole: false },
-  { maxDigits: 11, divisor: 1e8, unit: '亿', whole: true },
-  { maxDigits: 12, divisor: 1e11, unit: '千亿', whole: true },
-  { maxDigits: 15, divisor: 1e12, unit: '万亿', whole: true },
-  { maxDigits: 16, divisor: 1e15, unit: '千万亿', whole: true },
-]
-
-function countParts(n: number, text: string): CountParts {
-  if (n < 1000) return [text, '', '']
-  if (n >= 1e16) return ['', '', '']
-  const digits = String(Math.trunc(n)).length
-  const step = COUNT_UNITS.find((entry) => digits <= entry.maxDigits)
-  if (!step) return ['', '', '']
-  const quotient = new Dec(n).div(step.divisor)
-  const number = step.whole ? quotient.round(0, Big.roundDown) : quotient
-  return [number.toString(), step.unit, '']
-}
-
-/**
- * Shortened count: 1500 → "1千", 16800 → "1.68万", 380000000 → "3亿". With `join` off, the list
- * [number text, unit, ""]. Zero, an empty text and an absent value come back as they are; a
- * negative value, or a text that is no number, as its own text.
- */
-export function numberFormat<T extends CountInput>(value: T, join?: true): string | Extract<T, CountPassThrough>
-export function numberFormat<T extends CountInput>(value: T, join: false): CountParts | string | Extract<T, CountPassThrough>
-export function numberFormat(value: CountInput, join?: boolean): CountParts | string | CountPassThrough
-export function numberFormat(value: CountInput, join = true): CountParts | string | CountPassThrough {
-  if (value === 0 || value === '' || value === null || value === undefined) return value
-  const n = Number(value)
-  if (Number.isNaN(n) || n < 0) return String(value)
-  if (n === 0) return value as string
-  const parts = countParts(n, String(value))
-  return join ? parts[0] + parts[1] : parts
-}
+export { numberFormat, type CountInput, type CountParts } from './count-format'

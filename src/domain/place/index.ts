@@ -1,5 +1,7 @@
 // Where things are: the device's position and the user's city, the region tree and the names of
 // regions, the city index of the city picker, and the outlets with their distances.
+import type { CurrentCity } from './location'
+
 export {
   getCurrentCity,
   getCurrentLocation,
@@ -57,3 +59,6 @@ export {
 } from './regions'
 export { saveUserCity, type UserCity } from './user-city'
 export type { AreaLevel, AreaLevelKey, AreaSelection } from './selection'
+
+/** `getCurrentCity`, its code fetched with the first call: for a page that asks for the city only on a tap. */
+export const currentCityLoaded = (): Promise<CurrentCity> => import('./location').then((module) => module.getCurrentCity())

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { pagesRuntime } from '@/platform/pages'
@@ -8,6 +8,9 @@ import { blankPages, envelope, startTestBed, tabPages, type TestBed } from '@/te
 import ChoicePage from './choice.vue'
 
 let bed: TestBed
+
+// what the other tabs load on their first opening, transformed once ahead of the tests
+beforeAll(() => Promise.all([import('@/components/month-calendar'), import('@/components/voyage-card'), import('@/components/attention'), import('@/components/logo-box'), import('@/domain/place/location')]))
 
 beforeEach(() => {
   bed = startTestBed()

@@ -2,10 +2,10 @@ import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { pagesRuntime } from '../pages'
+import ConnectivityLayer from './ConnectivityLayer.vue'
 import { connectivityFake } from '../testing'
 import {
   CONNECTIVITY_SDK,
-  ConnectivityLayer,
   connectivityStandIn,
   connectivityState,
   loadNativeModule,

@@ -15,4 +15,4 @@ export {
   type ConnectivityPageView,
 } from './connectivity'
 export type { ConnectivityModule, ConnectivityPageRequest, ConnectivityUserInfo, NativeModule } from './types'
-export { default as ConnectivityLayer } from './ConnectivityLayer.vue'
+// The layer that draws the module's page loads apart (shell/layers.ts): `./ConnectivityLayer.vue` itself.

@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { OverlayLayer, overlay, resetOverlay } from '.'
+import { overlay, resetOverlay } from '.'
+import OverlayLayer from './OverlayLayer.vue'
 
 afterEach(() => resetOverlay())
 

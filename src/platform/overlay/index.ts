@@ -13,4 +13,4 @@ export type {
   ViewTap,
   ViewTapListener,
 } from './types'
-export { default as OverlayLayer } from './OverlayLayer.vue'
+// The layer that draws the views loads apart (shell/layers.ts): `./OverlayLayer.vue` itself.

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { startTestRuntime, type TestRuntime, type TestRuntimeOptions } from '@/platform/shell/test-runtime'
-import type { BackPressEvent, EventChannel, PageLoader, PageQuery } from '../types'
+import type { AppManifest, BackPressEvent, EventChannel, PageLoader, PageQuery } from '../types'
 import { onAppHide, pages, pagesRuntime } from '.'
 import { MAX_PAGES } from './stack'
 
@@ -429,5 +429,39 @@ describe('event channels', () => {
     const ping = vi.fn()
     await pages.navigateTo('/pages/outer/outer', { events: { ping } })
     expect(ping).toHaveBeenCalledWith('from inside')
+  })
+})
+
+describe('page stack: a start table and the whole table fetched later', () => {
+  async function startInTwoSteps(loadManifest: () => Promise<AppManifest>): Promise<void> {
+    const rt = await start()
+    const components: Record<string, Component> = { [ROUTES.A]: loggingPage('A'), [ROUTES.B]: loggingPage('B') }
+    const entryA = rt.manifest.pages.find((entry) => entry.route === ROUTES.A)!
+    pagesRuntime.configurePages({ manifest: { ...rt.manifest, pages: [entryA] }, loadManifest, loadPage: (route) => Promise.resolve(components[route]) })
+    await pages.reLaunch(ROUTES.A)
+  }
+
+  test('the start table opens its page alone; the first route it lacks waits for the whole table, asked for once', async () => {
+    let whole: AppManifest | null = null
+    const loadManifest = vi.fn(() => Promise.resolve(whole!))
+    await startInTwoSteps(loadManifest)
+    whole = runtime!.manifest
+    expect(loadManifest).not.toHaveBeenCalled()
+    expect(pagesRuntime.entryOf(ROUTES.B)).toBeUndefined()
+    await Promise.all([pages.navigateTo(ROUTES.B), pages.navigateTo(ROUTES.B)])
+    expect(stackNames()).toEqual(['A', 'B', 'B'])
+    expect(loadManifest).toHaveBeenCalledTimes(1)
+    expect(pagesRuntime.manifest).toBe(whole)
+  })
+
+  test('a whole table that cannot be fetched fails that navigation with the reason, and the next one asks again', async () => {
+    const loadManifest = vi.fn<() => Promise<AppManifest>>().mockRejectedValueOnce(new Error('offline'))
+    await startInTwoSteps(loadManifest)
+    loadManifest.mockResolvedValue(runtime!.manifest)
+    await expect(pages.navigateTo(ROUTES.B)).rejects.toMatchObject({ errMsg: expect.stringMatching(/page table could not be loaded: .*offline/) })
+    expect(stackNames()).toEqual(['A'])
+    await pages.navigateTo(ROUTES.B)
+    expect(stackNames()).toEqual(['A', 'B'])
+    expect(loadManifest).toHaveBeenCalledTimes(2)
   })
 })

@@ -20,6 +20,12 @@ export const MAX_PAGES = 10
 
 export interface PagesConfig {
   manifest: AppManifest
+  /**
+   * The whole page table, when `manifest` holds only the pages the start needs (so that the rest
+   * stays out of the first render): asked for by the first navigation to a route `manifest` does
+   * not name, which waits for it; then it stands in for `manifest`.
+   */
+  loadManifest?: () => Promise<AppManifest>
   /** Route -> a promise of the page's component (or its module); undefined, or a promise of it, when not built. */
   loadPage: PageLoader
 }
@@ -112,6 +118,7 @@ const ignore = (): void => undefined
 export function createPagesRuntime(): PagesRuntime {
   const manifestRef = shallowRef<AppManifest | null>(null)
   let loadPage: PageLoader | null = null
+  let loadManifest: (() => Promise<AppManifest>) | null = null
   let routes = new Map<string, PageEntry>()
   const stack = shallowReactive<PageRecord[]>([])
   const tabPages = shallowReactive(new Map<string, PageRecord>())
@@ -133,10 +140,28 @@ export function createPagesRuntime(): PagesRuntime {
     return run
   }
 
-  function resolve(op: string, url: string, keepQuery = true): Target {
+  function useManifest(manifest: AppManifest): void {
+    routes = new Map(manifest.pages.map((entry) => [normalizeRoute(entry.route), entry]))
+    manifestRef.value = manifest
+  }
+
+  async function resolve(op: string, url: string, keepQuery = true): Promise<Target> {
     if (!manifestRef.value) throw failure(op, 'the page table is not configured')
     if (typeof url !== 'string' || url === '') throw failure(op, 'no url given')
     const { route, query } = parsePageUrl(url)
+    if (!routes.has(route) && loadManifest) {
+      const started = generation
+      let whole: AppManifest
+      try {
+        whole = await loadManifest()
+      } catch (error) {
+        // the next navigation asks for it again
+        throw failure(op, `the page table could not be loaded: ${reasonOf(error)}`)
+      }
+      if (started !== generation) throw failure(op, 'the page table was configured again')
+      loadManifest = null
+      useManifest(whole)
+    }
     const entry = routes.get(route)
     if (!entry) throw failure(op, `page "${route}" is not found`)
     return { route, query: keepQuery ? query : {}, entry }
@@ -270,7 +295,7 @@ export function createPagesRuntime(): PagesRuntime {
     navigateTo(url: string, options: OpenPageOptions = {}) {
       const op = 'navigateTo'
       return enqueue(async () => {
-        const target = resolve(op, url)
+        const target = await resolve(op, url)
         if (target.entry.tab) throw failure(op, `page "${target.route}" is a tab page; switch to it with switchTab`)
         if (stack.length >= MAX_PAGES) throw failure(op, `the page stack already holds ${MAX_PAGES} pages`)
         const component = await load(op, target)
@@ -288,7 +313,7 @@ export function createPagesRuntime(): PagesRuntime {
     redirectTo(url: string) {
       const op = 'redirectTo'
       return enqueue(async () => {
-        const target = resolve(op, url)
+        const target = await resolve(op, url)
         if (target.entry.tab) throw failure(op, `page "${target.route}" is a tab page; switch to it with switchTab`)
         const component = await load(op, target)
         const old = top()
@@ -308,7 +333,7 @@ export function createPagesRuntime(): PagesRuntime {
     reLaunch(url: string) {
       const op = 'reLaunch'
       return enqueue(async () => {
-        const target = resolve(op, url)
+        const target = await resolve(op, url)
         const component = await load(op, target)
         dropAll()
         const page = createRecord(target, component, createChannelPair().opened)
@@ -323,7 +348,7 @@ export function createPagesRuntime(): PagesRuntime {
       const op = 'switchTab'
       return enqueue(async () => {
         // A tab page takes no query.
-        const target = resolve(op, url, false)
+        const target = await resolve(op, url, false)
         if (!target.entry.tab) throw failure(op, `page "${target.route}" is not a tab page`)
         const live = tabPages.get(target.route)
         const component = live ? null : await load(op, target)
@@ -366,9 +391,9 @@ export function createPagesRuntime(): PagesRuntime {
       stack.splice(0, stack.length)
       tabPages.clear()
       tail = Promise.resolve()
-      routes = new Map(config.manifest.pages.map((entry) => [normalizeRoute(entry.route), entry]))
       loadPage = config.loadPage
-      manifestRef.value = config.manifest
+      loadManifest = config.loadManifest ?? null
+      useManifest(config.manifest)
       runListeners(configureListeners, 'configure')
     },
 

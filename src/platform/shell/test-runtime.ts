@@ -2,6 +2,7 @@ import { flushPromises, mount, type DOMWrapper, type GlobalMountOptions, type Vu
 import type { App, Component, ComponentPublicInstance } from 'vue'
 import { pagesRuntime, type PageRecord } from '@/platform/pages'
 import type { AppManifest, PageEntry, PageInstance, PageLoader, TabBarConfig, WindowStyle } from '../types'
+import { preloadLayers } from './layers'
 import PlatformRoot from './PlatformRoot.vue'
 import { preparePlatform, stopPlatform } from './start'
 
@@ -86,6 +87,8 @@ let current: TestRuntime | null = null
  */
 export async function startTestRuntime(options: TestRuntimeOptions): Promise<TestRuntime> {
   current?.destroy()
+  // the layers drawn on demand are there from the start, as they are in the app soon after it
+  await preloadLayers()
   const manifest = buildManifest(options)
   const components = new Map<string, Component | undefined>(
     Object.entries(options.pages).map(([route, value]) => [route, isPageEntry(value) ? value.component : value]),
