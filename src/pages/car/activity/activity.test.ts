@@ -47,6 +47,18 @@ describe('the activity list', () => {
     expect(asked()).toEqual([1, 2])
   })
 
+  test('every page, the first and the one the bottom brings, is asked under the loading indicator', async () => {
+    const shownWhileAsked: boolean[] = []
+    bed.answer(LIST, (_request, standIn) => {
+      shownWhileAsked.push(bed.loadingShown())
+      return standIn()
+    })
+    const page = await openList()
+    await bottom(page)
+    expect(shownWhileAsked).toEqual([true, true])
+    expect(bed.loadingShown()).toBe(false)
+  })
+
   test('a page that failed is asked again at the next bottom, not skipped', async () => {
     allowConsoleErrors()
     const page = await openList()
