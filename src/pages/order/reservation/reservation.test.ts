@@ -150,6 +150,21 @@ describe('the actions', () => {
   })
 })
 
+describe('the reload after an action', () => {
+  test('failing, it leaves the orders shown as they were', async () => {
+    allowConsoleErrors()
+    const page = await openList()
+    const shown = page.element.findAll('[data-test="reservation-card"]').length
+    bed.answerNext(LIST, envelope(500, null, '服务繁忙'))
+    await tapAction(page, 'YY2026121903')
+    answerModal(true)
+    await bed.settle()
+    expect(bed.toasts()).toEqual(['派工确认成功', '服务繁忙'])
+    expect(page.element.findAll('[data-test="reservation-card"]')).toHaveLength(shown)
+    expect(page.element.find('[data-test="reservation-empty"]').exists()).toBe(false)
+  })
+})
+
 describe('the detail', () => {
   async function openDetail(query: string): Promise<TestPage> {
     const page = await bed.openOnTop(pages, `${ROUTES.orderReservationDetail}?${query}`)
