@@ -34,6 +34,7 @@ describe('the vote body', () => {
   test('empty entries are dropped and the rest keep their order; switches travel as codes', () => {
     const body = voteBody(filled({ isMultiple: true }), [{ optionValue: '甲' }, { optionValue: '' }, { optionValue: '乙' }, { optionValue: '丙' }], false)
     expect(body).toMatchObject({ type: '1', optionName: '甲,乙,丙', isMultiple: 12781001, isAnonymous: 12781002, clubId: 7, launcher: '10001', isValid: 12781001 })
+    expect(Object.keys(body)).toEqual(['type', 'clubId', 'voteName', 'voteDescribe', 'isMultiple', 'isAnonymous', 'startTime', 'endTime', 'launcher', 'isValid', 'optionName'])
   })
 
   test('an edit sends the loaded vote back with its changed description and close', () => {
@@ -43,6 +44,7 @@ describe('the vote body', () => {
     expect(options.map((option) => option.optionValue)).toEqual(['湖边', '山里'])
     const body = voteBody({ ...form, voteDescribe: '新的', endTime: '2030-01-13 12:00:00' }, options, true)
     expect(body).toMatchObject({ type: '2', id: 41, clubId: 7, voteDescribe: '新的', endTime: '2030-01-13 12:00:00', optionName: '湖边,山里', isMultiple: 12781001 })
+    expect(Object.keys(body).slice(0, 10)).toEqual(['type', 'clubId', 'voteName', 'voteDescribe', 'isMultiple', 'isAnonymous', 'startTime', 'endTime', 'launcher', 'isValid'])
   })
 
   test.each([

@@ -116,12 +116,12 @@ export function voteFormProblem(form: VoteForm, options: readonly VoteOptionEntr
 /** The body that saves the vote: a new one (`type` "1") or an edit (`type` "2") with the vote's own fields. */
 export function voteBody(form: VoteForm, options: readonly VoteOptionEntry[], editing: boolean): ClubVoteBody {
   const { loaded, ...fields } = form
-  return {
-    ...loaded,
-    ...fields,
-    type: editing ? '2' : '1',
-    isMultiple: form.isMultiple ? YES : NO,
-    isAnonymous: form.isAnonymous ? YES : NO,
-    optionName: filledOptions(options).join(','),
-  }
+  // `type` first, then the form's fields in their order, then the rest of an edited vote's own
+  // fields as its answer gave them; what the form holds wins over what was loaded
+  const body: Record<string, unknown> = { type: editing ? '2' : '1', ...fields }
+  for (const [name, value] of Object.entries(loaded)) if (!(name in body)) body[name] = value
+  body.isMultiple = form.isMultiple ? YES : NO
+  body.isAnonymous = form.isAnonymous ? YES : NO
+  body.optionName = filledOptions(options).join(',')
+  return body as ClubVoteBody
 }
