@@ -92,6 +92,23 @@ describe('the shared club state', () => {
     expect(store.state.club.clubInfo).toEqual({})
   })
 
+  test('the six loads go out in their order, and a reviewer then asks for the pending reviews', async () => {
+    await open(REVIEWER)
+    const clubPaths = bed.requests.map((request) => request.path).filter((path) => /^\/club(User)?\//.test(path))
+    expect(clubPaths).toEqual([
+      '/club/v1/clubDetail/7001',
+      '/club/v1/clubMenberInfoById',
+      '/clubUser/v1/queryPermissionName',
+      '/club/v1/clubNoticeInfoById',
+      '/clubUser/v1/queryUserOptionCount/7001',
+      '/club/v1/clubArticleInfoById',
+      '/clubUser/v1/clubUserMsg/7001',
+    ])
+    expect(bed.requestsTo('/clubUser/v1/queryPermissionName')[0].query).toEqual({ userId: REVIEWER, clubId: '7001' })
+    expect(bed.requestsTo('/club/v1/clubMenberInfoById')[0].body).toEqual({ numb: 1, size: 5, param: { id: 7001, audit: false } })
+    expect(bed.requestsTo('/club/v1/clubArticleInfoById')[0].body).toEqual({ numb: 1, size: 20, param: { id: 7001, objectType: 97011017 } })
+  })
+
   test('the detail and the permissions of the club fill the shared state', async () => {
     await open(REVIEWER)
     expect(store.state.club).toMatchObject({ clubId: 7001, isLeader: false, permissionList: ['97781004'], clubInfo: { id: 7001, isJoin: true, club_name: '沪上驰骋俱乐部' } })
