@@ -109,6 +109,19 @@ describe('the shared club state', () => {
     expect(bed.requestsTo('/club/v1/clubArticleInfoById')[0].body).toEqual({ numb: 1, size: 20, param: { id: 7001, objectType: 97011017 } })
   })
 
+  test('a permission request that fails on a pull-down keeps the rights shown', async () => {
+    allowConsoleErrors()
+    const page = await open(REVIEWER)
+    bed.answerNext('/clubUser/v1/queryPermissionName', envelope(500, null, '服务繁忙'))
+    pagesRuntime.callHook(page.record, 'onPullDownRefresh')
+    await bed.settle()
+    expect(bed.requestsTo('/clubUser/v1/queryPermissionName')).toHaveLength(2)
+    expect(store.state.club.permissionList).toEqual(['97781004'])
+    await page.element.get('[data-test="club-more"]').trigger('click')
+    await bed.settle()
+    expect(has(page, 'club-more-review')).toBe(true)
+  })
+
   test('the detail and the permissions of the club fill the shared state', async () => {
     await open(REVIEWER)
     expect(store.state.club).toMatchObject({ clubId: 7001, isLeader: false, permissionList: ['97781004'], clubInfo: { id: 7001, isJoin: true, club_name: '沪上驰骋俱乐部' } })
