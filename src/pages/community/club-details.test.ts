@@ -259,6 +259,16 @@ describe('the posts', () => {
     expect(page.element.findAll('[data-test="club-post"]')[0].find('[data-test="club-post-follow"]').exists()).toBe(true)
   })
 
+  test('a pull-down whose posts fail to load keeps the posts shown', async () => {
+    allowConsoleErrors()
+    const page = await open(MEMBER)
+    bed.answerNext('/club/v1/clubArticleInfoById', envelope(500, null, '服务繁忙'))
+    pagesRuntime.callHook(page.record, 'onPullDownRefresh')
+    await bed.settle()
+    expect(askedPages()).toEqual([1, 1])
+    expect(page.element.findAll('[data-test="club-post"]')).toHaveLength(3)
+  })
+
   test('a second follow tap while the first runs changes nothing', async () => {
     const page = await open(MEMBER)
     const follow = () => page.element.findAll('[data-test="club-post"]')[0].get('[data-test="club-post-follow"]')
