@@ -92,6 +92,36 @@ describe('the shared club state', () => {
     expect(store.state.club.clubInfo).toEqual({})
   })
 
+  test('the six loads go out in their order, and a reviewer then asks for the pending reviews', async () => {
+    await open(REVIEWER)
+    const clubPaths = bed.requests.map((request) => request.path).filter((path) => /^\/club(User)?\//.test(path))
+    expect(clubPaths).toEqual([
+      '/club/v1/clubDetail/7001',
+      '/club/v1/clubMenberInfoById',
+      '/clubUser/v1/queryPermissionName',
+      '/club/v1/clubNoticeInfoById',
+      '/clubUser/v1/queryUserOptionCount/7001',
+      '/club/v1/clubArticleInfoById',
+      '/clubUser/v1/clubUserMsg/7001',
+    ])
+    expect(bed.requestsTo('/clubUser/v1/queryPermissionName')[0].query).toEqual({ userId: REVIEWER, clubId: '7001' })
+    expect(bed.requestsTo('/club/v1/clubMenberInfoById')[0].body).toEqual({ numb: 1, size: 5, param: { id: 7001, audit: false } })
+    expect(bed.requestsTo('/club/v1/clubArticleInfoById')[0].body).toEqual({ numb: 1, size: 20, param: { id: 7001, objectType: 97011017 } })
+  })
+
+  test('a permission request that fails on a pull-down keeps the rights shown', async () => {
+    allowConsoleErrors()
+    const page = await open(REVIEWER)
+    bed.answerNext('/clubUser/v1/queryPermissionName', envelope(500, null, '服务繁忙'))
+    pagesRuntime.callHook(page.record, 'onPullDownRefresh')
+    await bed.settle()
+    expect(bed.requestsTo('/clubUser/v1/queryPermissionName')).toHaveLength(2)
+    expect(store.state.club.permissionList).toEqual(['97781004'])
+    await page.element.get('[data-test="club-more"]').trigger('click')
+    await bed.settle()
+    expect(has(page, 'club-more-review')).toBe(true)
+  })
+
   test('the detail and the permissions of the club fill the shared state', async () => {
     await open(REVIEWER)
     expect(store.state.club).toMatchObject({ clubId: 7001, isLeader: false, permissionList: ['97781004'], clubInfo: { id: 7001, isJoin: true, club_name: '沪上驰骋俱乐部' } })
@@ -131,11 +161,15 @@ describe('joining and quitting', () => {
     await page.element.get('[data-test="club-join-apply"]').trigger('click')
     await bed.settle()
     expect(sent('/club/v1/joinClub')).toBe(0)
-    await page.element.get('[data-test="club-join-reason"]').setValue('想加入')
+    await page.element.get('[data-test="club-join-reason"]').setValue('   ')
+    await page.element.get('[data-test="club-join-apply"]').trigger('click')
+    await bed.settle()
+    expect(sent('/club/v1/joinClub')).toBe(0)
+    await page.element.get('[data-test="club-join-reason"]').setValue(' 想加入')
     await page.element.get('[data-test="club-join-apply"]').trigger('click')
     await page.element.get('[data-test="club-join-apply"]').trigger('click')
     await bed.settle()
-    expect(bed.requestsTo('/club/v1/joinClub').map((request) => request.body)).toEqual([{ clubId: 7001, joinReason: '想加入' }])
+    expect(bed.requestsTo('/club/v1/joinClub').map((request) => request.body)).toEqual([{ clubId: 7001, joinReason: ' 想加入' }])
     expect(bed.toasts()).toContain('您的申请已提交')
     expect(page.element.get('[data-test="club-apply"]').text()).toBe('待审核')
   })
@@ -211,6 +245,27 @@ describe('the posts', () => {
     pagesRuntime.callHook(page.record, 'onPullDownRefresh')
     pagesRuntime.callHook(page.record, 'onPullDownRefresh')
     await bed.settle()
+    expect(page.element.findAll('[data-test="club-post"]')).toHaveLength(3)
+  })
+
+  test('a follow the back end refuses shows "网络异常" and keeps the button', async () => {
+    allowConsoleErrors()
+    const page = await open(MEMBER)
+    bed.answerNext('/roadbook/v1/userFocus', envelope(500, null, '关注失败'))
+    await page.element.findAll('[data-test="club-post"]')[0].get('[data-test="club-post-follow"]').trigger('click')
+    await bed.settle()
+    expect(bed.toasts().at(-1)).toBe('网络异常')
+    expect(bed.toasts()).not.toContain('关注成功')
+    expect(page.element.findAll('[data-test="club-post"]')[0].find('[data-test="club-post-follow"]').exists()).toBe(true)
+  })
+
+  test('a pull-down whose posts fail to load keeps the posts shown', async () => {
+    allowConsoleErrors()
+    const page = await open(MEMBER)
+    bed.answerNext('/club/v1/clubArticleInfoById', envelope(500, null, '服务繁忙'))
+    pagesRuntime.callHook(page.record, 'onPullDownRefresh')
+    await bed.settle()
+    expect(askedPages()).toEqual([1, 1])
     expect(page.element.findAll('[data-test="club-post"]')).toHaveLength(3)
   })
 

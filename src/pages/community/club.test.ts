@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
 import { pagesRuntime } from '@/platform/pages'
 import type { TestPage } from '@/test-utils/mount-page'
-import { Blank, blankPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { allowConsoleErrors } from '@/test-utils/setup'
+import { Blank, blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import ClubDirectory from './club.vue'
 import ClubSearch from './club-search.vue'
 
@@ -62,6 +63,15 @@ describe('the club directory', () => {
     expect(names(page)).toHaveLength(2)
   })
 
+  test('a first load that fails shows "暂无圈子" with the back end\'s message', async () => {
+    allowConsoleErrors()
+    bed.signIn('10302')
+    bed.answerNext('/club/v1/queryInfo', envelope(500, null, '服务繁忙'))
+    const page = await bed.openOnTop(pages, ROUTES.communityClub, ROUTES.community)
+    expect(page.element.get('[data-test="club-empty"]').text()).toContain('暂无圈子')
+    expect(bed.toasts()).toContain('服务繁忙')
+  })
+
   test('a visitor tapping a club is sent to the login page', async () => {
     bed.visitIn()
     const page = await bed.openOnTop(pages, ROUTES.communityClub, ROUTES.community)
@@ -101,6 +111,17 @@ describe('the club search', () => {
     expect(page.element.find('[data-test="club-search-empty"]').exists()).toBe(false)
     expect(page.element.find('[data-test="club-search-cancel"]').text()).toBe('取消')
     await page.element.get('[data-test="club-search-input"] input').setValue('没有这个')
+    await page.element.get('[data-test="club-search-go"]').trigger('click')
+    await bed.settle()
+    expect(page.element.get('[data-test="club-search-empty"]').text()).toContain('无搜索结果')
+  })
+
+  test('a search that fails shows "无搜索结果"', async () => {
+    bed.signIn('10305')
+    const page = await bed.openOnTop(pages, ROUTES.communityClubSearch, ROUTES.communityClub)
+    allowConsoleErrors()
+    bed.answerNext('/club/v1/queryInfo', envelope(500, null, '服务繁忙'))
+    await page.element.get('[data-test="club-search-input"] input').setValue('沪上')
     await page.element.get('[data-test="club-search-go"]').trigger('click')
     await bed.settle()
     expect(page.element.get('[data-test="club-search-empty"]').text()).toContain('无搜索结果')
