@@ -13,8 +13,9 @@ const ORDER_CHECK = '/sales/financialSchemeInfoPage/isHaveValidSalesOrder'
 const BOUND_CARS = '/vehicleBinding/queryBindingVehicle'
 const OPENED = [ROUTES.userLoginByMobile, ROUTES.makeoutModelChoose, ROUTES.orderCarOrder, ROUTES.travelTestDrive, ROUTES.webviewModelDetail, ROUTES.meFinanceCalculators]
 
-// The order-in-progress dialog loads on first use; with its module here it arrives within a settle.
-beforeAll(() => import('@/components/common-dialog/common-dialog-card.vue'))
+// The order-in-progress dialog and owner mode's dashboard load on first use; with their modules
+// here they arrive within a settle.
+beforeAll(() => Promise.all([import('@/components/common-dialog/common-dialog-card.vue'), import('./components/owner-dashboard.vue')]))
 
 let bed: TestBed
 

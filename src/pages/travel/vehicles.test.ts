@@ -11,7 +11,7 @@ import VehiclesPage from './vehicles.vue'
 const DEFAULT_CAR = '/vehicleBinding/queryDefaultVehicle'
 const DASHBOARD = '/dmsCommon/internetOfVehicles/carDashboardQuery'
 
-beforeAll(() => import('@/components/call-dialog/call-sheet.vue'))
+beforeAll(() => Promise.all([import('@/components/call-dialog/call-sheet.vue'), import('./components/car-picker.vue')]))
 
 let bed: TestBed
 
@@ -94,5 +94,27 @@ describe('the owner dashboard page', () => {
     await page.element.get('[data-test="service-Rescue"]').trigger('click')
     await bed.settle()
     expect(page.element.find('[data-test="call-hotline"]').text()).toMatch(/^拨打 /)
+  })
+
+  test('a tap on the plate opens the car wheel on its first and later taps; a car turned to there shows, and the wheel keeps it', async () => {
+    const page = await openDashboard()
+    const wheel = () => page.element.find('[data-test="cus-picker"]')
+    expect(wheel().exists()).toBe(false)
+    await page.element.get('[data-test="car-net-plate"]').trigger('click')
+    await bed.settle()
+    expect(wheel().isVisible()).toBe(true)
+    expect(page.element.findAll('.van-picker-column__item').map((item) => item.text())).toEqual(['沪A·D7K21', '沪B·K9E06'])
+    await page.element.findAll('.van-picker-column__item')[1].trigger('click')
+    await page.element.get('[data-test="cp-confirm"]').trigger('click')
+    await bed.settle()
+    expect(wheel().isVisible()).toBe(false)
+    expect(plate(page).text()).toBe('沪B·K9E06')
+
+    await page.element.get('[data-test="car-net-plate"]').trigger('click')
+    await bed.settle()
+    expect(wheel().isVisible()).toBe(true)
+    await page.element.get('[data-test="cp-confirm"]').trigger('click')
+    await bed.settle()
+    expect(dashboardOf(page).car).toMatchObject({ vin: 'LK6ADCE19NB000456' })
   })
 })
