@@ -169,6 +169,13 @@ describe('logIn', () => {
     await logIn({ token: visitor.token, user: { expireTime: visitor.expireTime }, quick: true })
     await runtime.flush()
     expect(routes()).toEqual(['/pages/startup/startup'])
+    // nor when a page has already replaced the start-up page
+    await platform.reLaunch('/pages/travel/vehicles')
+    await platform.reLaunch(CODE_PAGE)
+    await runtime.flush()
+    await logIn({ token: visitor.token, user: { expireTime: visitor.expireTime }, quick: true })
+    await runtime.flush()
+    expect(routes()).toEqual([CODE_PAGE])
     await logIn(userSession())
     await runtime.flush()
     expect(routes()).toEqual(['/pages/travel/vehicles'])

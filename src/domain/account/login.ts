@@ -30,9 +30,11 @@ function withHobbyList(user: AppUser): AppUser {
 /** Opens the first page that fits the user who has just logged in. */
 function routeAfterLogin(user: AppUser): void {
   if (String(platform.getStorageSync(storageKeys.only_car_net)) === String(ON)) {
-    // The start-up page's own visitor session: the start-up page routes once it knows the mode;
-    // a relaunch now would take its splash away and show the owner dashboard to every visitor.
-    if (!hasUserId(user) && platform.getCurrentPages().at(-1)?.route === ROUTES.startup) return
+    // A visitor session is only ever taken by the start-up sequence, and the start-up page routes
+    // once it knows the mode: a relaunch now would take its splash away and show the owner
+    // dashboard to every visitor, or, when a page has already replaced the start-up page (a push
+    // opened), take that page away.
+    if (!hasUserId(user)) return
     void nav.relaunch(ROUTES.travelVehicles)
     return
   }
