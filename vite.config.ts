@@ -8,6 +8,7 @@ import { checkBuildSettings, testHooksOn } from './scripts/build-settings'
 import { pictureBudgetPlugin } from './scripts/picture-budget'
 import { vantIconFontPlugin } from './scripts/vant-icon-font'
 import { hostSettingNames, parseEnv } from './src/config/settings'
+import { launchScreenHtml } from './src/app/launch-screen'
 import { devBackendPlugin } from './dev-backend/vite-plugin'
 
 const START_UP_SEQUENCE = fileURLToPath(new URL('./src/pages/startup/startup-sequence.ts', import.meta.url))
@@ -52,21 +53,26 @@ function startUpPreload(chunks: { entry: string; startUp: string }): ModulePrelo
 
 const SPLASH_PICTURE = 'src/static/image/bg/bg_start_page.webp'
 
-/** The packaged splash picture is asked for by the page itself, beside the entry chunk, not after it has run. */
-function splashPreload(): Plugin {
+/**
+ * The document carries the start-up page's packaged picture and "跳过" (the launch screen), so that
+ * they are painted as the document arrives; the start-up page takes them over when it mounts.
+ */
+function launchScreen(): Plugin {
   let base = '/'
   return {
-    name: 'kestrova-splash-preload',
-    apply: 'build',
+    name: 'kestrova-launch-screen',
     configResolved(config) {
       base = config.base
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
-        const picture = Object.values(context.bundle ?? {}).find((item) => item.type === 'asset' && item.originalFileNames.includes(SPLASH_PICTURE))
-        if (!picture) return []
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href: `${base}${picture.fileName}` }, injectTo: 'head' }]
+      handler(html, context) {
+        const built = Object.values(context.bundle ?? {}).find((item) => item.type === 'asset' && item.originalFileNames.includes(SPLASH_PICTURE))
+        if (context.bundle && !built) throw new Error(`launch screen: the build has no ${SPLASH_PICTURE}`)
+        const picture = `${base}${built ? built.fileName : SPLASH_PICTURE}`
+        const mount = '<div id="app"></div>'
+        if (!html.includes(mount)) throw new Error(`launch screen: index.html has no ${mount}`)
+        return html.replace(mount, `${mount}${launchScreenHtml(picture)}`)
       },
     },
   }
@@ -82,7 +88,7 @@ export default defineConfig(({ mode, command }) => {
     pictureBudgetPlugin(),
   ]
   const preload = modulePreloadOffStartUp()
-  plugins.push(preload.plugin, splashPreload())
+  plugins.push(preload.plugin, launchScreen())
   // The stand-in back end answers on the same origin for local runs and tests; a build aimed at
   // a real back end (its environment's API host set) does not start it. Its state and control
   // routes answer only where the test hooks are on (the browser tests' build, `--mode e2e`).

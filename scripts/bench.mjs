@@ -241,6 +241,7 @@ async function main() {
     console.log(table(startRows))
     console.log(`  start-up first visible text to the bare Vue page's: ${spread(textToVue, times)}; to the bare Vant page's: ${spread(textToVant, times)}`)
     console.log(`  start-up picture painted to the bare Vue page's first text: ${pictureToVue ? spread(pictureToVue, times) : 'not painted in every round'}`)
+    console.log(`  the app's code has run and drawn the start-up page (which then takes taps itself; one made before is kept): ${spread(pick(appStart, (start) => start.running), ms)}`)
     console.log(`  the start-up page's files (${startUpFiles.length}): ${startUpFiles.map((file) => `${file.file.replace(/^assets\//, '')} ${kB(file.gzip)}`).join(', ')}`)
 
     console.log(`\nThe home tab (${HOME_ROUTE}), opened by a tap on "跳过" once the start-up page has settled; times from the tap`)

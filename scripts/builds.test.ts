@@ -209,6 +209,16 @@ describe('builds', () => {
     expect(scripts).toEqual(expect.arrayContaining(sequence.filter((file) => file.endsWith('.js'))))
   })
 
+  test('the document carries the start-up picture, as built, and "跳过5": both are painted before any script has run', async () => {
+    await shippedBuild()
+    const { read } = builtFiles('shipped')
+    const body = read('index.html').split('<body>')[1]
+    const picture = /<img [^>]*data-test="startup-image" src="\/(assets\/bg_start_page-[\w-]+\.webp)"/.exec(body)
+    expect(picture).not.toBeNull()
+    expect(read(picture![1]).length).toBeGreaterThan(0)
+    expect(body).toMatch(/<button [^>]*data-test="startup-skip"[^>]*>跳过5<\/button>/)
+  })
+
   test('the start-up page\'s chunk carries no page table and none of the bars and layers the start-up page does not draw', async () => {
     await shippedBuild()
     const { manifest, read } = builtFiles('shipped')

@@ -11,6 +11,7 @@ import { installMaintenance, loadMaintenanceOverlay } from './app/maintenance'
 import { holdLaunchLink, launchLinkOf } from './utils/navigate'
 import { basic } from './utils/basic-mixin'
 import { themePlugin } from './app/theme'
+import { dropLaunchScreen } from './app/launch-screen'
 import './styles/tokens.css'
 
 /** `$utils`: small helpers every page and component may use. */
@@ -63,6 +64,8 @@ async function start(): Promise<void> {
   } catch (error) {
     console.error('start: the entry page did not open', error)
   } finally {
+    // the start-up page has taken the launch screen; a start that opened none leaves it to go
+    dropLaunchScreen()
     performance.mark('app:first-render')
   }
   // Needed later, fetched now: the page table, the list of pages, the code of the pop-up and of the

@@ -124,6 +124,34 @@ test('"跳过" tapped before the server parameters arrive opens the tab they nam
   await expect(topPage(page, '/pages/me/setting')).toBeVisible()
 })
 
+test('the picture and "跳过" are painted before the app runs; a tap on "跳过" then opens the tab the server names, once it is known', async ({ page, request }) => {
+  await setBackendState(request, { serverParams: { '10000036': 10041002, '10000023': 'community' } })
+  await presetFakes(page, { clientId: '' })
+  // the app's entry code is held back: only the document has arrived
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  const launchSkip = page.locator('#k-launch [data-test="startup-skip"]')
+  await expect(launchSkip).toHaveText('跳过5')
+  await expect(page.locator('#k-launch [data-test="startup-image"]')).toBeVisible()
+  const painted = await launchSkip.elementHandle()
+  await launchSkip.tap()
+  release()
+
+  // the start-up page takes the very button that was painted, and honours the early tap
+  await expect(topPage(page, STARTUP)).toBeVisible()
+  expect(await painted!.evaluate((button) => button.isConnected && button.closest('.k-page')?.getAttribute('data-route'))).toBe(STARTUP)
+  await expect(page.locator('#k-launch')).toHaveCount(0)
+  await expect.poll(() => requested(page)).toEqual(['switchTab /pages/community/community'])
+  await expect(topPage(page, '/pages/community/community')).toBeVisible()
+  await page.waitForTimeout(5500)
+  expect(await requested(page)).toEqual(['switchTab /pages/community/community'])
+})
+
 test('"点击查看详情" opens the splash link in the in-app web page; coming back routes to the featured tab a second later', async ({ page, baseURL }) => {
   const link = `${baseURL}/kestrova_wap/pages/news/spring?from=splash`
   await presetStorage(page, { config_info: { url: link } })

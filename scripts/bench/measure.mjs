@@ -1,4 +1,4 @@
-/* global document, setTimeout, URL -- document is read inside the page */
+/* global document, performance, setTimeout, URL -- document and performance are read inside the page */
 // One round of the bench in the browser: the app from a cold start to its home tab (and on to a
 // deep page), or a reference page, each in a fresh context on the bench's phone (conditions.mjs).
 // Times are on the page's clock: from the navigation for a start, from the tap for a tap.
@@ -168,8 +168,10 @@ export async function appRound(browser, origin, { startUp, homeRoute, deepPage, 
     await page.goto(`${origin}${startUp.url}`, { waitUntil: 'commit' })
     const start = await stayingText(page, tracker, { scopes: { text: startUp.text, image: startUp.picture }, what: 'the start-up page' })
     const picture = firstStayingPaint(start.paints, { kind: 'image', scope: 'image' })
+    // when the app's code had run and drawn the start-up page, which then takes taps itself
+    const running = await page.evaluate(() => performance.getEntriesByName('app:first-render')[0]?.startTime ?? null)
     const result = {
-      startUp: { text: start.text.time, picture: picture?.time ?? null, ...beforeText(start.fetches, start.text, startUp.files) },
+      startUp: { text: start.text.time, picture: picture?.time ?? null, running, ...beforeText(start.fetches, start.text, startUp.files) },
       /** Addresses of the scripts and style sheets loaded before the tap (the start-up's background loads included). */
       loadedBeforeTap: start.fetches.filter(isChunk).map((fetch) => fetch.name),
     }

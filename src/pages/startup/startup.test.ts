@@ -6,6 +6,7 @@ import type { TestPage, TestRuntime } from '@/test-utils/mount-page'
 import { Blank, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import Startup from './startup.vue'
 import { settingsFake } from '@/platform/testing'
+import { dropLaunchScreen, launchScreenHtml } from '@/app/launch-screen'
 
 const NOW = Date.UTC(2026, 2, 1, 8, 0, 0)
 const STARTUP = '/pages/startup/startup'
@@ -216,6 +217,60 @@ describe('start-up page: skip and detail', () => {
     await page.element.get('[data-test="startup-detail"]').trigger('click')
     await settle()
     expect(navigations()).toEqual([`navigateTo ${VEHICLES}?from=splash`])
+  })
+})
+
+describe('start-up page: the launch screen the document painted', () => {
+  /** The document as the build writes it, its small script run as a browser would. */
+  function paintLaunchScreen(): { skip: HTMLButtonElement; image: HTMLImageElement } {
+    document.body.insertAdjacentHTML('beforeend', launchScreenHtml('/assets/bg_start_page.webp'))
+    for (const script of document.body.querySelectorAll('script')) new Function(script.textContent ?? '')()
+    return { skip: document.querySelector<HTMLButtonElement>('#k-launch [data-test="startup-skip"]')!, image: document.querySelector<HTMLImageElement>('#k-launch img')! }
+  }
+
+  afterEach(() => {
+    dropLaunchScreen()
+    document.body.querySelectorAll('script').forEach((script) => script.remove())
+  })
+
+  test('the page takes the painted picture and "跳过" and counts down on them; the launch screen goes', async () => {
+    visitorSession()
+    const painted = paintLaunchScreen()
+    expect(painted.skip.textContent).toBe('跳过5')
+    const page = await start()
+    expect(page.element.get('[data-test="startup-skip"]').element).toBe(painted.skip)
+    expect(page.element.get('[data-test="startup-image"]').element).toBe(painted.image)
+    expect(document.getElementById('k-launch')).toBeNull()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(painted.skip.textContent).toBe('跳过4')
+    painted.skip.click()
+    await settle()
+    expect(navigations()).toEqual(['switchTab /pages/choice/choice'])
+  })
+
+  test('a tap on the painted "跳过" before the page ran routes once, to the tab the server names, once it is known', async () => {
+    visitorSession()
+    bed.backend.setState({ serverParams: { '10000036': 10041002, '10000023': 'me' } })
+    let open!: () => void
+    homeTabGate = new Promise((resolve) => (open = resolve))
+    paintLaunchScreen().skip.click()
+    await start()
+    expect(navigations()).toEqual([])
+    open()
+    await settle()
+    expect(navigations()).toEqual(['switchTab /pages/me/me'])
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(navigations()).toEqual(['switchTab /pages/me/me'])
+  })
+
+  test('a saved video hides the painted picture', async () => {
+    visitorSession()
+    const { savedFilePath } = await platform.saveFile(registerFile(new Blob(['webm'], { type: 'video/webm' }), 'splash.webm'))
+    platform.setStorageSync('config_info', { filePath: savedFilePath, type: 97451004, url: '', version: 2 })
+    const painted = paintLaunchScreen()
+    const page = await start()
+    expect(page.element.find('[data-test="startup-video"]').exists()).toBe(true)
+    expect(painted.image.style.display).toBe('none')
   })
 })
 
