@@ -52,11 +52,21 @@ interface Built {
   text: string
   /** The source files bundled into it, relative to the project ("src/main.ts"). */
   modules: string[]
+  /** The source files of each chunk, by the chunk's path ("assets/x.js"). */
+  chunkModules: Map<string, string[]>
+}
+
+function chunksOf(result: Awaited<ReturnType<typeof build>>): Rollup.OutputChunk[] {
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]
+  return outputs.flatMap((output) => output.output.filter((item) => item.type === 'chunk'))
 }
 
 function modulesOf(result: Awaited<ReturnType<typeof build>>): string[] {
-  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[]
-  return outputs.flatMap((output) => output.output.flatMap((item) => (item.type === 'chunk' ? item.moduleIds : []))).map((id) => relative(root, id))
+  return chunksOf(result).flatMap((chunk) => chunk.moduleIds.map((id) => relative(root, id)))
+}
+
+function chunkModulesOf(result: Awaited<ReturnType<typeof build>>): Map<string, string[]> {
+  return new Map(chunksOf(result).map((chunk) => [chunk.fileName, chunk.moduleIds.map((id) => relative(root, id))]))
 }
 
 /** Builds the app with `settings` laid over the process's environment, which Vite lets win over `.env`. */
@@ -73,7 +83,7 @@ async function buildWith(name: string, mode: string, settings: Record<string, st
   } finally {
     process.env = saved
   }
-  return { text: outputOf(outDir), modules: modulesOf(result) }
+  return { text: outputOf(outDir), modules: modulesOf(result), chunkModules: chunkModulesOf(result) }
 }
 
 function escapeRegExp(text: string): string {
@@ -236,6 +246,18 @@ describe('builds', () => {
     expect(names).toEqual(expect.arrayContaining(['choice', 'featured', 'paged-rows']))
     const onDemand = ['month-calendar', 'voyage-card', 'attention', 'logo-box', 'place', 'update-dialog-card', 'call-sheet', 'big', 'decimal']
     expect(names.filter((name) => onDemand.includes(name))).toEqual([])
+  })
+
+  test('the featured tab\'s first open runs none of vant\'s components, the service sheet\'s host nor the update\'s installer', async () => {
+    const { chunkModules } = await shippedBuild()
+    const { manifest } = builtFiles('shipped')
+    const modules = filesOf(manifest, staticClosure(manifest, 'src/pages/choice/choice.vue'))
+      .filter((file) => file.type === 'script')
+      .flatMap((file) => chunkModules.get(file.file) ?? [])
+    expect(modules).toContain('src/pages/choice/components/banner-swipe.vue')
+    // vant's icon style (its font and glyph rules) is drawn with; no vant code runs
+    expect(modules.filter((id) => id.startsWith('node_modules/vant/') && !id.endsWith('.css'))).toEqual([])
+    expect(modules.filter((id) => ['src/components/call-dialog/call-dialog.vue', 'src/platform/system/install.ts', 'src/platform/network/saved-files.ts'].includes(id))).toEqual([])
   })
 
   test('a "PRO" build that asks for the test hooks stops', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ROUTES } from '@/routes'
 import { platform } from '@/platform'
 import { pagesRuntime } from '@/platform/pages'
@@ -115,6 +115,20 @@ describe('the featured tab of a visitor', () => {
     await banners[1].trigger('click')
     await settle()
     expect(bed.navigationLog().at(-1)).toBe(`navigateTo ${ROUTES.choiceArticleDetails}?id=1001`)
+  })
+
+  test('the service button opens the hotline sheet, its code fetched as the finger lands on the button', async () => {
+    const page = await openChoice()
+    expect(page.element.find('[data-test="call-dialog"]').exists()).toBe(false)
+    const service = page.element.get('[data-test="choice-service"]')
+    await service.trigger('pointerdown')
+    await service.trigger('click')
+    await vi.waitFor(async () => {
+      await settle()
+      expect(page.element.find('[data-test="call-hotline"]').exists()).toBe(true)
+    })
+    expect(page.element.get('[data-test="call-dialog"]').isVisible()).toBe(true)
+    expect(runtime().wrapper.find('.k-tab-bar').exists()).toBe(false)
   })
 
   test('the campus tab loads once, in two columns', async () => {
