@@ -30,7 +30,7 @@ export function topPage(page: Page, route: string) {
  * with the defaults, as the page is meant to).
  */
 export async function skipSplash(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__kestrova!.storage.get('first_open') === '1')
+  await page.waitForFunction(() => window.__kestrova?.storage.get('first_open') === '1')
   await topPage(page, '/pages/startup/startup').locator('[data-test="startup-skip"]').tap()
 }
 
