@@ -223,7 +223,7 @@ describe('builds', () => {
     await shippedBuild()
     const { read } = builtFiles('shipped')
     const body = read('index.html').split('<body>')[1]
-    const picture = /<img [^>]*data-test="startup-image" src="\/(assets\/bg_start_page-[\w-]+\.webp)"/.exec(body)
+    const picture = /<img [^>]*data-test="startup-image"[^>]* src="\/(assets\/bg_start_page-[\w-]+\.webp)"/.exec(body)
     expect(picture).not.toBeNull()
     expect(read(picture![1]).length).toBeGreaterThan(0)
     expect(body).toMatch(/<button [^>]*data-test="startup-skip"[^>]*>跳过5<\/button>/)

@@ -8,7 +8,7 @@ import { startManifest } from './start-pages'
 import { store } from './store'
 import { YES } from '@/domain/codes'
 import { installMaintenance, loadMaintenanceOverlay } from './app/maintenance'
-import { holdLaunchLink, launchLinkOf } from './utils/navigate'
+import { holdLaunchLink, launchLinkOf, loadLinkCheck } from './utils/navigate'
 import { basic } from './utils/basic-mixin'
 import { themePlugin } from './app/theme'
 import { dropLaunchScreen } from './app/launch-screen'
@@ -63,15 +63,15 @@ async function start(): Promise<void> {
     await started
   } catch (error) {
     console.error('start: the entry page did not open', error)
-  } finally {
-    // the start-up page has taken the launch screen; a start that opened none leaves it to go
+    // no start-up page takes the launch screen
     dropLaunchScreen()
+  } finally {
     performance.mark('app:first-render')
   }
-  // Needed later, fetched now: the page table, the list of pages, the code of the pop-up and of the
-  // maintenance overlay and the layers they draw in stay out of the first render but are there
-  // when the first of them is used.
-  for (const load of [loadManifest, loadPageFiles, loadPopupModels, loadMaintenanceOverlay, preloadLayers, loadTranslator]) {
+  // Needed later, fetched now: the page table, the list of pages, the check of links the app did not
+  // write, the code of the pop-up and of the maintenance overlay and the layers they draw in stay
+  // out of the first render but are there when the first of them is used.
+  for (const load of [loadManifest, loadPageFiles, loadLinkCheck, loadPopupModels, loadMaintenanceOverlay, preloadLayers, loadTranslator]) {
     load().catch((error: unknown) => console.warn('start: overlay code could not be fetched yet', error))
   }
 }

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { AppManifest, PageLoader } from '@/platform'
-import { ENTRY_ROUTE } from './routes'
+import { ENTRY_ROUTE } from './start-routes'
 import { lazyModule } from './utils/lazy-module'
 import StartupPage from './pages/startup/startup.vue'
 

@@ -1,5 +1,5 @@
 import type { AppManifest, PageEntry, TabBarConfig } from '@/platform/types'
-import { ENTRY_ROUTE } from './routes'
+import { ENTRY_ROUTE } from './start-routes'
 
 // What the runtime needs of the page table to draw the start-up page. The whole table
 // (page-table.ts) is fetched once the start-up page is drawn, and the first page opened after it

@@ -134,6 +134,13 @@ test('the picture and "跳过" are painted before the app runs; a tap on "跳过
     await held
     await route.continue()
   })
+  // and the home tab's parameter, so that the page stays until it has been looked at
+  let answer!: () => void
+  const answered = new Promise<void>((resolve) => (answer = resolve))
+  await page.route('**/app/common/queryParams', async (route) => {
+    if ((route.request().postData() ?? '').includes('10000023')) await answered
+    await route.continue()
+  })
   await page.goto('/', { waitUntil: 'commit' })
   const launchSkip = page.locator('#k-launch [data-test="startup-skip"]')
   await expect(launchSkip).toHaveText('跳过5')
@@ -144,8 +151,10 @@ test('the picture and "跳过" are painted before the app runs; a tap on "跳过
 
   // the start-up page takes the very button that was painted, and honours the early tap
   await expect(topPage(page, STARTUP)).toBeVisible()
-  expect(await painted!.evaluate((button) => button.isConnected && button.closest('.k-page')?.getAttribute('data-route'))).toBe(STARTUP)
+  await expect.poll(() => painted!.evaluate((button) => button.isConnected && button.closest('.k-page')?.getAttribute('data-route'))).toBe(STARTUP)
   await expect(page.locator('#k-launch')).toHaveCount(0)
+  expect(await requested(page)).toEqual([])
+  answer()
   await expect.poll(() => requested(page)).toEqual(['switchTab /pages/community/community'])
   await expect(topPage(page, '/pages/community/community')).toBeVisible()
   await page.waitForTimeout(5500)

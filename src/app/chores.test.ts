@@ -1,5 +1,6 @@
 /* eslint-disable vue/one-component-per-file -- the test defines the small host pages of the chores */
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { loadLinkCheck } from '@/utils/navigate'
 import { defineComponent, h, nextTick } from 'vue'
 import { createBackend, type Backend } from '../../dev-backend'
 import { createBackendFetch } from '../../dev-backend/fetch'
@@ -34,6 +35,8 @@ let showPops: number
 const countShowPop = () => void showPops++
 
 beforeEach(async () => {
+  // the app has its link check from just after its first page
+  await loadLinkCheck()
   useMemoryStorage()
   configureSavedFiles(createMemorySavedFileStore())
   clearRequestedNavigations()

@@ -14,6 +14,8 @@ export const START_COUNTDOWN = 5
 export const SKIP_TOP_PX = 50
 
 const SKIP_SELECTOR = '[data-test="startup-skip"]'
+/** The skip button's Element Timing name. */
+const SKIP_TIMING = 'startup-skip'
 /** Set on the launch screen by its own tiny script when "跳过" is tapped before the app runs. */
 const TAPPED_ATTRIBUTE = 'data-tapped'
 
@@ -22,11 +24,15 @@ export const skipLabel = (countdown: number): string => `跳过${countdown}`
 
 const escapeAttribute = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
-/** The picture and the skip button, as the start-up page shows them before its countdown starts. */
+/**
+ * The picture and the skip button, as the start-up page shows them before its countdown starts.
+ * Both carry their Element Timing name, so that the paint of the start-up page can be read from
+ * the browser's performance timeline (`PerformanceObserver` of type "element").
+ */
 function screenMarkup(picture: string): string {
   return (
-    `<img class="startup__media" data-test="startup-image" src="${escapeAttribute(picture)}" alt="">` +
-    `<button type="button" class="startup__skip" data-test="startup-skip" style="top: ${SKIP_TOP_PX}px">${skipLabel(START_COUNTDOWN)}</button>`
+    `<img class="startup__media" data-test="startup-image" elementtiming="startup-image" src="${escapeAttribute(picture)}" alt="">` +
+    `<button type="button" class="startup__skip" data-test="startup-skip" elementtiming="${SKIP_TIMING}" style="top: ${SKIP_TOP_PX}px">${skipLabel(START_COUNTDOWN)}</button>`
   )
 }
 
@@ -43,6 +49,32 @@ export function launchScreenHtml(picture: string): string {
     `<div id="${LAUNCH_SCREEN_ID}" class="k-launch"><div class="k-launch__frame"><div class="startup">${screenMarkup(picture)}</div></div></div>` +
     `<script>${noteTap}</script>`
   )
+}
+
+/** How long the start-up page waits for the launch screen's paint to be recorded before it takes the screen. */
+export const PAINT_RECORD_WAIT_MS = 300
+
+/**
+ * Resolves once the browser has recorded the paint of the launch screen's "跳过" in its performance
+ * timeline (Element Timing), or after `waitMs`: a browser records a paint a little after it, and
+ * drops the record of an element moved before then. Resolves at once without a launch screen or
+ * where the browser keeps no such records.
+ */
+export function launchScreenPainted(doc: Document = document, waitMs = PAINT_RECORD_WAIT_MS): Promise<void> {
+  const observer = typeof PerformanceObserver === 'undefined' ? undefined : PerformanceObserver
+  if (!doc.getElementById(LAUNCH_SCREEN_ID) || !observer?.supportedEntryTypes?.includes('element')) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = (): void => {
+      watch.disconnect()
+      clearTimeout(timer)
+      resolve()
+    }
+    const watch = new observer((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === SKIP_TIMING)) done()
+    })
+    const timer = setTimeout(done, waitMs)
+    watch.observe({ type: 'element', buffered: true })
+  })
 }
 
 /** The launch screen's elements, now the start-up page's. */

@@ -34,6 +34,7 @@ import { isRecord } from '@/utils/is-record'
 import { endSession, hasUserId, startSession } from '@/utils/session'
 import { storageKeys, userStorageKeys } from '@/utils/storage-keys'
 import { startTestRuntime, type TestPage, type TestPageEntry, type TestRuntime, type TestRuntimeOptions } from './mount-page'
+import { loadLinkCheck } from '@/utils/navigate'
 
 /** The app's API base path; `SentRequest.path` and the answer helpers take paths behind it. */
 export const API_BASE = '/api/c2app'
@@ -327,6 +328,8 @@ export function startTestBed(options: TestBedOptions = {}): TestBed {
     navigationLog: () => requestedNavigations().map(({ kind, url }) => `${kind} ${url}`),
     async start(runtimeOptions) {
       bed.runtime?.destroy()
+      // the app fetches its link check right after its first page; here it is there from the start
+      await loadLinkCheck()
       bed.runtime = await startTestRuntime(runtimeOptions)
       return bed.runtime
     },

@@ -5,7 +5,8 @@ import { clearRequestedNavigations, requestedNavigations } from '@/platform/page
 import type { PageQuery } from '@/platform/types'
 import { ROUTES } from '@/routes'
 import { startTestRuntime, type TestRuntime } from '@/test-utils/mount-page'
-import { followableLinkOf, holdLaunchLink, launchLinkOf, nav, pageUrl } from './navigate'
+import { followableLinkOf } from './followable-link'
+import { holdLaunchLink, launchLinkOf, nav, pageUrl } from './navigate'
 
 let runtime: TestRuntime | null = null
 const loaded: { route: string; query: PageQuery }[] = []

@@ -1,7 +1,11 @@
 import { platform } from '@/platform'
 import type { EventChannel, OpenPageOptions } from '@/platform/types'
-import { isAppRoute, isLinkableRoute, isTabRoute, isWebViewRoute, ROUTES, type Route, type TabRoute } from '@/routes'
+import type { Route } from '@/routes'
+import { isLinkableRoute, isTabRoute, START_ROUTES, type TabRoute } from '@/start-routes'
 import { requestErrorText } from './request-error'
+import { routeOf } from './route-of'
+import { lazyModule } from './lazy-module'
+import type * as LinkCheck from './followable-link'
 
 /** A page's query as the caller has it; `undefined` and `null` values stay out of the address. */
 export type QueryInput = Readonly<Record<string, string | number | boolean | null | undefined>>
@@ -42,22 +46,12 @@ function attempt<T, F>(what: string, run: () => Promise<T>, fallback: F): Promis
   })
 }
 
-function routeOf(url: string): string {
-  const mark = url.indexOf('?')
-  const path = mark < 0 ? url : url.slice(0, mark)
-  return path.startsWith('/') ? path : `/${path}`
-}
+// Whether an address the app did not write names one of its pages needs every route: that check
+// comes with the first such link, not with the start-up path.
+const followable = lazyModule(() => import('./followable-link'), 'the link check')
 
-/**
- * A page address taken from text the app did not write itself (a query field such as `funcPath`, a
- * message's or a tile's link from the back end): the address as given when its route is one of the
- * app's own pages and no web view, else null.
- */
-export function followableLinkOf(url: unknown): string | null {
-  if (typeof url !== 'string') return null
-  const route = routeOf(url)
-  return isAppRoute(route) && !isWebViewRoute(route) ? url : null
-}
+/** Fetches the check of links the app did not write, so that the first such link finds it there. */
+export const loadLinkCheck = (): Promise<unknown> => followable.load()
 
 /**
  * An address from outside the app (the address bar, a share link, a push notification): the
@@ -101,7 +95,7 @@ function openHeldLink(): void {
   if (heldLink === null) return
   const stack = platform.getCurrentPages()
   const top = stack[stack.length - 1]
-  if (!top || !(isTabRoute(top.route) || top.route === ROUTES.travelVehicles)) return
+  if (!top || !(isTabRoute(top.route) || top.route === START_ROUTES.travelVehicles)) return
   const url = heldLink
   heldLink = null
   void nav.outsideLink(url)
@@ -185,7 +179,9 @@ export const nav = {
    * the page on top is replaced. True when the page is shown.
    */
   link(url: string, replace = false): Promise<boolean> {
-    return followableLinkOf(url) === null ? ignored(url) : openLink(url, replace)
+    const follow = ({ followableLinkOf }: typeof LinkCheck): Promise<boolean> => (followableLinkOf(url) === null ? ignored(url) : openLink(url, replace))
+    const check = followable.peek()
+    return check ? follow(check) : attempt('a link', () => followable.load().then(follow), false)
   },
 
   /**
