@@ -1,6 +1,8 @@
+import { activityPageApi } from '@/api/activity'
 import { dictConstants } from '@/domain/codes'
-import { eventMarkDays, eventPage, type EventCard } from '@/domain/events'
+import { eventCardOf, eventMarkDays, type EventCard } from '@/domain/events'
 import type { PageAsk, PageRows } from '@/utils/paged-list'
+import { pageRowsOf } from './read'
 
 // The community's calendar shows the events that dealers sponsor: the events topic's lists with
 // the dealers' sponsor code.
@@ -12,8 +14,11 @@ export function dealerEventDays(month: string, cityCode: string): Promise<string
   return eventMarkDays({ wholeMonth: month, startType: dictConstants.sponsorByDealer, activityCity: cityCode })
 }
 
-/** One page of the events sponsored by dealers in a city from a day on ("2024-3-7"); a row without an id is left out. */
+/**
+ * One page of the events sponsored by dealers in a city from a day on ("2024-3-7"):
+ * `{ numb, size, param: { timeStart, startType, activityCity } }`; a row without an id is left out.
+ */
 export async function dealerEventPage(page: PageAsk, from: string, cityCode: string): Promise<PageRows<EventCard>> {
-  const { rows, total } = await eventPage(page, { timeStart: from, activityCity: cityCode, startType: dictConstants.sponsorByDealer })
-  return { rows: rows.filter((row) => row.id !== undefined), total }
+  const answer = await activityPageApi({ numb: page.numb, size: page.size, param: { timeStart: from, startType: dictConstants.sponsorByDealer, activityCity: cityCode } })
+  return { rows: pageRowsOf(answer).rows.map(eventCardOf).filter((row) => row.id !== undefined) }
 }

@@ -333,7 +333,8 @@ describe('the events tab', () => {
     const page = await openTab()
     await tap(page, '[data-test="community-tab-1"]')
     expect(bed.sentTo('activityNumber').map((request) => request.body)).toEqual([{ startTime: '', endTime: '', wholeMonth: month, displayChannel: '97511001', startType: 97171002, activityCity: '310100' }])
-    expect(bed.sentTo('queryInfo').map((request) => request.body)).toEqual([{ numb: 1, size: 10, param: { timeStart: `${month}-${today.getDate()}`, startType: 97171002, activityCity: '310100' } }])
+    // the key order is the wire form the back end is given
+    expect(bed.sentTo('queryInfo').map((request) => JSON.stringify(request.body))).toEqual([JSON.stringify({ numb: 1, size: 10, param: { timeStart: `${month}-${today.getDate()}`, startType: 97171002, activityCity: '310100' } })])
     expect(page.element.findAll('[data-test="community-event"]').length).toBeGreaterThan(0)
     await tap(page, '[data-test="calendar-city"]')
     expect(bed.navigations().at(-1)).toBe(`${ROUTES.commonCityPicker}?city=${encodeURIComponent('上海市')}`)
