@@ -268,4 +268,17 @@ describe('leaving and the draft', () => {
     expect(page.element.findAll('[data-test="publish-picture"]')).toHaveLength(1)
     expect(page.element.get('[data-test="publish-counter"]').text()).toBe('4/1000')
   })
+
+  test('when the place cannot be found the page starts empty and the stored draft stays', async () => {
+    allowConsoleErrors()
+    const draft = { title: '草稿标题', html: '<p>草稿正文</p>', cover: null, imgList: [] }
+    platform.setStorageSync('publish', draft)
+    bed.signIn('10001', { city: '310100', province: '310000' } as never)
+    bed.answer('/app/common/region', envelope(500, null, '服务繁忙'))
+    const page = await openEditor()
+    expect(page.element.get('[data-test="publish-place"]').text()).toBe('我在这里')
+    expect((page.element.get('[data-test="publish-title"]').element as HTMLInputElement).value).toBe('')
+    expect(page.vm.editor!.text()).toBe('\n')
+    expect(platform.getStorageSync('publish')).toEqual(draft)
+  })
 })
