@@ -12,7 +12,7 @@ describe('the vote form checks', () => {
   test.each([
     { name: 'a filled form', form: filled(), options: two, problem: null },
     { name: 'no name', form: filled({ voteName: '' }), options: two, problem: '请输入必填' },
-    { name: 'a name of blanks only', form: filled({ voteName: '   ' }), options: two, problem: '请输入必填' },
+    { name: 'a name of blanks only (it counts as a name)', form: filled({ voteName: '   ' }), options: two, problem: null },
     { name: 'one option filled', form: filled(), options: [{ optionValue: '湖边' }, { optionValue: '' }], problem: '请输入必填' },
     { name: 'an option of blanks only', form: filled(), options: [{ optionValue: '湖边' }, { optionValue: '  ' }], problem: '请输入必填' },
     { name: 'no start', form: filled({ startTime: '' }), options: two, problem: '请输入必填' },

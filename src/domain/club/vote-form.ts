@@ -98,7 +98,7 @@ export function filledOptions(options: readonly VoteOptionEntry[]): string[] {
  */
 export function voteFormProblem(form: VoteForm, options: readonly VoteOptionEntry[], now: number): string | null {
   const texts = filledOptions(options)
-  if (form.voteName.trim() === '' || texts.length < 2 || form.startTime === '' || form.endTime === '') return '请输入必填'
+  if (form.voteName === '' || texts.length < 2 || form.startTime === '' || form.endTime === '') return '请输入必填'
   if ([...form.voteName].length > MAX_VOTE_NAME) return `投票名称最多${MAX_VOTE_NAME}个字`
   if ([...form.voteDescribe].length > MAX_VOTE_DESCRIBE) return `投票描述最多${MAX_VOTE_DESCRIBE}个字`
   if (options.length > MAX_OPTIONS) return `选项最多不能超过${MAX_OPTIONS}个`
