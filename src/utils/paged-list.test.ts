@@ -139,6 +139,21 @@ describe('paged list', () => {
     expect(list.numb).toBe(2)
   })
 
+  test('a pull-down that finds page 1 empty starts the list over at page 1', async () => {
+    const { load, asked } = scriptedLoader()
+    const list = pagedList({ what: 'rows', load, askPastEnd: true })
+    void list.first()
+    await asked[0].answer([1, 2])
+    void list.next()
+    await asked[1].answer([3])
+    void list.refresh()
+    await asked[2].answer([])
+    expect(list.empty).toBe(true)
+    expect(list.numb).toBe(1)
+    void list.next()
+    expect(asked[3]?.page.numb).toBe(1)
+  })
+
   test('a row that comes again on a later page is shown once', async () => {
     const { load, asked } = scriptedLoader()
     const list = pagedList({ what: 'rows', load })

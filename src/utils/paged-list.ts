@@ -149,7 +149,9 @@ export function pagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
         state.rows.push(...rows)
         if (rows.length > 0) state.groups.push(rows)
       }
+      // a list put in place of the old one counts on from the page it asked, whatever came
       if (page.rows.length > 0) state.numb = numb + 1
+      else if (replace) state.numb = numb
       state.total = typeof page.total === 'number' && Number.isFinite(page.total) ? page.total : undefined
       state.finished = page.rows.length === 0 || (state.total !== undefined && state.rows.length >= state.total)
       state.loaded = true
