@@ -1,4 +1,5 @@
 import type { BoundCarRecord } from '../fixtures/travel'
+import { outlets } from '../fixtures/outlets'
 import { carPins, dashboards, licences, PICTURE_MARKERS, stockCars, type StockCarRecord } from '../fixtures/vehicle'
 import { fail, ok } from '../reply'
 import type { BackendArea, RouteContext } from '../types'
@@ -257,7 +258,8 @@ export const vehicleArea: BackendArea = {
         engineNo: text(body.engineNo),
         dealerRegion: text(body.dealerRegion),
         dealerCity: text(body.dealerCity),
-        dealerShortName: text(body.dealerShortName),
+        // the dealer system names the store by its code; the form may still carry the loaded name
+        dealerShortName: outlets.find((outlet) => outlet.dealerCode === text(body.store))?.dealerShortname ?? text(body.dealerShortName),
         store: text(body.store),
         modelName: stock.modelName,
       })

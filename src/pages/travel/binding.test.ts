@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { base64Fake, feedbackFake, imagePickerFake } from '@/platform/testing'
+import { platform } from '@/platform'
 import { ROUTES } from '@/routes'
+import { events } from '@/utils/events'
 import { allowConsoleErrors } from '@/test-utils/setup'
-import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { Blank, blankPages, envelope, startTestBed, tabPages, type TestBed } from '@/test-utils/test-bed'
 import type { TestPage } from '@/test-utils/mount-page'
 import AddVinPage from './add-vin.vue'
 import ConfirmPage from './confirm.vue'
@@ -110,6 +112,18 @@ describe('binding a car: the owner\'s code and the confirmation', () => {
     expect(page.element.get('[data-test="confirm-store"]').text()).toContain('Kestrova上海浦东中心')
     await tap(page, '[data-test="confirm-store"]')
     expect(bed.toasts()).toEqual([])
+  })
+
+  test('a store picked from the outlet picker goes as its code; the body keeps the loaded fields as they came', async () => {
+    const page = await bed.openOnTop({ ...tabPages(ROUTES.travel, Blank), [ROUTES.travelConfirm]: ConfirmPage }, `${ROUTES.travelConfirm}?vin=LK6ADCE10PB000789`)
+    platform.$emit(events.dealerChange, { dealerShortname: 'Kestrova上海徐汇体验店', dealerCode: 'KSH002' })
+    await bed.settle()
+    expect(page.element.get('[data-test="confirm-store"]').text()).toContain('Kestrova上海徐汇体验店')
+    await tap(page, '[data-test="confirm-submit"]')
+    await bed.settle()
+    const [sent] = bed.sentTo('/vehicleBinding/binding')
+    expect(sent.body).toMatchObject({ store: 'KSH002', dealerShortName: 'Kestrova上海浦东中心' })
+    expect(Object.keys(sent.body as object)).not.toContain('pin')
   })
 
   test('a refused binding keeps every entry', async () => {
