@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { platform } from '@/platform'
+import { answerModal } from '@/platform/feedback'
 import { callPageHook } from '@/platform/pages'
+import { locationFake } from '@/platform/testing'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, startTestBed, tabPages, type TestBed } from '@/test-utils/test-bed'
@@ -23,7 +25,10 @@ beforeEach(() => {
   bed = startTestBed({ clearTimersOnStop: true })
 })
 
-afterEach(() => bed.stop())
+afterEach(() => {
+  bed.stop()
+  locationFake.reset()
+})
 
 /** Starts the five tabs and switches to the car-buying tab, as a person taps "出行". */
 async function openTab(): Promise<TestPage> {
@@ -267,6 +272,19 @@ describe('owner mode', () => {
     await bed.settle()
     expect(page.element.find('[data-test="car-net"]').exists()).toBe(true)
     expect((page.vm as unknown as { activeTab: number }).activeTab).toBe(0)
+  })
+
+  test('a failed position step looks for no outlet; the car list still loads for the picker', async () => {
+    allowConsoleErrors()
+    bed.signIn('10001')
+    locationFake.fail()
+    const page = await openTab()
+    // no position kept: the location prompt comes first
+    answerModal(true)
+    await bed.settle()
+    expect(bed.requestsTo('/customer/testDriveAppointmentCEnd/getTestDriveLocation')).toEqual([])
+    expect(page.element.get('[data-test="outlet-distance"]').text()).toBe('暂无')
+    expect(bed.requestsTo(BOUND_CARS).length).toBeGreaterThan(1)
   })
 
   test('a failed bound-car request leaves buying mode', async () => {
