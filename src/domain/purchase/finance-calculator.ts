@@ -2,6 +2,7 @@ import { queryDictByTypeApi } from '@/api/common'
 import { getFinancialSchemeDictNew, getModelListApi } from '@/api/configurator'
 import type { CarModel, WireCode } from '@/api/types'
 import { LOAN, LOAN_TERM_DICT } from '@/domain/codes'
+import { store } from '@/store'
 import { isRecord } from '@/utils/is-record'
 import { PLAN_INDEXES, planNumberOf, type FinancePlan, type PlanIndex } from './finance-plan'
 import { listOf, textOf } from './wire'
@@ -181,9 +182,10 @@ export function financePlanOf(values: PlanValues, position: PlanPosition, config
   return plan as FinancePlan
 }
 
-/** The labels of the term dictionary by code. */
+/** The labels of the term dictionary by code; the answer also becomes the store's last dictionary (`tcCode`). */
 export async function termLabels(): Promise<Map<number, string>> {
-  const answer: unknown = await queryDictByTypeApi(LOAN_TERM_DICT)
+  const answer = await queryDictByTypeApi(LOAN_TERM_DICT)
+  store.commit('user/setTcCode', answer)
   const labels = new Map<number, string>()
   for (const entry of Array.isArray(answer) ? answer : []) {
     if (!isRecord(entry)) continue
