@@ -1,10 +1,9 @@
-import { searchSer } from '@/api/booking'
 import { getFinancialSchemeDictApi, getIrrApi } from '@/api/configurator'
 import type { CarSeries } from '@/api/types'
 import { isRecord } from '@/utils/is-record'
-import { readSeries } from './catalogue'
+import { loadSeries } from './catalogue'
 import { planNumberOf } from './finance-plan'
-import { listOf, textOf } from './wire'
+import { textOf } from './wire'
 
 /** A product of the city's product tree: its down-payment ratio (percent), terms (months) and yearly rate (percent). */
 export interface TrialProduct {
@@ -72,7 +71,7 @@ export async function loanTrial(loanMoney: number, monthNum: number, rate: numbe
   return { montMoney: planNumberOf(answer.montMoney), rateMoney: planNumberOf(answer.rateMoney), irr: planNumberOf(answer.irr) }
 }
 
-/** The sales series for the model selector. */
+/** The sales series for the model selector; like every series answer, the list goes to the store too. */
 export async function selectorSeries(): Promise<CarSeries[]> {
-  return listOf(await searchSer(), readSeries)
+  return loadSeries()
 }

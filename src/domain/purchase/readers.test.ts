@@ -18,6 +18,7 @@ import {
   packPictures,
   placeIntentionOrder,
   repayOrderPage,
+  selectorSeries,
   seriesModels,
   stockEstimate,
   validOrderCount,
@@ -72,6 +73,12 @@ describe('the series', () => {
     answering(answer)
     expect(await loadSeries()).toEqual(list)
     expect(dispatched).toEqual([{ action: 'car/setSerieList', payload: list, callsBefore: 1 }])
+  })
+
+  test("the model selector's series are handed to the store too", async () => {
+    answering([{ configSerCode: 'KS7' }])
+    expect(await selectorSeries()).toEqual([{ configSerCode: 'KS7' }])
+    expect(dispatched).toEqual([{ action: 'car/setSerieList', payload: [{ configSerCode: 'KS7' }], callsBefore: 1 }])
   })
 
   test('a failed series request fails and stores nothing', async () => {
