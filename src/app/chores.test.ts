@@ -320,6 +320,9 @@ describe('host pages', () => {
       onHide() {
         this.chores.hidden()
       },
+      onUnload() {
+        this.chores.unloaded()
+      },
       render() {
         return h('div', [h(UpdateDialog, { id: 'ud_version', ref: 'ud_version', onEvent: () => this.chores.updateCancel() })])
       },
@@ -399,6 +402,30 @@ describe('host pages', () => {
     expect(page.vm.chores.pageHidden).toBe(false)
     const before = requests.length
     platform.$on(events.showPop, countShowPop)
+    platform.$emit(events.showPop)
+    await flush()
+    expect(requests.slice(before).filter((request) => request.includes('queryListBall'))).toEqual([])
+  })
+
+  test('a featured tab opened again by a relaunch runs one queue per showPop, not one more for the tab it replaced', async () => {
+    const user = signIn()
+    backend.setState({ popupMessages: { [user.id]: [{ id: 64, title: 'x', msgType: '', msgContent: 'y', jumpToUrl: '', linkId: '' }] } })
+    await openHost(true)
+    await tap('confirm')
+    const before = requests.length
+    // a relaunch unloads the tab without hiding it first
+    await platform.reLaunch('/pages/choice/choice')
+    await flush()
+    expect(showPops).toBe(2)
+    expect(requests.slice(before).filter((request) => request.includes('queryListBall'))).toHaveLength(1)
+  })
+
+  test('a featured tab a relaunch took away no longer starts the queue', async () => {
+    signIn()
+    await openHost(true)
+    await platform.reLaunch('/pages/me/me')
+    await flush()
+    const before = requests.length
     platform.$emit(events.showPop)
     await flush()
     expect(requests.slice(before).filter((request) => request.includes('queryListBall'))).toEqual([])

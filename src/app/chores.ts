@@ -266,6 +266,7 @@ export async function checkShowPop(): Promise<void> {
  * onLoad() { this.chores.listen() }
  * onShow() { this.chores.shown() }
  * onHide() { this.chores.hidden() }
+ * onUnload() { this.chores.unloaded() }
  * // <update-dialog id="ud_version" ref="ud_version" @event="chores.updateCancel()" />
  * ```
  */
@@ -279,10 +280,12 @@ export interface HomeChores {
    * version check and the splash check side by side. `dialog` gives the page's update dialog.
    */
   start(dialog: () => UpdateDialogHandle | null | undefined): void
-  /** From now until the page is first hidden, `showPop` starts the pop-up message queue. */
+  /** From now until the page is first hidden or unloaded, `showPop` starts the pop-up message queue. */
   listen(): void
   shown(): void
   hidden(): void
+  /** The page has left the stack (a relaunch unloads it without hiding it): `showPop` no longer reaches it. */
+  unloaded(): void
   /** The update dialog was hidden: the pop-up message queue may start. */
   updateCancel(): void
 }
@@ -309,6 +312,9 @@ export function homeChores(): HomeChores {
     },
     listen() {
       listening = true
+      // One queue per showPop, whichever featured tab registered it: the tab a relaunch replaced
+      // was unloaded without being hidden.
+      platform.$off(events.showPop, checkShowPop)
       platform.$on(events.showPop, checkShowPop)
     },
     shown() {
@@ -320,6 +326,11 @@ export function homeChores(): HomeChores {
       // Every listener goes: a showPop that comes later starts no queue.
       listening = false
       platform.$off(events.showPop)
+    },
+    unloaded() {
+      if (!listening) return
+      listening = false
+      platform.$off(events.showPop, checkShowPop)
     },
     updateCancel,
   }
