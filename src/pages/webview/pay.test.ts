@@ -136,6 +136,14 @@ describe('messages and results', () => {
     expect(navigations()).toEqual([opened])
   })
 
+  test('"finashed" arriving while a result is being asked still leads on once the bill is known not to be settled', async () => {
+    const view = await openPayPage()
+    const source = (view.frame().element as HTMLIFrameElement).contentWindow
+    for (const data of [[{ params: PARAMS }], [{ type: 'finashed', params: PARAMS }]]) window.dispatchEvent(new MessageEvent('message', { data, origin: location.origin, source }))
+    await vi.waitFor(() => expect(navigations()).toEqual([resultUrl('支付中', 10451005, 97015002, '/pages/order/car-order', 'SMALL')]))
+    expect(resultAsks()).toHaveLength(1)
+  })
+
   test('a message of a bill type outside the table is refused by the back end and shows nothing', async () => {
     allowConsoleErrors()
     const view = await openPayPage()
