@@ -77,6 +77,8 @@ describe('what the order shows', () => {
     bed.answerNext('/queryPurchaseOrdersDetails', envelope(500, null, '系统繁忙'))
     const page = await open('1880001')
     expect(page.element.get('[data-test="small-status"]').text()).toBe('--')
+    const rows = page.element.findAll('.custom-input').map((row) => [row.get('[data-test="ci-label"]').text(), row.get('[data-test="ci-text"]').text()])
+    expect(Object.fromEntries(rows.filter(([label]) => ['姓名', '手机号', '订单编号', '下单时间', '购车人手机号码'].includes(label)))).toEqual({ 姓名: '', 手机号: '', 订单编号: '', 下单时间: '', 购车人手机号码: '' })
     expect(has(page, 'small-cancel')).toBe(false)
     expect(platform.getStorageSync(storageKeys.order_form)).toBeUndefined()
   })

@@ -71,6 +71,7 @@ describe('the order tab', () => {
     bed.answerNext('/queryPurchaseOrdersDetails', envelope(500, null, '系统繁忙'))
     const page = await open('orderId=1880013')
     expect(page.element.get('[data-test="detail-status"]').text()).toBe('--')
+    expect([page.element.get('[data-test="detail-order-no"]').text(), page.element.get('[data-test="detail-deposit"]').text()]).toEqual(['订单编号', '¥'])
     expect([has(page, 'detail-refund'), has(page, 'detail-sign'), has(page, 'detail-cancel')]).toEqual([false, false, false])
   })
 })
