@@ -89,11 +89,8 @@ export function searchRowKey(row: SearchRow): string | undefined {
   return row.id === undefined ? undefined : `${String(row.objectType ?? '')}-${String(row.id)}`
 }
 
-/**
- * One page of the search: `{ numb, size, param: { keyWord, queryType } }`, the keyword without
- * the blanks around it (blanks only search everything, as an empty keyword does).
- */
+/** One page of the search: `{ numb, size, param: { keyWord, queryType } }`, the keyword as typed. */
 export async function searchPage(ask: PageAsk, filter: SearchFilter): Promise<PageRows<SearchRow>> {
-  const answer = await globalSearchApi({ numb: ask.numb, size: ask.size, param: { keyWord: filter.keyWord.trim(), queryType: filter.queryType } })
+  const answer = await globalSearchApi({ numb: ask.numb, size: ask.size, param: { keyWord: filter.keyWord, queryType: filter.queryType } })
   return { rows: searchRowsOf(answer) }
 }

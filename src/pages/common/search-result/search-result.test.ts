@@ -35,12 +35,12 @@ describe('the search page', () => {
     expect(page.element.find('[data-test="search-cancel"]').text()).toBe('取消')
   })
 
-  test('a keyword finds a featured article and a community post on "综合"', async () => {
+  test('a keyword finds a featured article and a community post on "综合"; it is sent as typed', async () => {
     const page = await open()
-    await type(page, '自驾')
+    await type(page, '自驾 ')
     await page.element.get('[data-test="search-go"]').trigger('click')
     await bed.settle()
-    expect(searches()).toEqual([{ numb: 1, size: 20, param: { keyWord: '自驾', queryType: '' } }])
+    expect(searches()).toEqual([{ numb: 1, size: 20, param: { keyWord: '自驾 ', queryType: '' } }])
     const titles = page.element.findAll('[data-test="article-card-title"]').map((title) => title.text())
     expect(titles).toEqual(expect.arrayContaining(['周末自驾千岛湖']))
     expect(page.element.findAll('[data-test="voyage-card-title"]').map((title) => title.text())).toEqual(['海岸线自驾营'])
@@ -72,7 +72,7 @@ describe('the search page', () => {
     expect(page.element.get('[data-test="search-empty"]').text()).toBe('无搜索结果')
   })
 
-  test('reaching the bottom appends pages; a new search starts again at page 1', async () => {
+  test('reaching the bottom appends pages, past the last one asks that page again; a new search starts again at page 1', async () => {
     const page = await open()
     await page.element.get('[data-test="search-tab-1"]').trigger('click')
     await bed.settle()
@@ -84,7 +84,11 @@ describe('the search page', () => {
     pagesRuntime.callHook(page.record, 'onReachBottom')
     await bed.settle()
     expect(shown(page)).toBe(all)
-    expect(searches().map((query) => query.numb)).toEqual([1, 2, 3])
+    // past the last page the same page is asked again, and nothing is added
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await bed.settle()
+    expect(shown(page)).toBe(all)
+    expect(searches().map((query) => query.numb)).toEqual([1, 2, 3, 3])
     await type(page, '学院')
     await page.element.get('[data-test="search-go"]').trigger('click')
     await bed.settle()
