@@ -88,6 +88,17 @@ describe('a signed-in reader', () => {
     expect(params.isCollect).toBe(true)
   })
 
+  test('bans that cannot be read stop the like with the back end\'s message, not as a ban', async () => {
+    allowConsoleErrors()
+    bed.answer('queryBlackListByUserId', envelope(500, null, '服务繁忙'))
+    const { params, wrapper } = mountBar({})
+    await wrapper.get('[data-test="interact-like"]').trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['服务繁忙'])
+    expect(params).toMatchObject({ isLike: false, likeCount: '7' })
+    expect(sent('/roadbook/v1/like')).toEqual([])
+  })
+
   test.each([
     { name: 'a comment count of 0 shows only the star and the hand', commentNum: 0, bubble: false },
     { name: 'a comment count shows the bubble', commentNum: 5, bubble: true },

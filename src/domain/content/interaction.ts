@@ -65,13 +65,16 @@ export function bansOf(answer: unknown): number[] {
     .filter((kind) => Number.isFinite(kind))
 }
 
-/** True when the signed-in user carries the ban `kind`; a failed look-up counts as barred (logged). */
-export async function isBarred(kind: number): Promise<boolean> {
+/**
+ * True when the signed-in user carries the ban `kind`, false when not; null when the bans could
+ * not be read (logged; the request road tells the person why), and the guarded action stops.
+ */
+export async function isBarred(kind: number): Promise<boolean | null> {
   try {
     return (await userBans()).includes(kind)
   } catch (error) {
     logRequestFailure('interaction: the bans could not be read', error)
-    return true
+    return null
   }
 }
 
@@ -105,7 +108,9 @@ export function toggleCollect(record: InteractRecord, type: number): Promise<boo
 export function toggleLike(record: InteractRecord, type: number, field: LikeField = 'isLike'): Promise<boolean> {
   if (!forceLoginValid()) return Promise.resolve(false)
   return once(`like:${type}:${String(record.id)}`, async () => {
-    if (await isBarred(dictConstants.blackList.like)) {
+    const barred = await isBarred(dictConstants.blackList.like)
+    if (barred === null) return false
+    if (barred) {
       platform.showToast({ title: '您已被禁止点赞', icon: 'none' })
       return false
     }

@@ -91,6 +91,15 @@ describe('comments', () => {
     expect(page.element.find('[data-test="comment-input"]').exists()).toBe(false)
   })
 
+  test('bans that cannot be read keep the input closed with the back end\'s message, not as a ban', async () => {
+    allowConsoleErrors()
+    const page = await open('1001')
+    bed.answer('queryBlackListByUserId', envelope(500, null, '服务繁忙'))
+    await tap(page, 'comment-bar')
+    expect(bed.toasts()).toEqual(['服务繁忙'])
+    expect(page.element.find('[data-test="comment-input"]').exists()).toBe(false)
+  })
+
   test('a failed send keeps the input open with its text and its target', async () => {
     allowConsoleErrors()
     const page = await open('1001')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
 import type { TestPage } from '@/test-utils/mount-page'
+import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import VoyageDetails from './voyage-details.vue'
 
@@ -87,6 +88,16 @@ describe('the event page', () => {
     await signUp(page).trigger('click')
     await bed.settle()
     expect(bed.toasts()).toEqual(['您已被禁止参加活动'])
+    expect(bed.navigations().some((url) => url.startsWith(ROUTES.choiceVoyageDetailsApply))).toBe(false)
+  })
+
+  test('bans that cannot be read keep the sign-up page closed with the back end\'s message, not as a ban', async () => {
+    allowConsoleErrors()
+    const page = await open(8001)
+    bed.answer('/app/common/queryBlackListByUserId', envelope(500, null, '服务繁忙'))
+    await signUp(page).trigger('click')
+    await bed.settle()
+    expect(bed.toasts()).toEqual(['服务繁忙'])
     expect(bed.navigations().some((url) => url.startsWith(ROUTES.choiceVoyageDetailsApply))).toBe(false)
   })
 
