@@ -21,7 +21,7 @@ test('unfollowing in the follows list asks first, then the row is gone', async (
   const rows = topPage(page, FOCUS).locator('[data-test="follow-row"]')
   await expect(rows.locator('.me-list__name')).toHaveText(['陈雨桐', 'Kestrova官方'])
   // 陈雨桐 follows back; the official account does not
-  await expect(rows.getByRole('button')).toHaveText(['✓ 互相关注', '✓ 已关注'])
+  await expect(rows.getByRole('button')).toHaveText(['互相关注', '已关注'])
 
   await rows.nth(1).getByRole('button').tap()
   await expect(page.locator('.k-modal')).toContainText('确定要取消关注吗')
@@ -37,7 +37,7 @@ test('following back in the followers list shows "互相关注" once the back en
   await expect(row.getByRole('button')).toHaveText('关注')
   await row.getByRole('button').tap()
   await expect(page.locator('.k-toast')).toHaveText('关注成功')
-  await expect(row.getByRole('button')).toHaveText('⇄ 互相关注')
+  await expect(row.getByRole('button')).toHaveText('互相关注')
 })
 
 test('my posts list articles only; favourites switch to events and open the event detail', async ({ page, request }) => {

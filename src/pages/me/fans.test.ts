@@ -47,7 +47,7 @@ describe('following back', () => {
     expect(fans.button().text()).toBe('关注')
     release()
     await runtime!.flush()
-    expect(fans.button().text()).toBe('⇄ 互相关注')
+    expect(fans.button().text()).toBe('互相关注')
     expect(bed.toasts().includes('关注成功')).toBe(true)
   })
 
