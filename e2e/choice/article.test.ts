@@ -42,6 +42,7 @@ test('a reader likes, collects, comments and replies, and the counts follow', as
   await expect(toast(page)).toHaveText('收藏成功')
   await expect(part(page, 'interact-collect-count')).toHaveText('1')
 
+  await expect(part(page, 'comment-bar').getByPlaceholder('说些什么...')).toBeVisible()
   await part(page, 'comment-bar').tap()
   await part(page, 'comment-input').fill('写得真不错')
   await part(page, 'comment-send').tap()

@@ -29,7 +29,7 @@ test('a search finds a featured article and a community post, and opens the post
   await startSignedIn(page, request, ROUTES.choice)
   // the magnifier unfolds the search field; a tap on the field opens the search page
   await choice(page).getByRole('button', { name: '搜索', exact: true }).tap()
-  await expect(choice(page).locator('[data-test="choice-search"]')).toBeVisible()
+  await expect(choice(page).getByPlaceholder('大家都在讨论Kestrova Calma')).toBeVisible()
   await choice(page).getByRole('button', { name: '搜索', exact: true }).tap()
   await expect(searchPage(page).locator('[data-test="search-input"]')).toBeFocused()
   await expect(searchPage(page).locator('[data-test="search-cancel"]')).toHaveText('取消')
