@@ -26,8 +26,11 @@ test('the hub shows the counts and each invitee\'s progress, and the invitation 
   await hub.locator('[data-test="invite-tile-2"]').tap()
   const link = topPage(page, LINK)
   await expect(link.locator('[data-test="invite-link"]')).toHaveText(/\/kestrova_wap\/pages\/kestrovaRegister\/index\?inviteCode=KV8H2Q$/)
+  await page.evaluate(() => window.__kestrova!.feedback.clearLog())
   await link.getByRole('button', { name: '复制邀享链接' }).tap()
   await expect(page.locator('.k-toast')).toHaveText('复制成功')
+  // the page's own word only, without the system's copy notice
+  expect(await page.evaluate(() => window.__kestrova!.feedback.log().flatMap((entry) => (entry.kind === 'toast' ? [entry.title] : [])))).toEqual(['复制成功'])
   expect(await lastCopied(page)).toMatch(/\/kestrova_wap\/pages\/kestrovaRegister\/index\?inviteCode=KV8H2Q$/)
 })
 

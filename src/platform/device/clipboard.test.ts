@@ -17,6 +17,14 @@ describe('clipboard', () => {
     expect(getFeedbackLog().map((entry) => JSON.stringify(entry))).toEqual([expect.stringContaining('内容已复制')])
   })
 
+  test('a copy asked without the toast confirms nothing itself', async () => {
+    const writeText = vi.fn(() => Promise.resolve())
+    stubClipboard({ writeText })
+    await setClipboardData({ data: 'KST-2027', showToast: false })
+    expect(writeText).toHaveBeenCalledWith('KST-2027')
+    expect(getFeedbackLog()).toEqual([])
+  })
+
   test('a refused copy fails and confirms nothing', async () => {
     stubClipboard({ writeText: () => Promise.reject(new Error('denied')) })
     await expect(setClipboardData({ data: 'x' })).rejects.toEqual({ errMsg: 'setClipboardData:fail denied' })

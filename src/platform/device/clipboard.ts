@@ -5,9 +5,10 @@ let lastCopied: string | null = null
 
 /**
  * Puts a text on the system clipboard and, as the phone does, confirms it with a short toast
- * "内容已复制". Rejects with `{ errMsg }` when the browser refuses.
+ * "内容已复制", unless `showToast` is false (a page that confirms in its own words).
+ * Rejects with `{ errMsg }` when the browser refuses.
  */
-export async function setClipboardData({ data }: { data: string }): Promise<void> {
+export async function setClipboardData({ data, showToast = true }: { data: string; showToast?: boolean }): Promise<void> {
   const text = String(data ?? '')
   try {
     await navigator.clipboard.writeText(text)
@@ -16,7 +17,7 @@ export async function setClipboardData({ data }: { data: string }): Promise<void
     throw reason
   }
   lastCopied = text
-  feedback.showToast({ title: '内容已复制', icon: 'none' })
+  if (showToast) feedback.showToast({ title: '内容已复制', icon: 'none' })
 }
 
 /** The text on the clipboard, as far as the browser lets the page read it. */
