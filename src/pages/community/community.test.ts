@@ -117,6 +117,16 @@ describe('the start', () => {
     await settle()
     expect(bed.navigations().slice(-3)).toEqual([ROUTES.travelBranch, ROUTES.travelTestDrive, ROUTES.communityClub])
   })
+
+  test('the search bar is a read-only field with its hint, and a tap opens the search page', async () => {
+    const page = await openTab()
+    const field = page.element.get('[data-test="community-search"] input')
+    expect(field.attributes('placeholder')).toBe('大家都在讨论Kestrova Calma')
+    expect(field.attributes('readonly')).toBeDefined()
+    await page.element.get('[data-test="community-search"]').trigger('click')
+    await settle()
+    expect(bed.navigations().at(-1)).toBe(ROUTES.commonSearchResult)
+  })
 })
 
 describe('the plus button', () => {
