@@ -323,8 +323,6 @@ export const eventsArea: BackendArea = {
       const page = pageOf(rows, query)
       return ok({ rows: page.rows.map((event) => summaryOf(ctx, event)), total: page.total })
     })
-    // Share posters are not made here yet: no event has a template, so the poster entries stay hidden.
-    route('GET', '/api/c2app/posterinfo/v1/get2CTempValidList/:type', () => ok([]))
     route('POST', '/api/c2app/activityInitiated/v1/findActivityIds', () => ok(events.filter((event) => event.free).map((event) => event.id)))
     route('GET', '/api/c2app/activityInitiated/v1/activityEdit/:id', (ctx) => {
       settle(ctx)

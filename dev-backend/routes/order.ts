@@ -1,5 +1,6 @@
 import { pictureUrl } from '../fixtures/catalogue-pictures'
 import { depositItems, invoiceInfo, pdiReport, purchaseOrders, type PurchaseOrderRecord } from '../fixtures/order'
+import { posterTemplates } from '../fixtures/poster'
 import { Halt, escapeHtml, fail, html, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, RouteContext } from '../types'
@@ -146,10 +147,21 @@ function contractPage(ctx: RouteContext) {
 }
 
 /** The car orders of the order pages: list, detail, progress, cancel, payments, signing, invoice, delivery and vehicle check. */
+/**
+ * The valid poster templates of each object type: the test drive's, and those the poster pages
+ * paint for an event and a car purchase.
+ */
+function seedPosterTemplates(): Record<string, unknown[]> {
+  return {
+    '97641003': [{ id: 1, name: '试驾海报' }],
+    ...Object.fromEntries(Object.entries(posterTemplates).map(([type, list]) => [type, structuredClone(list) as unknown[]])),
+  }
+}
+
 export const orderArea: BackendArea = {
   name: 'order',
   prefixes: ['/__stand-in/'],
-  seed: () => ({ purchaseOrders: seedOrders(), pendingOrderPayments: [], ordersClock: null, nextAppointmentSeq: 0, posterTemplates: { '97641003': [{ id: 1, name: '试驾海报' }] } }),
+  seed: () => ({ purchaseOrders: seedOrders(), pendingOrderPayments: [], ordersClock: null, nextAppointmentSeq: 0, posterTemplates: seedPosterTemplates() }),
   controls: {
     purchaseOrders(state, value) {
       if (!Array.isArray(value)) throw new Error('"purchaseOrders" takes a list of orders with id, orderNo and userId')
