@@ -35,6 +35,11 @@ export interface PagedListOptions<Row> {
    * whose end may move while they are shown (rows added meanwhile); `finished` still tells the end.
    */
   askPastEnd?: boolean
+  /**
+   * The page number rises with every page asked, also one that came back empty, so that each
+   * bottom asks for the page after the one asked last (implies `askPastEnd`).
+   */
+  risesOnEmpty?: boolean
 }
 
 /**
@@ -150,7 +155,7 @@ export function pagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
         if (rows.length > 0) state.groups.push(rows)
       }
       // a list put in place of the old one counts on from the page it asked, whatever came
-      if (page.rows.length > 0) state.numb = numb + 1
+      if (page.rows.length > 0 || options.risesOnEmpty) state.numb = numb + 1
       else if (replace) state.numb = numb
       state.total = typeof page.total === 'number' && Number.isFinite(page.total) ? page.total : undefined
       state.finished = page.rows.length === 0 || (state.total !== undefined && state.rows.length >= state.total)
@@ -216,7 +221,7 @@ export function pagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
       return load(1, true)
     },
     next() {
-      if (state.loading || (state.finished && !options.askPastEnd)) return Promise.resolve()
+      if (state.loading || (state.finished && !options.askPastEnd && !options.risesOnEmpty)) return Promise.resolve()
       return load(state.numb, false)
     },
     clear,

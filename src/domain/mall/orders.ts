@@ -78,13 +78,16 @@ export function mallOrderRowOf(row: Record<string, unknown>): MallOrderRow | nul
   return order
 }
 
-/** The orders of the tab's status, 10 a page; an answer asked before a tab change is dropped by `first()`. */
+/**
+ * The orders of the tab's status, 10 a page; every bottom asks for the next page number, also
+ * after an empty page. An answer asked before a tab change is dropped by `first()`.
+ */
 export function mallOrderList(query: () => { userId: string | number; status: string }): PagedList<MallOrderRow> {
   return pagedList({
     what: 'mall: orders',
     size: 10,
     keyOf: (order) => order.orderNo,
-    askPastEnd: true,
+    risesOnEmpty: true,
     load: async ({ numb, size }) => {
       const answer = await queryOrderByType({ numb, param: query(), size })
       return { rows: recordList(isRecord(answer) ? answer.rows : undefined).flatMap((row) => mallOrderRow(row)) }

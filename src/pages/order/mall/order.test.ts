@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest'
+import { pagesRuntime } from '@/platform/pages'
 import { ROUTES } from '@/routes'
 import type { TestPage } from '@/test-utils/mount-page'
 import { blankPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
@@ -28,6 +29,16 @@ test('the first tab lists every order, 10 a page, by the user and the empty stat
   const page = await openOrders()
   expect(bed.requestsTo('/mall/order/v1/queryOrderByType')[0].body).toEqual({ numb: 1, param: { userId: '10001', status: '' }, size: 10 })
   expect(orderNos(page)).toEqual(['MO8004', 'MO8003', 'MO8001', 'MO8002', 'MO8000'])
+})
+
+test('every bottom asks for the next page number, also after an empty page', async () => {
+  const page = await openOrders()
+  for (let reach = 0; reach < 2; reach += 1) {
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await bed.settle()
+  }
+  expect(bed.requestsTo('/mall/order/v1/queryOrderByType').map((request) => (request.body as { numb: number }).numb)).toEqual([1, 2, 3])
+  expect(orderNos(page)).toHaveLength(5)
 })
 
 test('a page asked before a tab change does not land in the new tab\'s list', async () => {
