@@ -33,7 +33,7 @@ test('a money order of two cart lines goes through checkout, the cashier and the
   await expect(confirm(page).locator('[data-test="confirm-line"]')).toHaveCount(2)
   await expect(confirm(page).locator('[data-test="confirm-summary"]')).toHaveText(/共2件, 商品总价\s*￥527/)
   await expect(confirm(page).locator('[data-test="confirm-address-line"]')).toHaveText('广东省深圳市南山区科技园南路 88 号 3 栋 1201')
-  await expect(confirm(page).locator('[data-test="confirm-total"]')).toHaveText('总计 ￥527')
+  await expect(confirm(page).locator('[data-test="confirm-total"]')).toHaveText('总计￥527')
   await confirm(page).getByRole('button', { name: '立即支付' }).tap()
 
   const cashier = topPage(page, ROUTES.orderPay)
@@ -59,7 +59,7 @@ test('a points order ends on the success page, whose back key leads to the mall 
   await cart(page).getByRole('checkbox', { name: 'Kestrova 积分棒球帽' }).tap()
   await expect(cart(page).locator('[data-test="cart-total"]')).toHaveText(/总计\s*800/)
   await cart(page).getByRole('button', { name: '立即购买' }).tap()
-  await expect(confirm(page).locator('[data-test="confirm-total"]')).toHaveText('总计 800')
+  await expect(confirm(page).locator('[data-test="confirm-total"]')).toHaveText('总计800')
   await expect(confirm(page).locator('[data-test="confirm-balance"]')).toContainText('2680')
   await confirm(page).getByRole('button', { name: '立即支付' }).tap()
 

@@ -54,11 +54,11 @@ describe('the lines', () => {
     const page = await openCart()
     await cashTab(page)
     await tap(page, '[data-test="cart-all"]')
-    expect(text(page, 'cart-total')).toBe('总计 ￥258')
+    expect(text(page, 'cart-total')).toBe('总计￥258')
     await tap(page, '[data-test="cart-choose"]', 1)
-    expect(text(page, 'cart-total')).toBe('总计 ￥258')
+    expect(text(page, 'cart-total')).toBe('总计￥258')
     await tap(page, '[data-test="cart-choose"]', 0)
-    expect(text(page, 'cart-total')).toBe('总计 ￥0')
+    expect(text(page, 'cart-total')).toBe('总计￥0')
     expect(page.element.get('[data-test="cart-all"]').attributes('aria-checked')).toBe('false')
   })
 
@@ -79,7 +79,7 @@ describe('the stepper', () => {
     await cashTab(page)
     await tap(page, '[data-test="cart-choose"]', 0)
     await tap(page, '[data-test="cart-minus"]', 0)
-    expect(text(page, 'cart-total')).toBe('总计 ￥129')
+    expect(text(page, 'cart-total')).toBe('总计￥129')
     expect(bed.requestsTo('/commodity/v1/newShopCart').map((request) => (request.body as { num: number }).num)).toEqual([1])
     bed.backend.setState({ mallCart: [{ ...CART[0], num: 5 }, CART[1], CART[2]] })
     for (let tapCount = 0; tapCount < 4; tapCount++) await tap(page, '[data-test="cart-plus"]', 0)
@@ -97,7 +97,7 @@ describe('the stepper', () => {
     await tap(page, '[data-test="cart-plus"]', 0)
     expect(bed.toasts()).toContain('库存不足')
     expect(page.element.get('[data-test="cart-num"]').text()).toBe('2')
-    expect(text(page, 'cart-total')).toBe('总计 ￥258')
+    expect(text(page, 'cart-total')).toBe('总计￥258')
   })
 
   test('minus at quantity 1 deletes the line without asking', async () => {
