@@ -31,12 +31,19 @@ test('the first tab lists every order, 10 a page, by the user and the empty stat
   expect(orderNos(page)).toEqual(['MO8004', 'MO8003', 'MO8001', 'MO8002', 'MO8000'])
 })
 
-test('every bottom asks for the next page number, also after an empty page', async () => {
+test('every bottom asks for the next page number under the loading mask, also after an empty page', async () => {
   const page = await openOrders()
-  for (let reach = 0; reach < 2; reach += 1) {
-    pagesRuntime.callHook(page.record, 'onReachBottom')
-    await bed.settle()
-  }
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  bed.answerNext('/mall/order/v1/queryOrderByType', async (_request, standIn) => (await gate, standIn()))
+  pagesRuntime.callHook(page.record, 'onReachBottom')
+  await bed.settle()
+  expect(bed.loadingShown()).toBe(true)
+  release()
+  await bed.settle()
+  expect(bed.loadingShown()).toBe(false)
+  pagesRuntime.callHook(page.record, 'onReachBottom')
+  await bed.settle()
   expect(bed.requestsTo('/mall/order/v1/queryOrderByType').map((request) => (request.body as { numb: number }).numb)).toEqual([1, 2, 3])
   expect(orderNos(page)).toHaveLength(5)
 })
