@@ -77,6 +77,11 @@ describe('club votes', () => {
     expect((await get<{ isFlg: number; optionStatusId: string }>(MEMBER, `/clubUser/v1/editVote?id=${created.id}&clubId=7001&usreId=${MEMBER}`)).envelope.data).toMatchObject({ isFlg: 1, optionStatusId: `${first.optionId},${third.optionId}` })
   })
 
+  test('a vote named with blanks only is taken, one without a name is refused', async () => {
+    expect((await post(LEADER, '/clubUser/v1/addClubVote', { ...vote, voteName: '   ' })).envelope.resultCode).toBe(200)
+    expect((await post(LEADER, '/clubUser/v1/addClubVote', { ...vote, voteName: '' })).envelope.message).toBe('请输入投票名称')
+  })
+
   test.each([
     { name: 'a vote without the right', call: () => post(MEMBER, '/clubUser/v1/addClubVote', vote), message: '无权限操作' },
     { name: 'a close before the start', call: () => post(LEADER, '/clubUser/v1/addClubVote', { ...vote, endTime: '2025-12-31 00:00:00' }), message: '截止时间需晚于开始时间' },

@@ -215,7 +215,7 @@ function saveVote(ctx: RouteContext) {
   if (type !== '1') return fail(400, 'type有误')
   const voteName = text(body.voteName, 'voteName')
   const startTime = text(body.startTime, 'startTime')
-  if (voteName.trim() === '') return fail(400, '请输入投票名称')
+  if (voteName === '') return fail(400, '请输入投票名称')
   if (length(voteName) > MAX_VOTE_NAME) return fail(400, `投票名称最多${MAX_VOTE_NAME}个字`)
   const values = text(body.optionName, 'optionName').split(',').map((value) => value.trim())
   if (values.length < 2 || values.some((value) => value === '')) return fail(400, '请至少填写两个选项')
