@@ -88,7 +88,8 @@ export class show_model extends NativeOverlay {
 
     this.layer = platform.createView('showModalView', layerStyle, [
       { kind: 'rect', box: { left: x, top: y, width: CARD_WIDTH, height: CARD_HEIGHT }, color: 'rgba(255, 254, 250, 1)', borderWidth: 2 },
-      { kind: 'text', text: texts.title, box: { left: x + 24, top: y + 32, width: 279, height: 25 }, size: 18, weight: 'bold', color: '#010101' },
+      // one line: a title longer than the card ends in an ellipsis rather than a cut character
+      { kind: 'text', text: texts.title, box: { left: x + 24, top: y + 32, width: 279, height: 25 }, size: 18, weight: 'bold', color: '#010101', ellipsis: true },
       {
         kind: 'text',
         text: texts.content,

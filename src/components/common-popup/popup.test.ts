@@ -50,7 +50,8 @@ describe('show_model: layout', () => {
     const [card, title, content] = findView('showModalView')!.items
     expect(frameOf('showModalView')).toEqual({ left: 0, top: 0, width: '100%', height: 667 })
     expect(card).toMatchObject({ kind: 'rect', box: { left: 24, top: 227, width: 327, height: 213 }, color: 'rgba(255, 254, 250, 1)', borderWidth: 2 })
-    expect(title).toMatchObject({ text: '温馨提示', box: { left: 48, top: 259, width: 279, height: 25 }, size: 18, weight: 'bold', color: '#010101' })
+    expect(title).toMatchObject({ text: '温馨提示', box: { left: 48, top: 259, width: 279, height: 25 }, size: 18, weight: 'bold', color: '#010101', ellipsis: true })
+    expect(title).not.toHaveProperty('wrap')
     expect(content).toMatchObject({ text: '内容', box: { left: 48, top: 300, width: 279, height: 60 }, size: 14, align: 'center', wrap: true, ellipsis: true })
     expect(frameOf('cancel')).toEqual({ left: 48, top: 366, width: 131, height: 50 })
     expect(frameOf('confirm')).toEqual({ left: 196, top: 366, width: 131, height: 50 })
