@@ -81,3 +81,13 @@ test('a double tap on "收货确认" sends once; a second later the list is buil
   expect(bed.requestsTo('/mall/order/v1/getOrderType')).toHaveLength(2)
   expect(page.element.find('[data-order-no="MO8004"] [data-test="mall-order-action"]').exists()).toBe(false)
 })
+
+test('an order whose goods have no picture, or whose picture fails to load, shows the blank picture box', async () => {
+  const page = await openOrders()
+  const picture = (orderNo: string) => page.element.find(`[data-order-no="${orderNo}"] .mall-order__image`)
+  expect(picture('MO8000').element.tagName).toBe('SPAN')
+  expect(picture('MO8003').element.tagName).toBe('IMG')
+  await picture('MO8003').trigger('error')
+  expect(picture('MO8003').element.tagName).toBe('SPAN')
+  expect(picture('MO8001').element.tagName).toBe('IMG')
+})
