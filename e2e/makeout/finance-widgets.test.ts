@@ -72,6 +72,8 @@ test('the model selector hands over the chosen model, the first one when the new
   await expect(sheet.locator('[data-test="ms-total"]')).toHaveText('总计 ¥0')
   const series = sheet.locator('[data-test="ms-series"]')
   await expect(series.first()).toBeVisible()
+  // each series chip is labelled with the series' name
+  await expect(series).toHaveText(['星曜 K7', '远岚 K9', '晨风 K5', '云途 K3'])
   const models = sheet.locator('[data-test="ms-model"]')
   await expect(models.first()).toBeVisible()
   const count = await models.count()
