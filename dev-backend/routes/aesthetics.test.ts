@@ -112,6 +112,13 @@ describe('the cart', () => {
     expect(await cartTotal(token)).toBe(1)
   })
 
+  test('a line of a specification without a picture shows the goods\' first picture, not its video', async () => {
+    const token = sessionOf()
+    await appCall(backend, 'POST', '/commodity/v1/newShopCart', { token, body: line({ commodityId: '5003', mallCommoditySpecsDTO: { id: '7021' } }) })
+    const { envelope } = await appCall<{ rows: { specsId: string; imgPath: string }[] }>(backend, 'POST', '/commodity/v1/shopCart/page', { token, body: { pageNum: 1, pageSize: 20, param: {} } })
+    expect(envelope.data.rows.find((entry) => entry.specsId === '7021')?.imgPath).toBe('/__mall/pictures/tee-front.svg')
+  })
+
   test('a visitor\'s cart is empty and takes nothing', async () => {
     const token = visitor()
     expect(await cartTotal(token)).toBe(0)

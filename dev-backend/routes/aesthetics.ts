@@ -8,6 +8,7 @@ import {
   mallGoods,
   mallPicture,
   secondLevelTypes,
+  specPicture,
   thirdLevelTypes,
   type MallBannerFixture,
   type MallCartLine,
@@ -159,7 +160,7 @@ function cartRowsOf(ctx: RouteContext, userId: string, payType: string) {
         integral: spec.integral,
         num: line.num,
         leaveNum: spec.leaveNum,
-        imgPath: spec.specsImage ?? goods.imageDTOS[0]?.imgPath ?? '',
+        imgPath: specPicture(goods, spec),
       }]
     })
 }

@@ -1,6 +1,6 @@
 import { myCounts } from '../fixtures/me'
 import { ADDRESS_OFF, ADDRESS_ON, MALL_ORDER_STATUS, MALL_ORDER_TABS_JSON, mallOrderSeeds, pointsEarned, pointsSpent, shippingAddresses, type PointsRecordFixture, type ShippingAddressFixture } from '../fixtures/mall-purchase'
-import { MONEY, POINTS, mallGoods, type MallGoodsFixture, type MallSpecFixture } from '../fixtures/aesthetics'
+import { MONEY, POINTS, mallGoods, specPicture, type MallGoodsFixture, type MallSpecFixture } from '../fixtures/aesthetics'
 import { Halt, SUCCESS_CODE, fail, ok } from '../reply'
 import type { BackendState } from '../state'
 import type { BackendArea, BackendResponse, RouteContext } from '../types'
@@ -101,7 +101,7 @@ function specsByIds(ctx: RouteContext) {
     const found = specOf(ctx.state, id)
     if (!found) return []
     const { goods, spec } = found
-    return [{ ...spec, commodityId: goods.commodityId, payType: goods.payType, specsDescribe: goods.commodityName, specsImage: spec.specsImage ?? goods.imageDTOS[0]?.imgPath ?? '' }]
+    return [{ ...spec, commodityId: goods.commodityId, payType: goods.payType, specsDescribe: goods.commodityName, specsImage: specPicture(goods, spec) }]
   }))
 }
 
@@ -228,7 +228,7 @@ function createOrder(ctx: RouteContext) {
       specsId: line.spec.id,
       commodityName: line.goods.commodityName,
       specsType: line.spec.specsType,
-      specsImage: line.spec.specsImage ?? line.goods.imageDTOS[0]?.imgPath ?? '',
+      specsImage: specPicture(line.goods, line.spec),
       quantity: line.quantity,
       unitCost: unitCost(line),
     })),
@@ -341,7 +341,7 @@ function seedOrders(): MallOrderRecord[] {
       status: seed.status,
       createdAt: seed.createdAt,
       payType: seed.payType,
-      lines: [{ commodityId: goods.commodityId, specsId: spec.id, commodityName: goods.commodityName, specsType: spec.specsType, specsImage: spec.specsImage ?? goods.imageDTOS[0]?.imgPath ?? '', quantity: seed.quantity, unitCost: points ? Number(spec.integral) : cents(spec.specsPrice) }],
+      lines: [{ commodityId: goods.commodityId, specsId: spec.id, commodityName: goods.commodityName, specsType: spec.specsType, specsImage: specPicture(goods, spec), quantity: seed.quantity, unitCost: points ? Number(spec.integral) : cents(spec.specsPrice) }],
       address: { person: home.person, phone: home.phone, province: home.province, city: home.city, area: home.area, addrDetail: home.addrDetail },
       logisticsNumber: seed.logisticsNumber,
     }
