@@ -91,6 +91,17 @@ describe('comments', () => {
     expect(page.element.find('[data-test="comment-input"]').exists()).toBe(false)
   })
 
+  test('a finger movement drops a reply target that never opened the input, so the bar comments on the article', async () => {
+    bed.backend.setState({ bans: { '10001': [97241002] } })
+    const page = await open('1001')
+    await page.element.findAll('[data-test="comment-text"]')[0].trigger('click')
+    await bed.settle()
+    await page.element.get('[data-test="article-page"]').trigger('touchmove')
+    bed.backend.setState({ bans: { '10001': [] } })
+    await tap(page, 'comment-bar')
+    expect(page.element.get('[data-test="comment-input"]').attributes('placeholder')).toBe('说点什么...')
+  })
+
   test('bans that cannot be read keep the input closed with the back end\'s message, not as a ban', async () => {
     allowConsoleErrors()
     const page = await open('1001')
