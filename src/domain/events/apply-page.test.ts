@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { freeIdsOf, ticketOrderOf, ticketRowsOf } from './apply-page'
+import { freeIdsOf, minuteText, ticketOrderOf, ticketRowsOf } from './apply-page'
 import { eventDetailOf } from './voyage-page'
 
 test.each([
@@ -19,6 +19,14 @@ test.each([
   { name: 'no record', answer: null, order: { orderNum: undefined, tradeId: undefined } },
 ])('a ticket order answer with $name', ({ answer, order }) => {
   expect(ticketOrderOf(answer)).toEqual(order)
+})
+
+test.each([
+  { text: '2024-03-05 09:30:00', shown: '2024-03-05 09:30' },
+  { text: '2024-3-5 9:05:00', shown: '2024-03-05 09:05' },
+  { text: '2024-03-05T19:30:00', shown: '2024-03-05 19:30' },
+])('a session time $text is shown as $shown', ({ text, shown }) => {
+  expect(minuteText(text)).toBe(shown)
 })
 
 describe('the event record', () => {
