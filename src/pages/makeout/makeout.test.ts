@@ -164,6 +164,21 @@ describe('the deposit flow', () => {
     expect(readConfigsData()).toMatchObject({ vin: '', arrivingDate: '', materialId: 'M-KS9-P-T01' })
   })
 
+  test('the exterior arrows are both there and move one picture at a time without wrapping', async () => {
+    const page = await open(KS9)
+    const ends = () => ['prev', 'next'].map((side) => page.element.get(`[data-test="picture-${side}"]`).classes('is-end'))
+    expect(ends()).toEqual([true, false])
+    await tap(page, '[data-test="picture-prev"]')
+    expect(ends()).toEqual([true, false])
+    await tap(page, '[data-test="picture-next"]')
+    expect(ends()).toEqual([false, false])
+    await tap(page, '[data-test="picture-next"]')
+    await tap(page, '[data-test="picture-next"]')
+    expect(ends()).toEqual([false, true])
+    await tap(page, '[data-test="picture-prev"]')
+    expect(ends()).toEqual([false, false])
+  })
+
   test('a pack\'s picture opens its detail and leaves its mark as it was', async () => {
     const page = await open(KS9)
     await tap(page, '[data-test="tab-2"]')
