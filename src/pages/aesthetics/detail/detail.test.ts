@@ -185,14 +185,17 @@ describe('buying at once', () => {
     expect(joins()).toEqual([])
   })
 
-  test('a second buy inside 5 s is dropped without a word', async () => {
+  test('coming back and buying again opens the confirmation again; a double tap opens it once', async () => {
     const page = await openGoods()
     await choose(page, 0)
     await tap(page, '[data-test="specification"] [data-test="goods-buy"]')
     await platform.navigateBack()
     await bed.settle()
-    await tap(page, '[data-test="goods-bar"] [data-test="goods-buy"]')
-    expect(bed.navigations().filter((url) => url.startsWith(ROUTES.aestheticsDetailOrderConfirmNew))).toHaveLength(1)
+    const buy = bar(page).get('[data-test="goods-buy"]')
+    await buy.trigger('click')
+    await buy.trigger('click')
+    await bed.settle()
+    expect(bed.navigations().filter((url) => url.startsWith(ROUTES.aestheticsDetailOrderConfirmNew))).toHaveLength(2)
     expect(bed.toasts()).toEqual([])
   })
 })
@@ -230,16 +233,18 @@ describe('adding to the cart', () => {
     expect(joins()).toHaveLength(2)
   })
 
-  test('taps inside 5 s of an addition are dropped; after them a tap adds again', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] })
+  test('an addition right after another posts again; a tap while one is on its way is dropped', async () => {
     const page = await openGoods()
     await choose(page, 0)
     await tap(page, '[data-test="specification"] [data-test="goods-join"]')
     await tap(page, '[data-test="goods-bar"] [data-test="goods-join"]')
-    expect(joins()).toHaveLength(1)
-    vi.setSystemTime(Date.now() + 5000)
-    await tap(page, '[data-test="goods-bar"] [data-test="goods-join"]')
     expect(joins()).toHaveLength(2)
+    const join = bar(page).get('[data-test="goods-join"]')
+    await join.trigger('click')
+    await join.trigger('click')
+    await bed.settle()
+    expect(joins()).toHaveLength(3)
+    expect(bed.toasts()).toEqual(['商品已成功加入购物车', '商品已成功加入购物车', '商品已成功加入购物车'])
   })
 
   test('coming back to the page counts the cart again and hides an emptied badge', async () => {
