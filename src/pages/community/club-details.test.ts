@@ -174,6 +174,15 @@ describe('joining and quitting', () => {
     expect(page.element.get('[data-test="club-apply"]').text()).toBe('待审核')
   })
 
+  test('until the detail says otherwise the club may be applied to, whatever the row it was opened with says', async () => {
+    allowConsoleErrors()
+    bed.answer('/club/v1/clubDetail/7001', envelope(500, null, '服务繁忙'))
+    const page = await open(OUTSIDER, { id: 7001, club_name: '沪上驰骋俱乐部', canApply: 10041002 })
+    expect(page.element.get('[data-test="club-apply"]').text()).toBe('申请加入')
+    await openJoinSheet(page)
+    expect(page.element.find('[data-test="club-join-sheet"]').isVisible()).toBe(true)
+  })
+
   test('an application that does not reach the back end keeps the sheet and the reason', async () => {
     allowConsoleErrors()
     bed.answer('/club/v1/joinClub', 'offline')
@@ -267,6 +276,21 @@ describe('the posts', () => {
     await bed.settle()
     expect(askedPages()).toEqual([1, 1])
     expect(page.element.findAll('[data-test="club-post"]')).toHaveLength(3)
+  })
+
+  test.each([
+    { part: 'club-post-city', opens: true },
+    { part: 'club-post-open', opens: true },
+    { part: 'club-post-tile', opens: true },
+    { part: 'club-post-avatar', opens: false },
+    { part: 'club-post-name', opens: false },
+    { part: 'club-post-follow', opens: false },
+  ])('a tap on $part opens the post: $opens', async ({ part, opens }) => {
+    const page = await open(MEMBER)
+    const before = bed.navigations().length
+    await page.element.findAll('[data-test="club-post"]')[0].get(`[data-test="${part}"]`).trigger('click')
+    await bed.settle()
+    expect(bed.navigations().slice(before)).toEqual(opens ? [`${ROUTES.choiceArticleDetails}?id=3701`] : [])
   })
 
   test('a second follow tap while the first runs changes nothing', async () => {
