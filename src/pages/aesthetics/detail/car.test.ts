@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { pagesRuntime } from '@/platform/pages'
 import { ROUTES } from '@/routes'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
@@ -70,6 +71,26 @@ describe('the lines', () => {
     await tap(page, '[data-test="cart-choose"]', 0)
     await tap(page, '[data-test="cart-buy"]')
     expect(bed.stack().at(-1)).toBe(`${ROUTES.aestheticsDetailOrderConfirmNew}?specsDTOS=${encodeURIComponent('[{"id":"7011","num":2,"shopId":1}]')}`)
+  })
+})
+
+describe('paging', () => {
+  test('the bottom past the last page says "没有更多数据了" each time and keeps asking for the same page; an empty cart says nothing', async () => {
+    const page = await openCart()
+    for (let reach = 0; reach < 2; reach++) {
+      pagesRuntime.callHook(page.record, 'onReachBottom')
+      await bed.settle()
+    }
+    expect(bed.requestsTo('/commodity/v1/shopCart/page').map((request) => (request.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
+    expect(bed.toasts()).toEqual(['没有更多数据了', '没有更多数据了'])
+    expect(lines(page)).toHaveLength(1)
+
+    bed.backend.setState({ mallCart: [] })
+    pagesRuntime.callHook(page.record, 'onPullDownRefresh')
+    await bed.settle()
+    pagesRuntime.callHook(page.record, 'onReachBottom')
+    await bed.settle()
+    expect(bed.toasts()).toHaveLength(2)
   })
 })
 
