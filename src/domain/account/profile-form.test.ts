@@ -23,8 +23,9 @@ describe('what a save sends', () => {
   test.each([
     { name: 'the same dealer', dealerCode: 'KSH001', old: 'KSH001', confirm: false },
     { name: 'a first dealer', dealerCode: 'KSH001', old: '', confirm: false },
+    { name: 'a first dealer on a record whose dealer code came as null', dealerCode: 'KSH001', old: null, confirm: false },
     { name: 'another dealer', dealerCode: 'KBJ001', old: 'KSH001', confirm: true },
-  ])('$name needs the 24-hour dialog: $confirm', ({ dealerCode, old, confirm }) => {
+  ])('$name needs the 24-hour dialog: $confirm', ({ dealerCode, old, confirm }: { dealerCode: string; old: string | null; confirm: boolean }) => {
     expect(needsDealerConfirm(dealerCode, old)).toBe(confirm)
   })
 })

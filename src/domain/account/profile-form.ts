@@ -79,8 +79,10 @@ export function saveCopyOf(form: ProfileForm, previewUrl: string): Record<string
 }
 
 /** A change of an existing dealer waits 24 hours and must be confirmed; the same dealer or a first one does not. */
-export function needsDealerConfirm(dealerCode: string, oldDealerCode: string): boolean {
-  return dealerCode !== oldDealerCode && oldDealerCode !== ''
+export function needsDealerConfirm(dealerCode: string | null | undefined, oldDealerCode: string | null | undefined): boolean {
+  // A record without a dealer may carry its code as null: that is a first dealer too.
+  const old = text(oldDealerCode)
+  return old !== '' && text(dealerCode) !== old
 }
 
 /** The fields the page lets the person change. */
