@@ -5,8 +5,11 @@ import { IDENTITY_CARD_TYPE } from './identity'
 const stored = formOf({ nickName: '林晓峰', avatar: '/__oss/a.png', icon: '', city: '310100', dealerCode: 'KSH001', userHobbyLabelList: [{ hobbyCode: 'HB1001', hobbyName: '自驾游' }] })
 
 describe('what a save sends', () => {
-  test('an avatar that was not replaced sends no icon', () => {
-    expect(saveCopyOf(stored, '/__oss/a.png')).not.toHaveProperty('icon')
+  test.each([
+    { name: 'a stored avatar', form: stored, previewUrl: '/__oss/a.png' },
+    { name: 'a record whose avatar and icon came as null', form: formOf({ nickName: '林晓峰', avatar: null, icon: null }), previewUrl: '' },
+  ])('an avatar that was not replaced sends no icon: $name', ({ form, previewUrl }) => {
+    expect(saveCopyOf(form, previewUrl)).not.toHaveProperty('icon')
   })
 
   test('a newly uploaded avatar sends its object key as icon', () => {

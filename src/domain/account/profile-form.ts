@@ -74,7 +74,8 @@ export function labelNameOf(labels: readonly HobbyLabel[] | null | undefined): s
  */
 export function saveCopyOf(form: ProfileForm, previewUrl: string): Record<string, unknown> {
   const copy = JSON.parse(JSON.stringify(form)) as Record<string, unknown>
-  if (previewUrl === copy.icon || previewUrl === copy.avatar) delete copy.icon
+  // The page shows a missing avatar as "": a record's null is the same picture.
+  if (previewUrl === text(copy.icon) || previewUrl === text(copy.avatar)) delete copy.icon
   return copy
 }
 
