@@ -100,6 +100,7 @@ test('a deposit order without a loan: the checks, the 24-hour notice, the web ca
   await expect(page.locator('.k-toast')).toHaveText('请阅读并勾选《汽车预定意向书》')
   await consent(page)
   await fillBuyer(page)
+  await form.locator('[data-test="bo-invite"]').fill('KSV2027')
 
   await form.getByText('支付定金¥50000').tap()
   await expect(page.locator('.k-modal-title')).toHaveText('提示')
@@ -108,13 +109,14 @@ test('a deposit order without a loan: the checks, the 24-hour notice, the web ca
   await page.locator('.k-modal-confirm', { hasText: '确认' }).tap()
   const sent = await placed
   const body = sent.postDataJSON() as Record<string, unknown>
-  expect(body).toMatchObject({ configModel: 'KS9-P', bigDepositAmount: 50000, isLoan: 10041002, financeCompany: '', idType: 20301001, idNo: '31010119880512001X', customerName: '林晓峰', cityId: '310100' })
+  expect(body).toMatchObject({ configModel: 'KS9-P', bigDepositAmount: 50000, isLoan: 10041002, financeCompany: '', idType: 20301001, idNo: '31010119880512001X', customerName: '林晓峰', cityId: '310100', inviteCode: 'KSV2027' })
   expect((body.itemList as { itemType: string }[]).map((line) => line.itemType)).toEqual(['1001', '1002', '1000', '1003'])
 
   const pay = topPage(page, WEB_PAY)
   await expect(pay).toBeVisible()
   const stored = (await page.evaluate(() => window.__kestrova!.storage.get('order_form'))) as Record<string, unknown>
   expect(stored.customerName).toBe('林晓峰')
+  expect(stored.inviteCode).toBe('KSV2027')
   expect(stored).not.toHaveProperty('idNo')
   await pay.frameLocator('iframe').getByRole('button', { name: '确认付款' }).tap()
   await expect(topPage(page, RESULT).getByText('支付成功')).toBeVisible()
