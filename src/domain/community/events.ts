@@ -1,8 +1,6 @@
-import { activityPageApi } from '@/api/activity'
 import { dictConstants } from '@/domain/codes'
-import { eventCardOf, eventMarkDays, type EventCard } from '@/domain/events'
+import { eventMarkDays, eventPage, type EventCard } from '@/domain/events'
 import type { PageAsk, PageRows } from '@/utils/paged-list'
-import { pageRowsOf } from './read'
 
 // The community's calendar shows the events that dealers sponsor: the events topic's lists with
 // the dealers' sponsor code.
@@ -19,6 +17,6 @@ export function dealerEventDays(month: string, cityCode: string): Promise<string
  * `{ numb, size, param: { timeStart, startType, activityCity } }`; a row without an id is left out.
  */
 export async function dealerEventPage(page: PageAsk, from: string, cityCode: string): Promise<PageRows<EventCard>> {
-  const answer = await activityPageApi({ numb: page.numb, size: page.size, param: { timeStart: from, startType: dictConstants.sponsorByDealer, activityCity: cityCode } })
-  return { rows: pageRowsOf(answer).rows.map(eventCardOf).filter((row) => row.id !== undefined) }
+  const { rows } = await eventPage(page, { timeStart: from, startType: dictConstants.sponsorByDealer, activityCity: cityCode })
+  return { rows: rows.filter((row) => row.id !== undefined) }
 }

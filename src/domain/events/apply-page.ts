@@ -1,6 +1,6 @@
 import { activityApplyApi, findActivityIdApi } from '@/api/activity'
 import type { TicketOrderRequest } from '@/api/types'
-import { localDateTime } from '@/utils/util'
+import { dateFormat, localDateTime } from '@/utils/util'
 import { idField, recordOf, textField } from '../fields'
 import { ticketKindLabels } from './labels'
 import type { EventSession, EventTicketKind } from './voyage-page'
@@ -20,13 +20,10 @@ export interface TicketKindRow extends EventTicketKind {
 /** A back-end date-time read as local time; undefined when it is none. */
 const localTime = (text: unknown): number | undefined => localDateTime(text, true)?.getTime()
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** A session time to the minute, read as local time: "2024-3-5 9:30:00" → "2024-03-05 09:30"; an unreadable text as it came, cut after the minutes. */
 export function minuteText(text: unknown): string {
   const time = localDateTime(text, true)
-  if (!time) return String(text ?? '').slice(0, 16)
-  return `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())} ${pad2(time.getHours())}:${pad2(time.getMinutes())}`
+  return (time ? dateFormat(time) : String(text ?? '')).slice(0, 16)
 }
 
 /** Whether a session no longer takes sign-ups: its end or its sign-up end has passed (a session without them is closed). */

@@ -35,9 +35,12 @@ export interface EventFilter {
   startType: number
 }
 
-/** One page of the events: `{ numb, size, param: { timeStart, activityCity, startType } }`. Rejects as the request does. */
+/**
+ * One page of the events: `{ numb, size, param }`, the filter's fields in the caller's order (the
+ * featured tab's `timeStart, activityCity, startType`). Rejects as the request does.
+ */
 export async function eventPage(ask: PageAsk, filter: EventFilter): Promise<PageRows<EventCard>> {
-  const answer = await activityPageApi({ numb: ask.numb, size: ask.size, param: { timeStart: filter.timeStart, activityCity: filter.activityCity, startType: filter.startType } })
+  const answer = await activityPageApi({ numb: ask.numb, size: ask.size, param: { ...filter } })
   return { rows: pageRowsOf(answer).map(eventCardOf) }
 }
 
