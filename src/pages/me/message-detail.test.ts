@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { feedbackState, getFeedbackLog } from '@/platform/feedback'
 import { CONNECTIVITY_SDK, connectivityStandIn, connectivityState, registerNativeModule, resetConnectivity } from '@/platform/native'
 import { pagesRuntime } from '@/platform/pages'
-import { startTestRuntime, type TestPage, type TestRuntime } from '@/test-utils/mount-page'
+import type { TestPage, TestRuntime } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { storageKeys } from '@/utils/storage-keys'
 import MessageDetailPage from './message-detail.vue'
@@ -37,7 +37,7 @@ async function settle(): Promise<void> {
 }
 
 async function openCategory(query: string): Promise<TestPage> {
-  runtime = await startTestRuntime({
+  runtime = await bed.start({
     pages: {
       [ROUTES.meMessageList]: Blank,
       [ROUTES.meMessageDetail]: { component: MessageDetailPage, title: '消息' },
