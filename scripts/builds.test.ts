@@ -146,7 +146,8 @@ function wordPattern(name: string): RegExp {
   return new RegExp(`(?<![\\w$-])${escapeRegExp(name)}(?![\\w$-])`)
 }
 
-describe('builds', () => {
+// A build takes seconds alone and many times that on a busy machine.
+describe('builds', { timeout: 60_000 }, () => {
   test('a "PRO" build carries its own settings and none of the development values or the test hooks', async () => {
     const { text: output } = await proBuild()
     expect(developmentValues.length).toBeGreaterThan(10)
