@@ -84,10 +84,28 @@ describe('the outlet finder', () => {
     expect(finder.find('branch-fallback')[0].text()).toBe('当前城市暂无网点，为你推荐最近3个网点')
     expect(finder.names()).toEqual(['Kestrova上海浦东中心', 'Kestrova上海嘉定服务中心', 'Kestrova杭州滨江中心'])
     expect(finder.count()).toBe('为您查询到3个网点')
-    // the end is known: the bottom asks nothing more
+    // the city's first page brought nothing, so the bottom asks it again; an empty answer only ends the list
+    bed.answerNext(BRANCHES, envelope(200, { rows: [], total: 0 }))
     callPageHook(finder.page.record, 'onReachBottom')
     await bed.settle()
-    expect(sent()).toHaveLength(2)
+    expect(sent()).toHaveLength(3)
+    expect(sent()[2]).toEqual({ numb: 1, size: 20, param: { type: 2, city: '' } })
+    expect(finder.names()).toHaveLength(3)
+    expect(finder.find('branch-fallback')).toHaveLength(1)
+    expect(finder.count()).toBe('为您查询到3个网点')
+  })
+
+  test('past the last outlet every bottom asks the next page again and shows no separator', async () => {
+    locateAt(HERE)
+    const finder = await openFinder('?currents=1')
+    for (const _ of [1, 2]) {
+      callPageHook(finder.page.record, 'onReachBottom')
+      await bed.settle()
+    }
+    expect(sent().map((body) => body.numb)).toEqual([1, 2, 2])
+    expect(finder.names()).toHaveLength(8)
+    expect(finder.count()).toBe('为您查询到8个网点')
+    expect(finder.find('branch-fallback')).toHaveLength(0)
   })
 
   test('a failed fallback leaves the separator over an empty list', async () => {
