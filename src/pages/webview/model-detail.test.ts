@@ -63,6 +63,11 @@ describe('the bottom bar', () => {
     expect(bar.exists() ? bar.findAll('button').map((button) => button.text()) : null).toEqual(buttons)
   })
 
+  test('a query without a series keeps the defaults: "立即订购" alone, whatever flags it carries', async () => {
+    const page = await open('?isTestDrive=10041001&isLeaveFunds=10041001')
+    expect(page.element.findAll('[data-test="series-bar"] button').map((button) => button.text())).toEqual(['立即订购'])
+  })
+
   test('"预约试驾" opens the booking and "立即订购" model choice with the series', async () => {
     const page = await open('?series=KS9&isAppoint=1&isTestDrive=10041001')
     for (const button of page.element.findAll('[data-test="series-bar"] button')) await button.trigger('click')
