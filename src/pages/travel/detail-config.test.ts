@@ -113,7 +113,7 @@ describe('the dialog', () => {
     expect(bed.toasts()).toEqual(['请选择车系'])
     expect(page.element.findAll('[data-test="table-model-tab"]')[0].attributes('aria-selected')).toBe('true')
     await pick(page, 3, 0)
-    expect(page.element.find('[data-test="table-model-none"]').exists()).toBe(true)
+    expect(page.element.get('[data-test="table-model-pane"]').text()).toBe('')
     expect(page.element.findAll('[data-test="table-series-card"]')[3].text()).toContain('凌川 K3')
   })
 })
