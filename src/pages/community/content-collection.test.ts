@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { pagesRuntime } from '@/platform/pages'
 import { ROUTES } from '@/routes'
 import { Blank, blankPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import ContentCollection from './content-collection.vue'
@@ -28,6 +29,16 @@ describe('the fans\' day page', () => {
     expect(cards[0].findAll('[data-test="fans-day-count"]').map((count) => count.text())).toEqual(['0', '0'])
     expect(cards[1].findAll('[data-test="fans-day-count"]').map((count) => count.text())).toEqual(['5', '0'])
     expect(bed.sentTo('kestrova/page')[0].body).toEqual({ numb: 1, size: 10, param: { articleType: 31001005 } })
+  })
+
+  test('every bottom asks the next page, also after the last rows and after an empty page', async () => {
+    const page = await openPage()
+    for (let reach = 0; reach < 2; reach += 1) {
+      pagesRuntime.callHook(page.record, 'onReachBottom')
+      await bed.settle()
+    }
+    expect(bed.sentTo('kestrova/page').map((request) => (request.body as { numb: number }).numb)).toEqual([1, 2, 3])
+    expect(page.element.findAll('[data-test="article-card"]')).toHaveLength(3)
   })
 
   test.each([
