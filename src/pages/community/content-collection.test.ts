@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { pagesRuntime } from '@/platform/pages'
 import { ROUTES } from '@/routes'
+import { allowConsoleErrors } from '@/test-utils/setup'
 import { Blank, blankPages, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import ContentCollection from './content-collection.vue'
 
@@ -39,6 +40,17 @@ describe('the fans\' day page', () => {
     }
     expect(bed.sentTo('kestrova/page').map((request) => (request.body as { numb: number }).numb)).toEqual([1, 2, 3])
     expect(page.element.findAll('[data-test="article-card"]')).toHaveLength(3)
+  })
+
+  test('a page that failed is asked again at the next bottom, so that its rows are not skipped', async () => {
+    const page = await openPage()
+    allowConsoleErrors()
+    bed.answerNext('kestrova/page', 'offline')
+    for (let reach = 0; reach < 2; reach += 1) {
+      pagesRuntime.callHook(page.record, 'onReachBottom')
+      await bed.settle()
+    }
+    expect(bed.sentTo('kestrova/page').map((request) => (request.body as { numb: number }).numb)).toEqual([1, 2, 2])
   })
 
   test.each([
