@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { base64Fake, feedbackFake, imagePickerFake } from '@/platform/testing'
 import { platform } from '@/platform'
 import { ROUTES } from '@/routes'
@@ -90,6 +90,32 @@ describe('binding a car: the owner\'s code and the confirmation', () => {
     await bed.settle()
     expect(bed.sentTo('/vehicleBinding/checkVinPhoneSmsCode')).toHaveLength(1)
     expect(bed.stack().filter((route) => route.startsWith(ROUTES.travelConfirm))).toHaveLength(1)
+  })
+
+  test('the owner\'s code goes once per countdown, also in the second before it first ticks; it is free again 60 s after the send', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const page = await bed.openOnTop({ [ROUTES.travelVerifyMobile]: VerifyMobilePage }, `${ROUTES.travelVerifyMobile}?vin=LK6ADCE12PB000790`)
+      const control = () => page.element.get('[data-test="owner-resend"]')
+      await page.element.get('[data-test="owner-mobile"]').setValue('13900139000')
+      await tap(page, '[data-test="owner-resend"]')
+      // the signing code loads with the first signed request
+      await vi.waitFor(() => expect(bed.toasts()).toEqual(['验证码已发送至车主手机！']))
+      await tap(page, '[data-test="owner-resend"]')
+      vi.advanceTimersByTime(1000)
+      await bed.settle()
+      expect(control().text()).toBe('重新获取（59s）')
+      vi.advanceTimersByTime(59000)
+      await bed.settle()
+      expect(control().text()).toBe('获取验证码')
+      await tap(page, '[data-test="owner-resend"]')
+      await vi.waitFor(() => expect(bed.toasts()).toHaveLength(2))
+      await bed.settle()
+      // the tap in the first second sent nothing: one code, then the one after the countdown
+      expect(bed.sentTo('/vehicleBinding/getSmsCode')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   test.each([
