@@ -81,9 +81,13 @@ export function isCurrentCar(car: { default?: unknown }): boolean {
   return Number(car.default) === CURRENT_CAR
 }
 
-/** The car's picture, or the app's own picture where it has none. */
-export function carPicture(car: { seriesUrl?: unknown }): string {
-  return typeof car.seriesUrl === 'string' && car.seriesUrl.trim() !== '' ? car.seriesUrl : DEFAULT_CAR_PICTURE
+/**
+ * The car's picture, or `appPicture` (the app's own car picture as the page has it) where the car
+ * has none: no address, or the app picture's address the back end keeps for a car bound without one.
+ */
+export function carPicture(car: { seriesUrl?: unknown }, appPicture: string): string {
+  const url = typeof car.seriesUrl === 'string' ? car.seriesUrl.trim() : ''
+  return url === '' || url === DEFAULT_CAR_PICTURE ? appPicture : url
 }
 
 export interface CertificationLabel {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { mount } from '@vue/test-utils'
 import { callPageHook } from '@/platform/pages/hooks'
 import { ROUTES } from '@/routes'
+import appCarPicture from '@/static/image/tmp/car.svg'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
 import type { TestPage } from '@/test-utils/mount-page'
@@ -54,6 +55,16 @@ describe('my cars', () => {
     expect(cards[1]).toContain('已授权')
     await tap(page, '[data-test="mycar-open"]', 1)
     expect(bed.stack().at(-1)).toBe(`${ROUTES.travelConfirm}?vin=LK6ADCE19NB000456&from=detail`)
+  })
+
+  test.each([
+    { name: 'an empty address', seriesUrl: '' },
+    { name: "the app picture's address", seriesUrl: '/static/tmp/car.png' },
+  ])('a car whose picture is $name shows the app\'s own car picture', async ({ seriesUrl }) => {
+    bed.answerNext('/vehicleBinding/queryBindingVehicle', envelope(200, [{ id: 1, vin: 'LK6ADCE17NB000123', seriesUrl }]))
+    const page = await openMyCars()
+    const src = page.element.get('[data-test="mycar-card"] img').attributes('src')
+    expect(src).toBe(appCarPicture)
   })
 
   test('"完成" with the current car unticked sends no empty VIN', async () => {
