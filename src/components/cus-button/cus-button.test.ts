@@ -8,8 +8,9 @@ describe('cusButton', () => {
     { name: 'type "disabled" (only the look)', props: { type: 'disabled' as const }, emits: 1 },
     { name: 'disabled true', props: { disabled: true }, emits: 0 },
     { name: 'disabled true over type "primary"', props: { type: 'primary' as const, disabled: true }, emits: 0 },
-  ])('$name: a tap emits click $emits time(s)', async ({ props, emits }) => {
+  ])('$name: a tap emits click $emits time(s), and the button is marked disabled only when it emits none', async ({ props, emits }) => {
     const wrapper = mount(CusButton, { props, slots: { default: '获取验证码' } })
+    expect(wrapper.attributes('aria-disabled')).toBe(emits ? undefined : 'true')
     await wrapper.trigger('click')
     expect(wrapper.emitted('click') ?? []).toHaveLength(emits)
     if (emits) expect(wrapper.emitted('click')![0][0]).toBeInstanceOf(Event)
