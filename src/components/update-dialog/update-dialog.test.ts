@@ -91,9 +91,10 @@ describe('what the dialog offers', () => {
     expect(view.tabBarShown()).toBe(false)
   })
 
-  test('a record with IS_FORCE 0 or none keeps the flag an earlier record set', async () => {
+  test('a record with IS_FORCE 0 (as a number or as text) or none keeps the flag an earlier record set', async () => {
     const view = await openDialog({ ...release, IS_FORCE: 12781001 })
     view.dialog.showDialog({ ...release, IS_FORCE: 0 })
+    view.dialog.showDialog({ ...release, IS_FORCE: '0' })
     view.dialog.showDialog({ VERSION_NAME: '2.0.1' })
     await view.flush()
     expect(view.controls()).toEqual(['update-now'])
