@@ -101,6 +101,21 @@ describe('sharing', () => {
   })
 })
 
+describe('painting', () => {
+  test('a user without a picture of their own is painted with the default avatar that the card shows', async () => {
+    bed.signIn('10001', { avatar: '' })
+    paintsFine()
+    const view = await openTemplates()
+    const shown = view.page.element.get('.choose__avatar').attributes('src')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await view.share()
+    const layout = vi.mocked(platform.paint).mock.calls[0][1]
+    const avatar = layout.items.find((item) => item.kind === 'image' && item.round)
+    expect(shown).toMatch(/^data:image\/svg/)
+    expect(avatar).toMatchObject({ src: shown })
+  })
+})
+
 describe('failures', () => {
   test('a failed painting hides the indicator and says so; the carousel comes back', async () => {
     allowConsoleErrors()
