@@ -17,6 +17,8 @@ export interface PosterContent {
   qrCode: string
   objectType: unknown
   location: string
+  /** The location pin painted before the event's place. */
+  pinIcon: string
 }
 
 /** Lines of `text` at `size` px in `width` px: a Chinese character takes its size, a Latin one about half. */
@@ -83,7 +85,7 @@ export function posterLayout(content: PosterContent, screenWidth: number): Paint
 
   if (isEventPoster(content.objectType)) {
     const icon = 32 * r
-    items.push({ kind: 'dot', x: pad, y, width: icon, height: icon, color: FAINT })
+    items.push({ kind: 'image', src: content.pinIcon, x: pad, y, width: icon, height: icon, fit: 'contain' })
     items.push({ kind: 'text', lines: [content.location], x: pad + icon + 8 * r, y: y + (icon - 14) / 2, size: 10, lineHeight: 14, color: FAINT })
     y += icon
   }

@@ -34,6 +34,7 @@ describe('the painted layout on a 375 px screen', () => {
     qrCode: '/qr.svg',
     objectType,
     location: '上海',
+    pinIcon: '/pin.svg',
   })
   const event = posterLayout(content('97641005'), 375)
   const purchase = posterLayout(content('97641004'), 375)
@@ -45,6 +46,7 @@ describe('the painted layout on a 375 px screen', () => {
     { name: 'the photo covers the block width × 290 parts', value: image(event, 'blob:photo'), expected: expect.objectContaining({ x: 16, width: 247, height: 145, fit: 'cover' }) },
     { name: 'the avatar is a 64-part circle', value: image(event, '/me.png'), expected: expect.objectContaining({ width: 32, height: 32, round: true }) },
     { name: 'the QR code is shown whole in 96 parts', value: image(event, '/qr.svg'), expected: expect.objectContaining({ width: 48, height: 48, fit: 'contain' }) },
+    { name: 'the location pin is 32 parts square', value: image(event, '/pin.svg'), expected: expect.objectContaining({ width: 16, height: 16, fit: 'contain' }) },
     { name: 'the title is 14 px', value: event.items.find((item) => item.kind === 'text' && item.lines[0] === '我参加了春日试驾活动'), expected: expect.objectContaining({ size: 14 }) },
   ])('$name', ({ value, expected }) => {
     expect(value).toEqual(expected)
