@@ -150,6 +150,17 @@ describe('the SMS code', () => {
     expect(bed.sentTo('getSmsCode')).toEqual([])
   })
 
+  test('a second tap while the code is on its way sends nothing', async () => {
+    const page = await open()
+    await field(page, 'drive-phone').setValue('13800138001')
+    await field(page, 'drive-code-button').trigger('click')
+    await field(page, 'drive-code-button').trigger('click')
+    // the signed request is on its way for a while: wait for the countdown, which starts on its answer
+    await vi.waitFor(() => expect(field(page, 'drive-code-button').text()).toBe('重新获取（60s）'))
+    await bed.settle()
+    expect(bed.sentTo('getSmsCode')).toHaveLength(1)
+  })
+
   test('a sent code counts down from 60 once a second, then the button reads "重新获取" again', async () => {
     const page = await open()
     await field(page, 'drive-phone').setValue('13800138001')
