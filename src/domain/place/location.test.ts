@@ -185,6 +185,14 @@ describe('getCurrentCity', () => {
     expect([city.longitude, city.latitude]).toEqual([121.47, 31.23])
   })
 
+  test('a profile city without a province: the city names, then the province names are built, one after the other', async () => {
+    platform.setStorageSync(storageKeys.user, { id: 1, city: '4403' })
+    platform.setStorageSync(storageKeys.firstLocation, '1')
+    expect(await getCurrentCity()).toMatchObject({ city: { code: '4403', label: '深圳市' }, province: { code: '', label: '' } })
+    expect(regionApi).toHaveBeenCalledTimes(2)
+    expect(platform.getStorageSync(storageKeys.provinceDataDic)).toMatchObject({ '440000': '广东省' })
+  })
+
   test('a profile city code that the dictionary lacks takes its label from the position', async () => {
     platform.setStorageSync(storageKeys.user, { id: 1, city: '9999', province: '990000' })
     keepLocation({ ...hangzhou, ...position })

@@ -103,8 +103,9 @@ export async function getCurrentCity(locate = true): Promise<CurrentCity> {
   if (user && isSet(user.city)) {
     const cityCode = String(user.city)
     result.city = { code: cityCode, label: (await getAreaName(cityCode)) ?? '' }
+    // Asked after the city's name even when the record names no province (it then has none).
     const provinceCode = isSet(user.province) ? String(user.province) : ''
-    result.province = { code: provinceCode, label: provinceCode ? ((await getProvinceName(provinceCode)) ?? '') : '' }
+    result.province = { code: provinceCode, label: (await getProvinceName(provinceCode)) ?? '' }
   }
   if (locate) {
     const info = await getCurrentLocation()
