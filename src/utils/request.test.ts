@@ -225,6 +225,7 @@ describe('answers', () => {
     { name: 'a 400 message', code: 400, message: '手机号格式不正确', toast: '手机号格式不正确' },
     { name: 'a 500 message of 200 characters', code: 500, message: '错'.repeat(200), toast: '错'.repeat(200) },
     { name: 'a 500 message of 201 characters', code: 500, message: '错'.repeat(201), toast: '数据异常，请重新登录' },
+    { name: 'a 500 message of 200 characters that take two UTF-16 units each', code: 500, message: '𠀀'.repeat(200), toast: '𠀀'.repeat(200) },
     { name: 'a 400 message of 201 characters', code: 400, message: '错'.repeat(201), toast: '错'.repeat(201) },
     { name: 'a 405 without a message', code: 405, message: undefined, toast: NETWORK_ERROR },
     { name: 'a 500 with an empty message', code: 500, message: '', toast: NETWORK_ERROR },

@@ -118,7 +118,8 @@ function showErrorToast(path: string, code: unknown, message: string | undefined
     platform.hideLoading()
     return
   }
-  const title = code === 500 && message !== undefined && message.length > 200 ? DATA_ERROR : (message ?? NETWORK_ERROR)
+  // Counted in characters, not UTF-16 units: a rare hanzi or an emoji is one character.
+  const title = code === 500 && message !== undefined && [...message].length > 200 ? DATA_ERROR : (message ?? NETWORK_ERROR)
   const duration = path.includes('VINIdcard') || path.includes('VINIdentify') ? 5000 : 3000
   platform.showToast({ title, icon: 'none', duration })
   // The loading indicator stays as long as the toast, so the toast is read before the page goes on.
