@@ -231,6 +231,8 @@ test('a deposit order with a loan: the plan chosen on the finance calculator com
   await calculator.locator('[data-test="fc-company"]', { hasText: '远岚融资租赁' }).tap()
   await expect(calculator.getByText('月租金')).toBeVisible()
   await expect(calculator.getByText('保证金', { exact: true })).toBeVisible()
+  // a rate is shown as money is, its decimals cut to two
+  await expect(calculator.locator('[data-test="fc-rate"]')).toHaveText('5.25%')
   await calculator.locator('[data-test="fc-company"]', { hasText: '星曜汽车金融' }).tap()
   await calculator.locator('[data-test="fc-down"]', { hasText: '30%' }).tap()
   await calculator.locator('[data-test="fc-term-chip"]', { hasText: '36' }).tap()
