@@ -93,7 +93,8 @@ test('a deposit order without a loan: the checks, the 24-hour notice, the web ca
   const form = await openForm(page)
   await expect(form.locator('[data-test="bo-deposit"]')).toHaveText('¥50000')
   await expect(form.locator('[data-test="bo-arriving"]')).toHaveText('大于3个月')
-  await expect(form.locator('[data-test="bo-total"]')).toHaveText('¥338,901')
+  // the prices read as the configuration holds them, like the deposit above them
+  await expect(form.locator('[data-test="bo-total"]')).toHaveText('¥338901')
   const orders = countOrders(page)
 
   await form.locator('[data-test="bo-submit"]').tap()
