@@ -173,6 +173,15 @@ describe('the required mark', () => {
     await plain.setProps({ required: true })
     expect(plain.required()).toBe(false)
   })
+
+  test('a later change of type moves no mark either way', async () => {
+    const edit = mountRow({ type: 'edit', required: true })
+    await edit.setProps({ type: 'text' })
+    expect(edit.required()).toBe(true)
+    const text = mountRow({ type: 'text', required: true })
+    await text.setProps({ type: 'edit' })
+    expect(text.required()).toBe(false)
+  })
 })
 
 describe('a tap on the row', () => {
