@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { CONNECTIVITY_SDK, closeConnectivityPage, connectivityStandIn, connectivityState, registerNativeModule } from '@/platform/native'
 import { callPageHook } from '@/platform/pages/hooks'
 import { ROUTES } from '@/routes'
 import appCarPicture from '@/static/image/tmp/car.svg'
@@ -138,6 +139,23 @@ describe('the PIN pad', () => {
     await press(page, '1', '3', '5', '7', '确定')
     expect(bed.toasts()).toContain('已解绑')
     expect(bed.backend.state.boundCars['10001'].map((car) => car.vin)).toEqual(['LK6ADCE19NB000456'])
+  })
+
+  test('"忘记PIN码？" opens the connected-car module\'s page; a module that fails or is missing leaves the pad as it was', async () => {
+    const pad = mount(InputPin, { props: { vin: 'LK6ADCE17NB000123', from: 'unbind' } })
+    await pad.get('[data-test="pin-forget"]').trigger('click')
+    expect(connectivityState.page?.pageName).toBe('ForgetPIN')
+    closeConnectivityPage()
+
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    registerNativeModule(CONNECTIVITY_SDK, { ...connectivityStandIn, showPageWithOptions: () => { throw new Error('no page') } })
+    await pad.get('[data-test="pin-forget"]').trigger('click')
+    registerNativeModule(CONNECTIVITY_SDK, null)
+    await pad.get('[data-test="pin-forget"]').trigger('click')
+    registerNativeModule(CONNECTIVITY_SDK, connectivityStandIn)
+    expect(warn).toHaveBeenCalledTimes(2)
+    expect(pad.findAll('[data-test="pin-box"]')).toHaveLength(4)
+    pad.unmount()
   })
 
   test('the digits go when another car is given', async () => {

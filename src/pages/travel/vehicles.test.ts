@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { closeConnectivityPage, connectivityState } from '@/platform/native'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { CONNECTIVITY_SDK, closeConnectivityPage, connectivityStandIn, connectivityState, registerNativeModule } from '@/platform/native'
 import { callPageHook } from '@/platform/pages/hooks'
 import { ROUTES } from '@/routes'
 import { allowConsoleErrors } from '@/test-utils/setup'
@@ -94,6 +94,22 @@ describe('the owner dashboard page', () => {
     await page.element.get('[data-test="service-Rescue"]').trigger('click')
     await bed.settle()
     expect(page.element.find('[data-test="call-hotline"]').text()).toMatch(/^拨打 /)
+  })
+
+  test('"智能互联" does nothing when the connected-car module fails or is missing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const page = await openDashboard()
+    try {
+      registerNativeModule(CONNECTIVITY_SDK, { ...connectivityStandIn, showPageWithOptions: () => { throw new Error('no page') } })
+      await page.element.get('[data-test="service-smartCouplet"]').trigger('click')
+      registerNativeModule(CONNECTIVITY_SDK, null)
+      await page.element.get('[data-test="service-smartCouplet"]').trigger('click')
+    } finally {
+      registerNativeModule(CONNECTIVITY_SDK, connectivityStandIn)
+    }
+    expect(connectivityState.page).toBeNull()
+    expect(warn).toHaveBeenCalledTimes(2)
+    expect(bed.toasts()).toEqual([])
   })
 
   test('a tap on the plate opens the car wheel on its first and later taps; a car turned to there shows, and the wheel keeps it', async () => {
