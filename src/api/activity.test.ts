@@ -22,6 +22,14 @@ test.each([
   { name: 'cancelApplyApi with a path in the id', call: () => activity.cancelApplyApi('1/../x'), method: 'put', path: '/activityuserticket/v9/eventCancellation/1%2F..%2Fx', data: undefined, argumentCount: 1 },
   { name: 'signInApi', call: () => activity.signInApi({ id: 81, arrangeId: '12', ticketStatus: 97401001 }), method: 'post', path: '/activityuserticket/v9/signIn', data: { id: 81, arrangeId: '12', ticketStatus: 97401001 }, argumentCount: 2 },
   { name: 'activityDetailApi', call: () => adventure.activityDetailApi('1024'), method: 'get', path: '/activityInitiated/v9/activityEdit/1024', data: undefined, argumentCount: 1 },
+  { name: 'the older activityDetailApi of api/activity', call: () => activity.activityDetailApi(1024), method: 'get', path: '/adventure/v9/activity/detail/1024', data: undefined, argumentCount: 1 },
+  { name: 'recommendActivityApi of api/activity', call: () => activity.recommendActivityApi(), method: 'post', path: '/adventure/v9/list/OffActiveLunBo', data: undefined, argumentCount: 1 },
+  { name: 'recommendVideoApi', call: () => adventure.recommendVideoApi(), method: 'post', path: '/adventure/v9/list', data: undefined, argumentCount: 1 },
+  { name: 'recommendActivityApi of api/adventure', call: () => adventure.recommendActivityApi(), method: 'post', path: '/adventure/v9/list', data: undefined, argumentCount: 1 },
+  { name: 'onlineLabelApi', call: () => adventure.onlineLabelApi({ numb: 1 }), method: 'post', path: '/adventure/v9/adventure/Page', data: { numb: 1 }, argumentCount: 2 },
+  { name: 'videoPageApi', call: () => adventure.videoPageApi(), method: 'post', path: '/adventure/v9/adventure/lableList', data: undefined, argumentCount: 1 },
+  { name: 'videoDetailApi', call: () => adventure.videoDetailApi(5), method: 'get', path: '/adventure/v9/adventure/detail/5', data: undefined, argumentCount: 1 },
+  { name: 'correlationVideoApi', call: () => adventure.correlationVideoApi({ id: 5 }), method: 'post', path: '/adventure/v9/adventure/detailPage', data: { id: 5 }, argumentCount: 2 },
 ])('$name sends its request', async ({ call, method, path, data, argumentCount }) => {
   await call()
   expect(recordedCalls).toEqual([{ method, path, data, argumentCount }])

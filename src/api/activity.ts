@@ -41,3 +41,16 @@ export function cancelApplyApi(id: number | string): Promise<void> {
 export function signInApi(body: SignInRequest): Promise<void> {
   return request.post(`/activityuserticket/${config.apiVersion}/signIn`, { id: body.id, arrangeId: body.arrangeId, ticketStatus: body.ticketStatus })
 }
+
+// The two below are the module's older event calls; no page calls them (the event detail the
+// pages read is `activityDetailApi` of `api/adventure`).
+
+/** An event by its id at the older event service. */
+export function activityDetailApi(id: number | string): Promise<unknown> {
+  return request.get(`/adventure/${config.apiVersion}/activity/detail/${seg(id)}`)
+}
+
+/** The events of the older event carousel. */
+export function recommendActivityApi(): Promise<unknown> {
+  return request.post(`/adventure/${config.apiVersion}/list/OffActiveLunBo`)
+}

@@ -7,3 +7,29 @@ import type { ActivityDetail } from './types'
 export function activityDetailApi(id: number | string): Promise<ActivityDetail> {
   return request.get(`/activityInitiated/${config.apiVersion}/activityEdit/${seg(id)}`)
 }
+
+// The older adventure and video calls below belong to the module; no page calls them.
+
+export function recommendVideoApi(): Promise<unknown> {
+  return request.post(`/adventure/${config.apiVersion}/list`)
+}
+
+export function recommendActivityApi(): Promise<unknown> {
+  return request.post(`/adventure/${config.apiVersion}/list`)
+}
+
+export function onlineLabelApi(query: Record<string, unknown>): Promise<unknown> {
+  return request.post(`/adventure/${config.apiVersion}/adventure/Page`, { ...query })
+}
+
+export function videoPageApi(): Promise<unknown> {
+  return request.post(`/adventure/${config.apiVersion}/adventure/lableList`)
+}
+
+export function videoDetailApi(id: number | string): Promise<unknown> {
+  return request.get(`/adventure/${config.apiVersion}/adventure/detail/${seg(id)}`)
+}
+
+export function correlationVideoApi(query: Record<string, unknown>): Promise<unknown> {
+  return request.post(`/adventure/${config.apiVersion}/adventure/detailPage`, { ...query })
+}
