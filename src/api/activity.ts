@@ -46,11 +46,11 @@ export function signInApi(body: SignInRequest): Promise<void> {
 // pages read is `activityDetailApi` of `api/adventure`).
 
 /** An event by its id at the older event service. */
-export function activityDetailApi(id: number | string): Promise<unknown> {
+export function activityDetailApi(id: number | string): Promise<Record<string, unknown>> {
   return request.get(`/adventure/${config.apiVersion}/activity/detail/${seg(id)}`)
 }
 
 /** The events of the older event carousel. */
-export function recommendActivityApi(): Promise<unknown> {
+export function recommendActivityApi(): Promise<Record<string, unknown>[]> {
   return request.post(`/adventure/${config.apiVersion}/list/OffActiveLunBo`)
 }
