@@ -19,8 +19,15 @@ export interface AddressRecord {
   isDefault: string
 }
 
+/** The address, read; its ids come first, as the back end sends them, so that a record sent back whole keeps their place. */
 export function addressOf(row: Record<string, unknown>): AddressRecord {
-  const address: AddressRecord = {
+  const ids: Pick<AddressRecord, 'addrId' | 'userId'> = {}
+  const addrId = idField(row.addrId)
+  if (addrId !== undefined) ids.addrId = addrId
+  const userId = idField(row.userId)
+  if (userId !== undefined) ids.userId = userId
+  return {
+    ...ids,
     person: textField(row.person) ?? '',
     phone: textField(row.phone) ?? '',
     province: textField(row.province) ?? '',
@@ -29,11 +36,6 @@ export function addressOf(row: Record<string, unknown>): AddressRecord {
     addrDetail: textField(row.addrDetail) ?? '',
     isDefault: codeField(row.isDefault),
   }
-  const addrId = idField(row.addrId)
-  if (addrId !== undefined) address.addrId = addrId
-  const userId = idField(row.userId)
-  if (userId !== undefined) address.userId = userId
-  return address
 }
 
 export function addressesOf(answer: unknown): AddressRecord[] {

@@ -61,3 +61,20 @@ test('deleting the last address tells the order there is none left', async () =>
   expect(page.element.findAll('[data-test="address-card"]')).toHaveLength(0)
   expect(heard).toEqual([{}])
 })
+
+test('a default toggle sends the whole address back in the order it came, with the mark flipped', async () => {
+  const page = await openList()
+  await tap(page, 'address-default', 1)
+  const body = bed.requestsTo('/mall/user/v1/address/update').at(-1)!.body as object
+  expect(Object.entries(body)).toEqual([
+    ['addrId', 302],
+    ['userId', '10001'],
+    ['person', '林晓'],
+    ['phone', '13900139000'],
+    ['province', '上海市'],
+    ['city', '上海市'],
+    ['area', '浦东新区'],
+    ['addrDetail', '世纪大道 100 号'],
+    ['isDefault', '10041001'],
+  ])
+})
