@@ -89,7 +89,7 @@ export function mallOrderList(query: () => { userId: string | number; status: st
     keyOf: (order) => order.orderNo,
     risesOnEmpty: true,
     load: async ({ numb, size }) => {
-      const answer = await queryOrderByType({ numb, param: query(), size })
+      const answer = await queryOrderByType({ numb, size, param: query() })
       return { rows: recordList(isRecord(answer) ? answer.rows : undefined).flatMap((row) => mallOrderRow(row)) }
     },
   })

@@ -25,9 +25,9 @@ async function tab(page: TestPage, index: number): Promise<void> {
   await bed.settle()
 }
 
-test('the first tab lists every order, 10 a page, by the user and the empty status', async () => {
+test('the first tab lists every order: the page, 10 a page, then the user and the empty status', async () => {
   const page = await openOrders()
-  expect(bed.requestsTo('/mall/order/v1/queryOrderByType')[0].body).toEqual({ numb: 1, param: { userId: '10001', status: '' }, size: 10 })
+  expect(JSON.stringify(bed.requestsTo('/mall/order/v1/queryOrderByType')[0].body)).toBe(JSON.stringify({ numb: 1, size: 10, param: { userId: '10001', status: '' } }))
   expect(orderNos(page)).toEqual(['MO8004', 'MO8003', 'MO8001', 'MO8002', 'MO8000'])
 })
 
