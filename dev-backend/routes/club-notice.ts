@@ -368,9 +368,10 @@ export const clubNoticeArea: BackendArea = {
           }),
       )
     })
-    route('GET', `${CLUB_USER}/queryUserOptionCount/:clubId`, user, (ctx) => {
+    // a visitor opening a club home from the search counts as an outsider
+    route('GET', `${CLUB_USER}/queryUserOptionCount/:clubId`, (ctx) => {
       const club = requireClub(ctx, ctx.params.clubId)
-      if (clubRoleOf(ctx.state, userIdOf(ctx), club.id) === 'outsider') return ok([])
+      if (!ctx.user || clubRoleOf(ctx.state, ctx.user.id, club.id) === 'outsider') return ok([])
       const now = ctx.now()
       const ongoing = ctx.state.clubVotes.filter((vote) => vote.clubId === club.id && isOpen(vote, now))
       const voters = new Set(ongoing.flatMap((vote) => vote.ballots.map((ballot) => ballot.userId)))

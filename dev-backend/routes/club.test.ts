@@ -48,6 +48,14 @@ describe('the roles of the seeded club users', () => {
     expect((await call(REVIEWER, 'GET', '/clubUser/v1/queryPermissionName?userId=10302&clubId=7002')).data).toEqual([])
     expect((await call(REVIEWER, 'GET', '/clubUser/v1/queryPermissionName?userId=10303&clubId=7001')).resultCode).toBe(400)
   })
+
+  test('a visitor asking without a user id holds no rights and sees no vote count; naming a user is refused', async () => {
+    const visitor = issueSession(backend.state, 'visitor', Date.now()).token
+    const ask = async (path: string) => (await appCall(backend, 'GET', path, { token: visitor })).envelope
+    expect(await ask('/clubUser/v1/queryPermissionName?userId=&clubId=7001')).toMatchObject({ resultCode: 200, data: [] })
+    expect(await ask('/clubUser/v1/queryUserOptionCount/7001')).toMatchObject({ resultCode: 200, data: [] })
+    expect((await ask('/clubUser/v1/queryPermissionName?userId=10301&clubId=7001')).resultCode).toBe(400)
+  })
 })
 
 describe('joining and reviewing', () => {

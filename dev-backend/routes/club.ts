@@ -410,9 +410,11 @@ function updatePosition(ctx: RouteContext) {
 }
 
 function permissionNamesOf(ctx: RouteContext) {
-  const userId = userIdOf(ctx)
+  // a visitor (from the club search) asks with no user id and holds no rights
+  const userId = readerOf(ctx)
   if (ctx.query.get('userId') !== userId) return fail(400, '只能查询本人的权限')
   const club = requireClub(ctx, ctx.query.get('clubId'))
+  if (userId === '') return ok([])
   const membership = membershipOf(ctx.state, userId, club.id)
   const position = membership?.positionId == null ? undefined : ctx.state.clubPositions.find((entry) => entry.id === membership.positionId)
   return ok(position && position.codes.length > 0 ? [position.codes.join(',')] : [])
@@ -509,7 +511,7 @@ export const clubArea: BackendArea = {
     route('GET', `${CLUB_USER}/userBookList/:id`, user, monthly('articles'))
     route('GET', `${CLUB_USER}/userActivity/:id`, user, monthly('activities'))
     route('GET', `${CLUB_USER}/updateUserPosition`, user, updatePosition)
-    route('GET', `${CLUB_USER}/queryPermissionName`, user, permissionNamesOf)
+    route('GET', `${CLUB_USER}/queryPermissionName`, permissionNamesOf)
     route('GET', `${CLUB_USER}/userCleanReview/:clubId`, user, cleanReview)
     route('GET', `${CLUB_USER}/isExamine`, user, switchReview)
     route('GET', `${CLUB_USER}/OneClickFollow`, user, followAll)

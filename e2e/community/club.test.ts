@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { ROUTES } from '../../src/routes'
 import { startSignedIn } from '../support/account-session'
 import { unusableControls } from '../support/accessibility'
-import { navigateTo, topPage } from '../support/app'
+import { navigateTo, openApp, relaunch, skipSplash, stackRoutes, topPage } from '../support/app'
 import { expect, test } from '../support/fixtures'
 import { toast } from '../support/login'
 
@@ -48,6 +48,25 @@ test('an outsider finds a club by search and applies: the button then reads "待
   await expect(toast(page)).toHaveText('您的申请已提交')
   await expect(home(page).locator('[data-test="club-apply"]')).toHaveText('待审核')
   await expect(home(page).locator('[data-test="club-vote-bar"]')).toHaveCount(0)
+})
+
+test('a visitor opens a club home from the club search and stays on it, with no rights and no bars', async ({ page }) => {
+  await openApp(page)
+  await skipSplash(page)
+  await relaunch(page, ROUTES.communityClubSearch)
+  const search = topPage(page, ROUTES.communityClubSearch)
+  await search.getByPlaceholder('搜索圈子').fill('沪上')
+  await search.getByRole('button', { name: '搜索' }).tap()
+  await search.getByRole('button', { name: '沪上驰骋俱乐部' }).tap()
+  await expect(home(page).locator('[data-test="club-apply"]')).toHaveText('申请加入')
+  await expect(home(page).locator('[data-test="club-post"]').first()).toBeVisible()
+  await expect(home(page).locator('[data-test="club-notice-bar"]')).toHaveCount(0)
+  await expect(home(page).locator('[data-test="club-vote-bar"]')).toHaveCount(0)
+  await expect(home(page).getByRole('button', { name: '更多' })).toHaveCount(0)
+  // no answer of the home sends the visitor to the login page
+  await page.waitForTimeout(500)
+  await expect.poll(() => stackRoutes(page)).toEqual([ROUTES.communityClubSearch, ROUTES.communityClubDetails])
+  expect(await page.evaluate(() => window.__kestrova!.feedback.log().filter((entry) => entry.kind === 'toast'))).toEqual([])
 })
 
 test('a search for a text nobody uses shows "无搜索结果"', async ({ page, request }) => {
