@@ -3,6 +3,8 @@ import { ROUTES } from '@/routes'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
+import { platform } from '@/platform'
+import { storageKeys } from '@/utils/storage-keys'
 import Apply from './apply.vue'
 
 let bed: TestBed
@@ -29,6 +31,20 @@ const plus = async (page: TestPage, row: number, times: number) => {
 }
 const text = (page: TestPage, test: string) => page.element.get(`[data-test="${test}"]`).text().replace(/\s+/g, '')
 const orders = () => bed.sentTo('/activityuserticket/v1/ticket').map((request) => request.body)
+
+describe('loading', () => {
+  test('a city name that cannot be looked up leaves the city out; the tickets can still be bought', async () => {
+    allowConsoleErrors()
+    bed.answer('/app/common/region', envelope(500, null, '服务繁忙'))
+    const page = await open(8001)
+    expect(page.element.findAll('[data-test="apply-ticket"]')).toHaveLength(2)
+    expect(platform.getStorageSync(storageKeys.currentOrderCarModelCover)).toMatch(/feed-coast/)
+    await tap(page, 'apply-session')
+    await plus(page, 0, 1)
+    await tap(page, 'apply-buy')
+    expect(orders()).toHaveLength(1)
+  })
+})
 
 describe('buying tickets', () => {
   test('a cash event: two tickets at 5 yuan go to the cashier with 10', async () => {

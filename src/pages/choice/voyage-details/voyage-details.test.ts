@@ -101,6 +101,17 @@ describe('the event page', () => {
     expect(bed.navigations().some((url) => url.startsWith(ROUTES.choiceVoyageDetailsApply))).toBe(false)
   })
 
+  test('a city name that cannot be looked up leaves the city out; the event shows and takes sign-ups', async () => {
+    allowConsoleErrors()
+    bed.answer('/app/common/region', envelope(500, null, '服务繁忙'))
+    const page = await open(8001)
+    expect(page.element.get('[data-test="voyage-title"]').text()).toBe('Kestrova Calma 城市试驾日')
+    expect(page.element.get('[data-test="voyage-address"]').text()).toContain('上海市嘉定区')
+    await signUp(page).trigger('click')
+    await bed.settle()
+    expect(bed.navigations().at(-1)).toBe(`${ROUTES.choiceVoyageDetailsApply}?id=8001`)
+  })
+
   test('counts sent as "null" show 0, and a signature names the organiser', async () => {
     await answerEvent({ collect_count: 'null', like_count: null, signature: 'Kestrova上海车主俱乐部', start_time: '2024-03-05 09:30:00', end_time: '2024-03-05 18:00:00' })
     const page = await open(8001)
