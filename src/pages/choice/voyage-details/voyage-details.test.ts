@@ -101,6 +101,16 @@ describe('the event page', () => {
     expect(bed.navigations().some((url) => url.startsWith(ROUTES.choiceVoyageDetailsApply))).toBe(false)
   })
 
+  test('the content shows the first six buyers, 0 sign-ups when none are given, and the introduction alone without pictures', async () => {
+    const icons = Array.from({ length: 10 }, (_, i) => `https://cdn.example/buyer-${i}.png`)
+    await answerEvent({ buyNums: undefined, buyerIconList: icons, remark: '一起出发' })
+    const page = await open(8001)
+    expect(page.element.findAll('[data-test="voyage-buyer"]').map((img) => img.attributes('src'))).toEqual(icons.slice(0, 6))
+    expect(page.element.get('[data-test="voyage-buy-nums"]').text()).toBe('已有0人报名参加')
+    expect(page.element.findAll('[data-test="voyage-detail-picture"]')).toHaveLength(0)
+    expect(page.element.get('[data-test="voyage-remark"]').text()).toBe('一起出发')
+  })
+
   test('a city name that cannot be looked up leaves the city out; the event shows and takes sign-ups', async () => {
     allowConsoleErrors()
     bed.answer('/app/common/region', envelope(500, null, '服务繁忙'))
