@@ -152,6 +152,17 @@ describe('binding a car: the owner\'s code and the confirmation', () => {
     expect(Object.keys(sent.body as object)).not.toContain('pin')
   })
 
+  test.each([
+    { name: 'loaded without a picture: the app\'s car picture', answer: envelope(200, { vin: 'LK6ADCE10PB000789', ownerName: '陈雨桐' }), picture: true },
+    { name: 'not loaded: no picture and no names', answer: envelope(500, null, '车辆信息查询失败'), picture: false },
+  ])('the car card, $name', async ({ answer, picture }) => {
+    allowConsoleErrors()
+    bed.answerNext('/vehicleBinding/VIN/LK6ADCE10PB000789', answer)
+    const page = await bed.openOnTop({ [ROUTES.travelConfirm]: ConfirmPage }, `${ROUTES.travelConfirm}?vin=LK6ADCE10PB000789`)
+    expect(page.element.find('[data-test="confirm-car"] img').exists()).toBe(picture)
+    if (!picture) expect(page.element.get('[data-test="confirm-name"]').text()).toBe('--')
+  })
+
   test('a refused binding keeps every entry', async () => {
     allowConsoleErrors()
     bed.answerNext('/vehicleBinding/binding', envelope(500, null, '该车辆已被其他用户绑定'))
