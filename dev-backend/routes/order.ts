@@ -267,7 +267,10 @@ export const orderArea: BackendArea = {
       user,
       (ctx) => {
         const order = userOrder(ctx, ctx.query.get('orderId'))
-        return ok(empty(order.invoiceConfirmStatus) ? {} : { ...invoiceInfo, VIN: order.vin ?? '' })
+        if (empty(order.invoiceConfirmStatus)) return ok({})
+        // the electronic invoice exists once the buyer has confirmed the invoice information
+        const issued = [10041003, 10041004].includes(Number(order.invoiceConfirmStatus))
+        return ok({ ...invoiceInfo, VIN: order.vin ?? '', invoiceUrl: issued ? pictureUrl('model', 'KS9', 'f4f4f4') : '' })
       },
     )
     route(

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { ROUTES } from '@/routes'
 import { answerModal } from '@/platform/feedback'
-import { getFake, miniProgramFake } from '@/platform/testing'
+import { getFake, miniProgramFake, previewFake } from '@/platform/testing'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import { blankPages, envelope, startTestBed, type TestBed } from '@/test-utils/test-bed'
@@ -148,6 +148,18 @@ describe('the invoice tab', () => {
     await bed.settle()
     expect(bed.requestsTo('/d2c/purchaseOrders/updateMakeInvoiceState')).toHaveLength(1)
     expect(bed.toasts()).toEqual(['操作成功'])
+  })
+
+  test('a confirmed invoice offers "电子发票", which previews the invoice picture alone', async () => {
+    const before = await open('orderId=1880014&from=invoice')
+    expect(has(before, 'invoice-picture')).toBe(false)
+    bed.backend.setState({ patchOrder: { id: '1880014', invoiceConfirmStatus: 10041003 } })
+    const page = await open('orderId=1880014')
+    await page.element.findAll('[data-test="detail-tab"]')[1].trigger('click')
+    await bed.settle()
+    expect(has(page, 'invoice-confirm')).toBe(false)
+    await page.element.get('[data-test="invoice-picture"]').trigger('click')
+    await vi.waitFor(() => expect(previewFake.shown()).toEqual({ urls: [expect.stringMatching(/f4f4f4/)], index: 0 }), { timeout: 8000 })
   })
 })
 
