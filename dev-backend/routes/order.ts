@@ -92,8 +92,16 @@ function userOrder(ctx: RouteContext, id: unknown): PurchaseOrderRecord {
 }
 
 /** The wire form of an order: without the stand-in's own fields. */
-function wire(order: PurchaseOrderRecord, detail: boolean): Record<string, unknown> {
-  const { userId: _userId, ...fields } = order
+/** An order whose appraisal the buyer has answered reads as appraised. */
+function appraiseShowOf(ctx: RouteContext, order: PurchaseOrderRecord): unknown {
+  if (Number(order.appraiseShow) !== 0 || empty(order.appraiseId)) return order.appraiseShow
+  const answered = (ctx.state.appraisals[order.userId] ?? []).some((invitation) => String(invitation.appraiseId) === String(order.appraiseId) && invitation.status === 2)
+  return answered ? 2 : order.appraiseShow
+}
+
+function wire(ctx: RouteContext, order: PurchaseOrderRecord, detail: boolean): Record<string, unknown> {
+  const { userId: _userId, ...rest } = order
+  const fields = 'appraiseShow' in rest ? { ...rest, appraiseShow: appraiseShowOf(ctx, order) } : rest
   if (!detail) return fields
   return { ...fields, orderId: order.id, itemList: Number(order.isAppoint) === 10041001 ? depositItems : [] }
 }
@@ -186,10 +194,10 @@ export const orderArea: BackendArea = {
       const query = pageQueryOf(ctx)
       const rows = ordersOf(ctx)
         .filter((order) => order.userId === userId)
-        .map((order) => wire(order, false))
+        .map((order) => wire(ctx, order, false))
       return ok(pageOf(rows, query))
     })
-    route('GET', `${ORDERS}/queryPurchaseOrdersDetails`, user, (ctx) => ok([wire(userOrder(ctx, ctx.query.get('orderId')), true)]))
+    route('GET', `${ORDERS}/queryPurchaseOrdersDetails`, user, (ctx) => ok([wire(ctx, userOrder(ctx, ctx.query.get('orderId')), true)]))
     route('GET', `${ORDERS}/getCurrentNode`, user, (ctx) => ok(progressOf(userOrder(ctx, ctx.query.get('id')))))
     route(
       'GET',

@@ -22,7 +22,7 @@ afterEach(() => {
 })
 
 async function open(): Promise<TestPage> {
-  const page = await bed.openOnTop({ ...blankPages(ROUTES.orderCarDetail, ROUTES.orderCarDetailSmall, ROUTES.webviewPay, ROUTES.orderPay, ROUTES.makeoutModelChoose, ROUTES.makeout, ROUTES.orderValidateCar, ROUTES.orderHandoverOrder), [ROUTES.orderCarOrder]: CarOrder }, ROUTES.orderCarOrder)
+  const page = await bed.openOnTop({ ...blankPages(ROUTES.orderCarDetail, ROUTES.orderCarDetailSmall, ROUTES.webviewPay, ROUTES.orderPay, ROUTES.makeoutModelChoose, ROUTES.makeout, ROUTES.orderValidateCar, ROUTES.orderHandoverOrder, ROUTES.commonAppraiseDetail), [ROUTES.orderCarOrder]: CarOrder }, ROUTES.orderCarOrder)
   await bed.settle()
   return page
 }
@@ -72,6 +72,16 @@ describe('the cards', () => {
     expect(card(page, '1880014').get('[data-test="car-order-vehicle"]').text()).toBe('发运处理中')
     expect(card(page, '1880001').find('[data-test="car-order-vehicle"]').exists()).toBe(false)
     expect(card(page, '1880013').text()).toContain('智能驾驶包')
+  })
+
+  test('an order whose appraisal was answered offers "已评价" in the secondary look, opening the appraisal view', async () => {
+    bed.backend.setState({ appraisals: { '10001': [{ appraiseId: 7001, status: 2, startTime: '2025-12-20 09:00:00', endTime: '2026-01-20 23:59:59', questionnaireDesc: '交车服务满意度调研' }] } })
+    const page = await open()
+    expect(buttons(page, '1880016')).toEqual(['分享海报', '车辆绑定', '已评价'])
+    expect(card(page, '1880016').get('.car-order__button--secondary').text()).toBe('已评价')
+    await tap(page, '1880016', '已评价')
+    await bed.settle()
+    expect(bed.navigations().at(-1)).toBe(`${ROUTES.commonAppraiseDetail}?type=5&appraiseId=7001`)
   })
 
   test('a state outside the table reads "--"', async () => {
