@@ -129,3 +129,20 @@ test('a pull-down refresh while the first page is still loading shows the refres
   expect(await cards.evaluateAll((elements) => elements.map((element) => element.getAttribute('data-order-id')))).toEqual(shown)
   expect(asked).toBe(2)
 })
+
+test('a completed order is appraised from its card and then reads "已评价"', async ({ page, request }) => {
+  const list = await openList(page, request)
+  const completed = card(list, '1880016')
+  await completed.locator('[data-test="car-order-action"]', { hasText: '评价' }).tap()
+  const form = topPage(page, '/pages/common/appraise/index')
+  await expect(form.locator('[data-test="appraise-theme"]')).toHaveText('交车服务评价')
+  const questions = form.locator('[data-test="appraise-question"]')
+  await questions.nth(0).getByRole('button', { name: '赞', exact: true }).tap()
+  await questions.nth(1).getByRole('button', { name: '赞', exact: true }).tap()
+  await form.getByRole('button', { name: '提交' }).tap()
+
+  await expect.poll(() => stackRoutes(page)).toEqual([ME, LIST])
+  await expect(completed.locator('[data-test="car-order-action"]')).toHaveText(['分享海报', '车辆绑定', '已评价'])
+  await completed.locator('[data-test="car-order-action"]', { hasText: '已评价' }).tap()
+  await expect(topPage(page, '/pages/common/appraise/appraiseDetail').locator('[data-test="appraise-desc"]')).toHaveText('交车服务满意度调研')
+})
