@@ -186,6 +186,14 @@ describe('the deposit flow', () => {
     expect(bed.navigations().at(-1)).toBe(`${ROUTES.makeoutChangeDressDetail}?id=41`)
     expect(page.element.findAll('[data-test="pack-check"]')[0].attributes('aria-checked')).toBe('false')
   })
+
+  test('a pack that came without its id opens the detail with an empty id', async () => {
+    bed.answer(/getConfigOptional\/KS9-P$/, { resultCode: 200, data: [{ optionName: '智驾辅助包', optionCode: 'P01', optionPrice: 8000.1 }], message: '', errMsg: '' })
+    const page = await open(KS9)
+    await tap(page, '[data-test="tab-2"]')
+    await tap(page, '.makeout__pack-text')
+    expect(bed.navigations().at(-1)).toBe(`${ROUTES.makeoutChangeDressDetail}?id=`)
+  })
 })
 
 describe('the intention-money flow', () => {
