@@ -163,6 +163,32 @@ for (const { name, idNo, invite, toast } of [
   })
 }
 
+test('an enterprise buyer needs both enterprise rows; the order carries them, ahead of the outlet and the identity', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  const form = await openForm(page)
+  await consent(page)
+  await form.locator('[data-test="bo-kind-企业购车"]').tap()
+  await fillBuyer(page)
+  const orders = countOrders(page)
+  for (const { row, value, toast } of [
+    { row: 'bo-firm-name', value: '远岚科技有限公司', toast: '请填写企业名称' },
+    { row: 'bo-firm-code', value: '91310000MA1K', toast: '请填写企业代码' },
+  ]) {
+    await form.locator('[data-test="bo-submit"]').tap()
+    await expect(page.locator('.k-toast').last()).toHaveText(toast)
+    await form.locator(`[data-test="${row}"] input`).fill(value)
+  }
+  expect(orders.count).toBe(0)
+  await form.locator('[data-test="bo-submit"]').tap()
+  const placed = page.waitForRequest((sent) => sent.url().includes('/orderBook/v1/orderBook'))
+  await page.locator('.k-modal-confirm', { hasText: '确认' }).tap()
+  const body = (await placed).postDataJSON() as Record<string, unknown>
+  expect(body).toMatchObject({ purchaseType: 99241002, firmName: '远岚科技有限公司', firmCode: '91310000MA1K' })
+  const keys = Object.keys(body).filter((key) => ['firmName', 'firmCode', 'dealerCode', 'idType', 'idNo'].includes(key))
+  expect(keys).toEqual(['firmName', 'firmCode', 'dealerCode', 'idType', 'idNo'])
+  await expect(topPage(page, WEB_PAY)).toBeVisible()
+})
+
 test('without a configuration record the form says so and sends nothing', async ({ page, request }) => {
   await startSignedIn(page, request, ME)
   const form = await openForm(page, {})
