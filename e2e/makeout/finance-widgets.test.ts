@@ -132,3 +132,16 @@ test('the on-device calculator splits the named model\'s price, keeps the short 
   await expect(form.locator('[data-test="bo-loan-否"]')).toHaveAttribute('aria-checked', 'true')
   await expect(form.locator('[data-test="bo-plan"]')).toHaveCount(0)
 })
+
+test('the finance calculator from the car-buying tab: a zero-interest product reads "0%", and "前往定制" opens model choice with the series', async ({ page, request }) => {
+  await startSignedIn(page, request, ME)
+  await navigateTo(page, '/pages/me/finance-calculators?configSerCode=KS9&id=302&type=1&seriesName=K9&isAppoint=1')
+  await page.locator('.k-modal-confirm', { hasText: '继续' }).tap()
+  const calculator = topPage(page, '/pages/me/finance-calculators')
+  await expect(calculator.locator('[data-test="fc-rate"]')).toHaveText('3.99%')
+  await calculator.locator('[data-test="fc-product"]', { hasText: '零息贷' }).tap()
+  await expect(calculator.locator('[data-test="fc-rate"]')).toHaveText('0%')
+  await calculator.locator('[data-test="fc-go"]').tap()
+  await expect.poll(() => requestedNavigations(page)).toContain('navigateTo /pages/makeout/model-choose?series=KS9&isAppoint=1')
+  expect(await page.evaluate(() => window.__kestrova!.storage.get('calculatorData'))).toMatchObject({ productName: '零息贷', annualizedRate: 0, isLoan: 10041001 })
+})
