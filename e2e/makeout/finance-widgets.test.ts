@@ -141,6 +141,12 @@ test('the finance calculator from the car-buying tab: a zero-interest product re
   await expect(calculator.locator('[data-test="fc-rate"]')).toHaveText('3.99%')
   await calculator.locator('[data-test="fc-product"]', { hasText: '零息贷' }).tap()
   await expect(calculator.locator('[data-test="fc-rate"]')).toHaveText('0%')
+  // the model chip already chosen asks its plans again and starts them over
+  const asked = page.waitForRequest((sent) => sent.url().includes('/getFinancialSchemeDictNew'))
+  await calculator.locator('[data-test="fc-model"][aria-selected="true"]').tap()
+  await asked
+  await expect(calculator.locator('[data-test="fc-product"][aria-selected="true"]')).toHaveText('标准贷')
+  await calculator.locator('[data-test="fc-product"]', { hasText: '零息贷' }).tap()
   await calculator.locator('[data-test="fc-go"]').tap()
   await expect.poll(() => requestedNavigations(page)).toContain('navigateTo /pages/makeout/model-choose?series=KS9&isAppoint=1')
   expect(await page.evaluate(() => window.__kestrova!.storage.get('calculatorData'))).toMatchObject({ productName: '零息贷', annualizedRate: 0, isLoan: 10041001 })
