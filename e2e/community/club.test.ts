@@ -50,7 +50,7 @@ test('an outsider finds a club by search and applies: the button then reads "待
   await expect(home(page).locator('[data-test="club-vote-bar"]')).toHaveCount(0)
 })
 
-test('a visitor opens a club home from the club search and stays on it, with no rights and no bars', async ({ page }) => {
+test('a visitor opens a club home from the club search and stays on it, with no rights, no bars and no application', async ({ page }) => {
   await openApp(page)
   await skipSplash(page)
   await relaunch(page, ROUTES.communityClubSearch)
@@ -58,8 +58,9 @@ test('a visitor opens a club home from the club search and stays on it, with no 
   await search.getByPlaceholder('搜索圈子').fill('沪上')
   await search.getByRole('button', { name: '搜索' }).tap()
   await search.getByRole('button', { name: '沪上驰骋俱乐部' }).tap()
-  await expect(home(page).locator('[data-test="club-apply"]')).toHaveText('申请加入')
   await expect(home(page).locator('[data-test="club-post"]').first()).toBeVisible()
+  // the club's detail tells a visitor that no application can be made
+  await expect(home(page).locator('[data-test="club-apply"]')).toHaveText('待审核')
   await expect(home(page).locator('[data-test="club-notice-bar"]')).toHaveCount(0)
   await expect(home(page).locator('[data-test="club-vote-bar"]')).toHaveCount(0)
   await expect(home(page).getByRole('button', { name: '更多' })).toHaveCount(0)

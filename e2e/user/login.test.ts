@@ -147,6 +147,10 @@ test('without the consent every road stops with "请先阅读并同意协议"', 
     await expect(toast(page)).toHaveText('请先阅读并同意协议')
     expect(await page.evaluate(() => window.__kestrova!.feedback.log().map((entry) => entry.kind))).toEqual(['toast'])
   }
+  // as on a phone, a toast without a mask lets a tap through to the page beneath it
+  const box = (await toast(page).boundingBox())!
+  const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.k-feedback') ?? null, centre)).toBeNull()
   expect(await page.evaluate(() => window.__kestrova!.auth.calls())).toEqual([])
   expect(sent).toEqual([])
   expect(await stackRoutes(page)).toEqual([LOGIN_PAGE])
