@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest'
-import { monthCells, shiftMonth, weekOf } from './calendar-days'
+import { markedDayOf, monthCells, shiftMonth, weekOf } from './calendar-days'
 
 test('a month starts on its weekday and holds every day', () => {
   // 1 March 2024 was a Friday
@@ -21,4 +21,14 @@ test.each([
   { name: 'on over a year', from: [2024, 12], step: 1, to: { year: 2025, month: 1 } },
 ])('shifting a month $name', ({ from, step, to }) => {
   expect(shiftMonth(from[0], from[1], step)).toEqual(to)
+})
+
+test.each([
+  { name: 'as the cells write it', text: '2024-3-7', day: '2024-3-7' },
+  { name: 'with leading zeros', text: '2024-03-07', day: '2024-3-7' },
+  { name: 'with a time after it', text: '2024-03-07 00:00:00', day: '2024-3-7' },
+  { name: 'in ISO form', text: '2024-03-07T00:00:00', day: '2024-3-7' },
+  { name: 'that is no day', text: '2024-03', day: '2024-03' },
+])('a marked day sent $name falls on its cell', ({ text, day }) => {
+  expect(markedDayOf(text)).toBe(day)
 })

@@ -10,6 +10,15 @@ export function monthValue(year: number, month: number): string {
   return `${year}-${month}`
 }
 
+/**
+ * The cell date ("2024-3-7") of a marked day as the back end writes it: also with leading zeros
+ * or a time after it ("2024-03-07", "2024-03-07 00:00:00"). Any other text is kept as it is.
+ */
+export function markedDayOf(text: string): string {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[ T])/.exec(text.trim())
+  return match ? `${Number(match[1])}-${Number(match[2])}-${Number(match[3])}` : text
+}
+
 /** The cells of a month, weeks starting on Sunday: blanks, then every day. */
 export function monthCells(year: number, month: number): CalendarCell[] {
   const blanks = new Date(year, month - 1, 1).getDay()
