@@ -208,13 +208,15 @@ describe('the events tab', () => {
     expect(page.element.get('[data-test="choice-events-empty"]').text()).toBe('暂无活动')
   })
 
-  test('a tapped day filters the list; entering the tab again reloads only the marks, in the month picked', async () => {
+  test('a tapped day filters the list; entering the tab again reloads only the marks, in the month picked, and shows that month and day', async () => {
     const page = await openChoice()
     await page.element.get('[data-test="choice-tab-1"]').trigger('click')
     await settle()
-    await page.element.get(`[data-date="${day}"]`).trigger('click')
+    // another day than today, which the calendar picks by itself
+    const tapped = `${month}-${today.getDate() === 1 ? 2 : 1}`
+    await page.element.get(`[data-date="${tapped}"]`).trigger('click')
     await settle()
-    expect(lists().at(-1)).toEqual({ numb: 1, size: 10, param: { timeStart: day, activityCity: '', startType: 97171001 } })
+    expect(lists().at(-1)).toEqual({ numb: 1, size: 10, param: { timeStart: tapped, activityCity: '', startType: 97171001 } })
     await page.element.get('[data-test="calendar-next"]').trigger('click')
     await settle()
     const next = new Date(today.getFullYear(), today.getMonth() + 1, 1)
@@ -226,5 +228,9 @@ describe('the events tab', () => {
     await settle()
     expect(lists()).toHaveLength(listsBefore)
     expect(marks().at(-1)!.wholeMonth).toBe(nextMonth)
+    expect(page.element.get('[data-test="calendar-month"]').text()).toBe(`${next.getFullYear()}年${next.getMonth() + 1}月`)
+    await page.element.get('[data-test="calendar-prev"]').trigger('click')
+    await settle()
+    expect(page.element.get(`[data-date="${tapped}"]`).classes()).toContain('month-calendar__day--picked')
   })
 })
