@@ -200,10 +200,15 @@ describe('the events tab', () => {
     expect(page.element.findAll('[data-test="choice-event"]').length).toBeGreaterThan(first)
   })
 
-  test('with no events the tab says so', async () => {
-    bed.answer('/activityInitiated/v1/queryInfo', envelope(200, { rows: [], total: 0 }))
+  test('with no events the tab says so, once the answer is in', async () => {
+    let answer: (response: Response) => void = () => undefined
+    bed.answer('/activityInitiated/v1/queryInfo', () => new Promise<Response>((resolve) => (answer = resolve)))
     const page = await openChoice()
     await page.element.get('[data-test="choice-tab-1"]').trigger('click')
+    await settle()
+    expect(bed.sentTo('queryInfo')).toHaveLength(1)
+    expect(page.element.find('[data-test="choice-events-empty"]').exists()).toBe(false)
+    answer(envelope(200, { rows: [], total: 0 }))
     await settle()
     expect(page.element.get('[data-test="choice-events-empty"]').text()).toBe('暂无活动')
   })
