@@ -349,4 +349,18 @@ describe('the events tab', () => {
     await tap(page, '[data-test="calendar-city"]')
     expect(bed.navigations().at(-1)).toBe(`${ROUTES.commonCityPicker}?city=${encodeURIComponent('上海市')}`)
   })
+
+  test('a picked day is still picked, and its events asked, when the tab is entered again', async () => {
+    bed.signIn('10001')
+    const today = new Date()
+    const day = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate() === 1 ? 2 : 1}`
+    const page = await openTab()
+    await tap(page, '[data-test="community-tab-1"]')
+    await tap(page, `[data-date="${day}"]`)
+    await tap(page, '[data-test="community-tab-0"]')
+    await tap(page, '[data-test="community-tab-1"]')
+    expect(page.element.get(`[data-date="${day}"]`).classes()).toContain('month-calendar__day--picked')
+    const asked = bed.sentTo('queryInfo').map((request) => (request.body as { param: { timeStart: string } }).param.timeStart)
+    expect(asked.at(-1)).toBe(day)
+  })
 })
