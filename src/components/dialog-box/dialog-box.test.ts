@@ -161,6 +161,22 @@ describe('share sheet messenger channels', () => {
     expect(feedbackState.loading).toBeNull()
   })
 
+  test('a second tap on a channel while its share is on its way shares and counts once', async () => {
+    signIn()
+    authFake.setInstalled(MESSENGER_APP)
+    shareFake.succeedNext()
+    shareFake.succeedNext()
+    const sheet = await openSheet({ type: 'article', params: ARTICLE })
+    const timeline = sheet.wrapper.get('[data-test="share-WXSceneTimeline"]')
+    void timeline.trigger('click')
+    await timeline.trigger('click')
+    await flushPromises()
+    expect(banQueries()).toBe(1)
+    expect(shareFake.shares()).toHaveLength(1)
+    expect(bed.backend.state.forwards).toHaveLength(1)
+    expect(sheet.isOpen()).toBe(false)
+  })
+
   test('a user banned from forwarding taps "朋友圈": the ban toast, no share, no count, the sheet stays open', async () => {
     signIn('10002')
     authFake.setInstalled(MESSENGER_APP)
