@@ -107,6 +107,20 @@ describe('saving', () => {
     expect(stack()).toEqual([ROUTES.me])
   })
 
+  test('a second "保存" while the saved page goes back sends nothing more', async () => {
+    const page = await open()
+    await row(page, 'nickname').setValue('孙嘉')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await save()
+    await save()
+    expect(bed.requestsTo(SAVE_LABELS)).toHaveLength(1)
+    expect(updates()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
+    await bed.settle()
+    expect(stack()).toEqual([ROUTES.me])
+  })
+
   test.each([
     { name: 'result code 404', answer: { resultCode: 404, data: null, message: '接口不存在', errMsg: '' }, toast: '接口不存在' },
     { name: 'result code "500" as text', answer: { resultCode: '500', data: null, message: '服务异常', errMsg: '' }, toast: '服务异常' },
