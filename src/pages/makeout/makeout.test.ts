@@ -82,6 +82,17 @@ describe('the deposit flow', () => {
     expect(rows).toEqual(['远岚 K9 性能版¥329900.9', '星河蓝 (外色)+¥3000.1', '曜石黑 (内饰)+¥0', '21英寸轮毂包 (选装)+¥12000.35'])
   })
 
+  test('a chosen pack that came without its name has a row with the name left empty', async () => {
+    bed.answer(/getConfigOptional\/KS9-P$/, { resultCode: 200, data: [{ id: 41, optionCode: 'P01', optionPrice: 8000.1 }], message: '', errMsg: '' })
+    const page = await open(KS9)
+    await tap(page, '[data-test="next"]')
+    await tap(page, '[data-test="next"]')
+    await tap(page, '[data-test="pack-check"]', 0)
+    await tap(page, '[data-test="price"]')
+    const rows = bed.runtime!.wrapper.findAll('[data-test="detail-row"]').map((row) => row.text())
+    expect(rows.at(-1)).toBe('(选装)+¥8000.1')
+  })
+
   test('with an estimate date the last "下一步" stores the whole configuration and opens the overview without a recommendation check', async () => {
     const page = await open(KS9)
     await tap(page, '[data-test="next"]')
