@@ -55,7 +55,7 @@ async function openTickets(rows: MyActivityTicket[], options: { position?: boole
   bed.answer(POSTERS, () => options.posters ?? envelope(200, []))
   if (options.position === false) locationFake.fail()
   else locationFake.setPosition({ latitude: 31.2304, longitude: 121.4737 })
-  const page = await bed.openOnTop({ ...blankPages(ROUTES.choiceVoyageDetails, ROUTES.orderPay, ROUTES.communityPublish), [ROUTES.meActivity]: MyActivity }, ROUTES.meActivity)
+  const page = await bed.openOnTop({ ...blankPages(ROUTES.choiceVoyageDetails, ROUTES.orderPay, ROUTES.communityPublish, ROUTES.commonAppraiseIndex, ROUTES.poster), [ROUTES.meActivity]: MyActivity }, ROUTES.meActivity)
   // the position prompt of a first visit
   if (bed.modals().some((modal) => modal.content === '请授权当前位置')) {
     feedbackFake.answerModal(true)
@@ -107,6 +107,21 @@ describe('the ticket list', () => {
     const { tap } = await openTickets([ticket({ activity_status: 97161003 })])
     await tap('ticket-photos')
     expect(bed.navigations().at(-1)).toBe(`${ROUTES.communityPublish}?activityId=8006&activityAddress=${encodeURIComponent('上海市嘉定区安亭镇博园路 7575 号')}`)
+  })
+
+  test.each([
+    { name: 'photos of an event without an address', fields: { activity_status: 97161003, activity_address: undefined }, button: 'ticket-photos', address: `${ROUTES.communityPublish}?activityId=8006&activityAddress=` },
+    { name: 'the appraisal of a ticket without an appraisal id', fields: { appraiseShow: 0, appraiseId: undefined }, button: 'ticket-appraise', address: `${ROUTES.commonAppraiseIndex}?appraiseId=` },
+    {
+      name: 'the poster of an event without a name or an address',
+      fields: { activity_status: 97161003, activity_address: undefined, activity_name: undefined },
+      button: 'ticket-poster',
+      address: `${ROUTES.poster}?location=&objectId=8006&objectType=97641005&objectName=`,
+    },
+  ])('$name opens with the missing values empty', async ({ fields, button, address }) => {
+    const { tap } = await openTickets([ticket(fields)], { posters: envelope(200, [{ id: 1 }]) })
+    await tap(button)
+    expect(bed.navigations().at(-1)).toBe(address)
   })
 
   test('the head opens the event', async () => {
