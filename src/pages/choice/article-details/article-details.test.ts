@@ -43,6 +43,15 @@ describe('an id that is not a whole number in digits nor a quoted text', () => {
   })
 })
 
+describe('comments', () => {
+  test('a comment and a reply that came without a name or a text name themselves with those parts empty', async () => {
+    bed.answer('/comment/page', envelope(200, { rows: [{ id: 1, likeCount: 0, twoComments: [{ id: 2, likeCount: 0 }] }], total: 1 }))
+    const page = await open('1001')
+    expect(page.element.get('[data-test="comment-text"]').attributes('aria-label')).toBe('回复：')
+    expect(page.element.get('[data-test="reply-text"]').attributes('aria-label')).toBe('回复：')
+  })
+})
+
 describe('following the author', () => {
   test('"关注成功" shows only once the back end has taken the follow', async () => {
     const page = await open('1001')
