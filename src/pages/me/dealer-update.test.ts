@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { ROUTES } from '@/routes'
-import { answerModal, feedbackState } from '@/platform/feedback'
+import { answerModal, feedbackState, getFeedbackLog } from '@/platform/feedback'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
 import DealerUpdate from './dealer-update.vue'
@@ -55,6 +55,8 @@ test('撤销变更 asks first; confirmed, it withdraws the change and goes back 
   await bed.settle()
   expect(bed.requestsTo('/appuser/v1/cancelChangeDealer/1')).toHaveLength(1)
   expect(bed.backend.state.dealerChanges[0].isCancel).toBe(1)
+  // the withdrawal's indicator leaves the screen usable
+  expect(getFeedbackLog().flatMap((entry) => (entry.kind === 'loading' ? [{ title: entry.title, mask: entry.mask }] : []))).toEqual([{ title: '', mask: false }])
   expect(bed.toasts()).toEqual(['撤销成功'])
   await vi.advanceTimersByTimeAsync(2000)
   vi.useRealTimers()
