@@ -112,6 +112,8 @@ export interface TestBed {
   modals(): { title: string; content: string }[]
   /** Whether the loading indicator is on screen. */
   loadingShown(): boolean
+  /** The loading indicators shown so far, each with its text and whether it masked the screen. */
+  loadings(): { title: string; mask: boolean }[]
   /** The urls the app asked the runtime to open, oldest first. */
   navigations(): string[]
   /** The navigations asked for, as "kind url" ("navigateTo /pages/me/setting"). */
@@ -324,6 +326,7 @@ export function startTestBed(options: TestBedOptions = {}): TestBed {
     toasts: () => getFeedbackLog().flatMap((entry) => (entry.kind === 'toast' ? [entry.title] : [])),
     modals: () => getFeedbackLog().flatMap((entry) => (entry.kind === 'modal' ? [{ title: entry.title, content: entry.content }] : [])),
     loadingShown: () => feedbackState.loading !== null,
+    loadings: () => getFeedbackLog().flatMap((entry) => (entry.kind === 'loading' ? [{ title: entry.title, mask: entry.mask }] : [])),
     navigations: () => requestedNavigations().map(({ url }) => url),
     navigationLog: () => requestedNavigations().map(({ kind, url }) => `${kind} ${url}`),
     async start(runtimeOptions) {

@@ -20,10 +20,11 @@ function open(id: string): Promise<TestPage> {
 
 const pictures = (page: TestPage) => page.element.findAll('[data-test="pack-detail-picture"]').map((picture) => picture.attributes('src'))
 
-test('the pack\'s pictures show one under another, in order, and the indicator closes', async () => {
+test('the pack\'s pictures show one under another, in order, and the masked indicator closes', async () => {
   const page = await open('41')
   expect(bed.requestsTo('/d2c/MaterialConfig/v1/getDetailMap/41')).toHaveLength(1)
   expect(pictures(page)).toEqual(['/__catalogue/pack/drive/1.svg', '/__catalogue/pack/drive/2.svg'])
+  expect(bed.loadings()).toEqual([{ title: '', mask: true }])
   expect(bed.loadingShown()).toBe(false)
 })
 

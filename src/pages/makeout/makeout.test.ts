@@ -118,6 +118,8 @@ describe('the deposit flow', () => {
     await tap(page, '[data-test="next"]')
     expect(bed.requestsTo(RECOMMEND)[0].body).toMatchObject({ groupId: 'KS9-P', cloCode: 'C02', tmoCode: 'T01', opoCode: 'P01', city: '3101', province: '310000' })
     await vi.waitFor(() => page.element.get('[data-test="cd-content"]'))
+    // the check itself runs under a plain spinner, after the page's own masked load
+    expect(bed.loadings().at(-1)).toEqual({ title: '', mask: false })
     expect(text(page, '[data-test="cd-content"]')).toBe('您当前所选的配置，预计交车时间将超过3个月，是否查看推荐配置？')
     await tap(page, '[data-test="cd-left"]')
     expect(bed.navigations().at(-1)).toBe(ROUTES.makeoutConfigOverview)

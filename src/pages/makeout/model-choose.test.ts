@@ -47,6 +47,11 @@ test('opened for a series it lists the series but the stock-only ones, marks it,
   expect(page.element.get('[data-test="config-table"]').text()).toBe('车型配置参数')
 })
 
+test('the models load under a plain spinner without a mask, so the series stay tappable', async () => {
+  await open('?series=KS9&isAppoint=1')
+  expect(bed.loadings()).toEqual([{ title: '', mask: false }])
+})
+
 test('opened with a stock-only series it shows that series\' models but marks no series', async () => {
   const page = await open('?series=KS5&isAppoint=0')
   expect(seriesCards(page)).toEqual(['星曜 K7', '远岚 K9'])
