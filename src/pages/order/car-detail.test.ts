@@ -148,6 +148,8 @@ describe('the invoice tab', () => {
     await bed.settle()
     expect(bed.requestsTo('/d2c/purchaseOrders/updateMakeInvoiceState')).toHaveLength(1)
     expect(bed.toasts()).toEqual(['操作成功'])
+    // only the confirmed answer is sent under the spinner, which has no mask
+    expect(bed.loadings()).toEqual([{ title: '', mask: false }])
   })
 
   test('a confirmed invoice offers "电子发票", which previews the invoice picture alone', async () => {
@@ -172,6 +174,7 @@ describe('the e-contract', () => {
     await vi.waitFor(() => expect(getFake<{ opened(): string[] }>('documents')!.opened()).toHaveLength(1))
     expect(bed.requestsTo('/orderBook/v1/signContract')).toHaveLength(2)
     expect(opened).toHaveBeenCalledTimes(1)
+    expect(bed.loadings()).toEqual([{ title: '', mask: false }])
     opened.mockRestore()
   })
 

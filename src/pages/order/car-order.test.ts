@@ -194,6 +194,16 @@ describe('paging and refresh', () => {
     await bed.settle()
   }
 
+  test('each page loads under a plain spinner without a mask', async () => {
+    bed.backend.setState({ pageSize: 5 })
+    const page = await open()
+    await bottom(page)
+    expect(bed.loadings()).toEqual([
+      { title: '', mask: false },
+      { title: '', mask: false },
+    ])
+  })
+
   test('the next page comes at the bottom, each in its own group; past the last order an empty page is asked again', async () => {
     bed.backend.setState({ pageSize: 5 })
     const page = await open()

@@ -52,6 +52,12 @@ describe('the rescue orders', () => {
     expect(card(page, 9102).get('[data-test="rescue-state"]').text()).toBe('已出发')
   })
 
+  test('the list loads under a plain spinner without a mask', async () => {
+    bed.signIn('10001')
+    await open()
+    expect(bed.loadings()).toEqual([{ title: '', mask: false }])
+  })
+
   test('a visitor is taken to the login page and no list is asked with an empty id', async () => {
     bed.visitIn()
     await open()

@@ -80,6 +80,11 @@ describe('the page', () => {
     expect(page.element.findAll('[data-test="check-item"]')).toHaveLength(0)
   })
 
+  test('the photos load under a plain spinner without a mask', async () => {
+    await open(QUERY)
+    expect(bed.loadings()).toEqual([{ title: '', mask: false }])
+  })
+
   test('failed media leave the media area empty, the report shown and no spinner', async () => {
     allowConsoleErrors()
     bed.answer('/queryCheckCarDetail/1880014', () => envelope(500, null, '验车资料暂不可用'))

@@ -59,6 +59,14 @@ describe('the list', () => {
     expect(card(page, 'YY2026121004').get('[data-test="reservation-ro-status"]').text()).toBe('已提交结算')
   })
 
+  test('the cars and then the first page load under a masked spinner without text', async () => {
+    await openList()
+    expect(bed.loadings()).toEqual([
+      { title: '', mask: true },
+      { title: '', mask: true },
+    ])
+  })
+
   test('past the end the bottom tells "没有更多数据了" each time and asks nothing again', async () => {
     bed.backend.setState({ pageSize: 5 })
     const page = await openList()
