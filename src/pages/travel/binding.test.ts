@@ -55,6 +55,17 @@ describe('binding a car: the VIN', () => {
     expect(bed.stack().slice(1)).toEqual([ROUTES.travelAddVin, `${ROUTES.travelVerifyMobile}?vin=LK6ADCE12PB000790`])
   })
 
+  test('a photo is read under a plain spinner without a mask', async () => {
+    const page = await openAddVin()
+    imagePickerFake.pickNext(photo('KVIN:LK6ADCE10PB000789'))
+    await tap(page, '[data-test="vin-camera"]')
+    await bed.settle()
+    feedbackFake.chooseActionSheetItem(1)
+    await bed.settle()
+    expect(bed.loadings()).toEqual([{ title: '', mask: false }])
+    expect(bed.loadingShown()).toBe(false)
+  })
+
   test('a picture that cannot be read closes the indicator and says so', async () => {
     allowConsoleErrors()
     const page = await openAddVin()

@@ -47,7 +47,7 @@ describe('the activity list', () => {
     expect(asked()).toEqual([1, 2])
   })
 
-  test('every page, the first and the one the bottom brings, is asked under the loading indicator', async () => {
+  test('every page, the first and the one the bottom brings, is asked under the masked loading indicator', async () => {
     const shownWhileAsked: boolean[] = []
     bed.answer(LIST, (_request, standIn) => {
       shownWhileAsked.push(bed.loadingShown())
@@ -56,6 +56,10 @@ describe('the activity list', () => {
     const page = await openList()
     await bottom(page)
     expect(shownWhileAsked).toEqual([true, true])
+    expect(bed.loadings()).toEqual([
+      { title: '', mask: true },
+      { title: '', mask: true },
+    ])
     expect(bed.loadingShown()).toBe(false)
   })
 
@@ -94,6 +98,7 @@ describe('the activity detail', () => {
   test('shows the activity with its cost, labour and parts', async () => {
     const page = await openDetail()
     expect(bed.requestsTo(DETAIL)[0].body).toEqual({ vin: K7, activityNo: RECALL, type: '2' })
+    expect(bed.loadings()).toEqual([{ title: '', mask: true }])
     expect(shown(page, 'title')).toBe('活动标题：星曜 K7 高压线束召回')
     expect(shown(page, 'period')).toBe('2026.11.15-2027.11.14')
     expect(shown(page, 'cost')).toBe('免费')
