@@ -3,7 +3,7 @@ import type { PagedList } from '@/utils/paged-list'
 
 /** Shows the loading indicator while a club list loads (a watcher of the list's `loading`). */
 export function showListLoading(loading: boolean): void {
-  if (loading) platform.showLoading({ title: '加载中' })
+  if (loading) platform.showLoading()
   else platform.hideLoading()
 }
 

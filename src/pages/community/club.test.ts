@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
+import { getFeedbackLog } from '@/platform/feedback'
 import { pagesRuntime } from '@/platform/pages'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
@@ -70,6 +71,13 @@ describe('the club directory', () => {
     const page = await bed.openOnTop(pages, ROUTES.communityClub, ROUTES.community)
     expect(page.element.get('[data-test="club-empty"]').text()).toContain('暂无圈子')
     expect(bed.toasts()).toContain('服务繁忙')
+  })
+
+  test('a load shows the loading indicator without text, and hides it when the answer is in', async () => {
+    bed.signIn('10302')
+    await bed.openOnTop(pages, ROUTES.communityClub, ROUTES.community)
+    expect(getFeedbackLog().filter((entry) => entry.kind === 'loading')).toMatchObject([{ kind: 'loading', title: '', mask: false }])
+    expect(bed.loadingShown()).toBe(false)
   })
 
   test('a visitor tapping a club is sent to the login page', async () => {
