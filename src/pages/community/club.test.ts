@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { ROUTES } from '@/routes'
-import { getFeedbackLog } from '@/platform/feedback'
 import { pagesRuntime } from '@/platform/pages'
 import type { TestPage } from '@/test-utils/mount-page'
 import { allowConsoleErrors } from '@/test-utils/setup'
@@ -76,7 +75,7 @@ describe('the club directory', () => {
   test('a load shows the loading indicator without text, and hides it when the answer is in', async () => {
     bed.signIn('10302')
     await bed.openOnTop(pages, ROUTES.communityClub, ROUTES.community)
-    expect(getFeedbackLog().filter((entry) => entry.kind === 'loading')).toMatchObject([{ kind: 'loading', title: '', mask: false }])
+    expect(bed.loadings()).toEqual([{ title: '', mask: false }])
     expect(bed.loadingShown()).toBe(false)
   })
 

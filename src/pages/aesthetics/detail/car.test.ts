@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest'
+import { getFeedbackLog } from '@/platform/feedback'
 import { pagesRuntime } from '@/platform/pages'
 import { ROUTES } from '@/routes'
 import type { TestPage } from '@/test-utils/mount-page'
@@ -71,6 +72,21 @@ describe('the lines', () => {
     await tap(page, '[data-test="cart-choose"]', 0)
     await tap(page, '[data-test="cart-buy"]')
     expect(bed.stack().at(-1)).toBe(`${ROUTES.aestheticsDetailOrderConfirmNew}?specsDTOS=${encodeURIComponent('[{"id":"7011","num":2,"shopId":1}]')}`)
+  })
+})
+
+describe('the loading indicator', () => {
+  test('a load, a tab change and a delete each show it masked and without text; "删除成功" shows for a second', async () => {
+    const page = await openCart()
+    await cashTab(page)
+    await tap(page, '[data-test="cart-minus"]', 1)
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    expect(bed.loadings()).toEqual([
+      { title: '', mask: true },
+      { title: '', mask: true },
+      { title: '', mask: true },
+    ])
+    expect(getFeedbackLog().filter((entry) => entry.kind === 'toast')).toMatchObject([{ title: '删除成功', icon: 'none', duration: 1000 }])
   })
 })
 

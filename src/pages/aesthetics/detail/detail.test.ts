@@ -51,6 +51,7 @@ describe('loading', () => {
     expect(bed.sentTo('/newDetail/').map((request) => request.rawPath)).toEqual(['/api/c2app/commodity/v1/newDetail/5001'])
     expect(counts().map((request) => request.body)).toEqual([{ pageNum: 1, pageSize: 20, param: {} }])
     expect(page.record.bar.title).toBe('精品商城')
+    expect(bed.loadings()).toEqual([{ title: '', mask: true }])
     expect(bed.loadingShown()).toBe(false)
     expect(text(page, 'goods-name')).toBe('Kestrova 徽标马克杯')
     expect(text(page, 'goods-price')).toBe('￥59')

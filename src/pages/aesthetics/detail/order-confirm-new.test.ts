@@ -99,6 +99,7 @@ describe('paying', () => {
     const page = await openConfirm(FROM_DETAIL)
     await pay(page)
     expect(bed.stack().at(-1)).toBe(ROUTES.aestheticsDetailSuccess)
+    expect(bed.loadings()).toEqual([{ title: '', mask: true }])
   })
 
   test('before the sums have come a tap places nothing and says the order is loading; the window stays open', async () => {

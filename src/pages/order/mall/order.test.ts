@@ -29,6 +29,7 @@ test('the first tab lists every order: the page, 10 a page, then the user and th
   const page = await openOrders()
   expect(JSON.stringify(bed.requestsTo('/mall/order/v1/queryOrderByType')[0].body)).toBe(JSON.stringify({ numb: 1, size: 10, param: { userId: '10001', status: '' } }))
   expect(orderNos(page)).toEqual(['MO8004', 'MO8003', 'MO8001', 'MO8002', 'MO8000'])
+  expect(bed.loadings()).toEqual([{ title: '', mask: true }])
 })
 
 test('every bottom asks for the next page number under the loading mask, also after an empty page', async () => {
