@@ -190,6 +190,7 @@ describe('sign-in', () => {
     expect(scannerFake.requests()).toEqual([{ scanType: ['qrCode'] }])
     expect(bed.requestsTo(SIGN_IN).map((r) => r.body)).toEqual([{ id: 9002, arrangeId: '80061', ticketStatus: 97401001 }])
     expect(bed.toasts()).toEqual(['签到成功'])
+    expect(bed.loadings()).toEqual([{ title: '', mask: false }])
     expect(bed.requestsTo(LIST)).toHaveLength(2)
   })
 
