@@ -51,6 +51,7 @@ describe('the search page', () => {
     await page.element.get('[data-test="search-tab-3"]').trigger('click')
     await bed.settle()
     expect(searches()).toEqual([{ numb: 1, size: 20, param: { keyWord: '', queryType: 97011008 } }])
+    expect(bed.loadings()).toEqual([{ title: '', mask: false }])
     expect(page.element.findAll('[data-test="search-event"]').length).toBeGreaterThan(1)
     expect(page.element.find('[data-test="article-card"]').exists()).toBe(false)
   })
