@@ -28,6 +28,7 @@ describe('the points interaction page', () => {
     const shown = page.element.find('iframe')
     expect(shown.exists() ? shown.attributes('src') : null).toBe(frame)
     expect(page.element.findAll('.interact__picture')).toHaveLength(pictures)
+    expect(bed.loadings()).toEqual([{ title: '', mask: false }])
     expect(bed.loadingShown()).toBe(false)
   })
 
