@@ -98,6 +98,12 @@ describe('sharing', () => {
     expect(record.path).toBe('/posterinfo/v1/save2cPosterInfo/97641005/97611001')
     expect(record.body).toMatchObject({ activityId: '601', templateId: '801' })
     expect(String((record.body as { posterPath: string }).posterPath)).toMatch(/^\/__oss\//)
+    // the painting holds the screen: the card it paints stays the one shared
+    expect(bed.loadings()).toEqual([
+      { title: '', mask: false },
+      { title: '', mask: true },
+      { title: '', mask: false },
+    ])
   })
 })
 
